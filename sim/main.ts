@@ -1,0 +1,18 @@
+// Runs the simulator on its loopback ports: `npm run sim` (and `npm start`, which adds the app).
+import { resolve } from 'node:path';
+import { APP_PORT, SIM_PORT } from './ports.ts';
+import { createSimulator, listen, listenApp } from './server.ts';
+
+export async function startSimulator(options: { serveApp?: string } = {}) {
+  const sim = await createSimulator();
+  const server = await listen(sim, SIM_PORT);
+  const app = options.serveApp ? await listenApp(options.serveApp, APP_PORT) : undefined;
+  return { sim, server, app };
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const serveApp = process.argv.includes('--app') ? resolve(import.meta.dirname, '..', 'dist') : undefined;
+  await startSimulator(serveApp ? { serveApp } : {});
+  console.log(`simulator: http://127.0.0.1:${SIM_PORT}/APPWebService.asmx/`);
+  if (serveApp) console.log(`app: http://127.0.0.1:${APP_PORT}/Main.html`);
+}

@@ -1,0 +1,30 @@
+import { readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { defineConfig } from 'vite';
+import { simDefaults } from './sim/ports.ts';
+
+const root = resolve(import.meta.dirname, 'www');
+
+// Every screen is its own HTML document; each is an entry so that a page file can be fetched and
+// parsed at run time and also opened directly (push notices, shared links).
+const pages = Object.fromEntries(
+  readdirSync(root)
+    .filter((name) => name.endsWith('.html'))
+    .map((name) => [name.replace(/\.html$/, ''), resolve(root, name)]),
+);
+
+export default defineConfig({
+  root,
+  base: './',
+  envDir: import.meta.dirname,
+  envPrefix: 'TAVO_',
+  define: simDefaults(),
+  build: {
+    outDir: resolve(import.meta.dirname, 'dist'),
+    emptyOutDir: true,
+    target: 'es2020',
+    rollupOptions: { input: pages },
+  },
+  server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true },
+  preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true },
+});

@@ -1,0 +1,212 @@
+// The page framework: one page element shown at a time, page files loaded into one document.
+// A page is `X.html` whose body holds one element with data-role="page"; its script `X.ts`
+// exports a setup run each time that element is put into the document.
+//
+// Events, in order, for every change: pagebeforechange on the document (first naming the target
+// address, then delivering the page element), then on the page element pagebeforeshow, pageinit
+// (first insertion only) and pageshow. All bubble, so the shell can listen on the document.
+
+import { hideLoader } from './loader.ts';
+
+export type PageSetup = (page: HTMLElement) => void;
+interface PageModule {
+  default?: PageSetup;
+  setup?: PageSetup;
+}
+
+export interface PageEventDetail {
+  /** The page address, e.g. "OrderInfo.html?OrderGUID=…". */
+  url: string;
+}
+export interface BeforeChangeDetail extends PageEventDetail {
+  /** The target: its address first, then its page element. */
+  toPage: string | HTMLElement;
+}
+
+export type PageEventName = 'pagebeforeshow' | 'pageinit' | 'pageshow';
+
+const pageModules = import.meta.glob<PageModule>('../../*.ts');
+
+/** Loads the module of a page file; tests may replace the loader. */
+let loadModule = (file: string): Promise<PageModule | undefined> => {
+  const load = pageModules[`../../${file.replace(/\.html$/, '.ts')}`];
+  return load ? load() : Promise.resolve(undefined);
+};
+let fetchPageFile = async (file: string): Promise<string> => {
+  const response = await fetch(file, { credentials: 'same-origin' });
+  if (!response.ok) throw new Error(`${file}: ${response.status}`);
+  return response.text();
+};
+
+export function setPageSources(sources: {
+  loadModule?: typeof loadModule;
+  fetchPageFile?: typeof fetchPageFile;
+}): void {
+  if (sources.loadModule) loadModule = sources.loadModule;
+  if (sources.fetchPageFile) fetchPageFile = sources.fetchPageFile;
+}
+
+let current: HTMLElement | undefined;
+let firstPage: HTMLElement | undefined;
+let queue: Promise<void> = Promise.resolve();
+
+/** The page file of an address: its last path segment without the query ("a/B.html?x" → "B.html"). */
+export function pageFile(url: string): string {
+  const path = url.split('?')[0] ?? '';
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+/** The page entry of an address: its last path segment with its query. */
+export function pageEntry(url: string): string {
+  const query = url.indexOf('?');
+  return pageFile(url) + (query >= 0 ? url.slice(query) : '');
+}
+
+export function activePage(): HTMLElement | undefined {
+  return current;
+}
+
+/** True when the page showing has this id (the id names the page in replies and lookups). */
+export function isShowing(id: string): boolean {
+  return current !== undefined && current.id === id;
+}
+
+export function pageElements(): HTMLElement[] {
+  return Array.from(document.querySelectorAll<HTMLElement>('[data-role="page"]'));
+}
+
+function findPage(file: string): HTMLElement | undefined {
+  return pageElements().find((el) => el.dataset.file === file);
+}
+
+/** Marks a page element to stay in the document when it is left. */
+export function isCached(page: HTMLElement): boolean {
+  return page.dataset.domCache === 'true';
+}
+
+function dispatch(target: EventTarget, name: string, detail: PageEventDetail | BeforeChangeDetail): void {
+  target.dispatchEvent(new CustomEvent(name, { bubbles: true, detail }));
+}
+
+/** Subscribes to one page event of one page element. */
+export function onPage(
+  page: HTMLElement,
+  name: PageEventName,
+  handler: (detail: PageEventDetail) => void,
+): void {
+  page.addEventListener(name, (event) => {
+    if (event.target === page) handler((event as CustomEvent<PageEventDetail>).detail);
+  });
+}
+
+/** Subscribes to one page event of every page. */
+export function onEveryPage(name: PageEventName, handler: (page: HTMLElement, url: string) => void): void {
+  document.addEventListener(name, (event) => {
+    const target = event.target as HTMLElement;
+    if (target?.dataset?.role === 'page') handler(target, (event as CustomEvent<PageEventDetail>).detail.url);
+  });
+}
+
+export function onBeforeChange(handler: (detail: BeforeChangeDetail) => void): void {
+  document.addEventListener('pagebeforechange', (event) =>
+    handler((event as CustomEvent<BeforeChangeDetail>).detail),
+  );
+}
+
+async function runSetup(page: HTMLElement, file: string): Promise<void> {
+  try {
+    const module = await loadModule(file);
+    const setup = module?.setup ?? module?.default;
+    setup?.(page);
+  } catch (error) {
+    console.error(`page ${file}: setup failed`, error);
+  }
+}
+
+async function insertPage(file: string): Promise<HTMLElement> {
+  const html = await fetchPageFile(file);
+  const doc = new DOMParser().parseFromString(html, 'text/html');
+  const source = doc.querySelector<HTMLElement>('[data-role="page"]');
+  if (!source) throw new Error(`${file}: no page element`);
+  const page = document.adoptNode(source);
+  page.dataset.file = file;
+  page.hidden = true;
+  container().append(page);
+  await runSetup(page, file);
+  return page;
+}
+
+function container(): HTMLElement {
+  return firstPage?.parentElement ?? document.body;
+}
+
+async function show(page: HTMLElement, url: string, inserted: boolean): Promise<void> {
+  const left = current;
+  page.dataset.url = url;
+  dispatch(document, 'pagebeforechange', { toPage: page, url });
+  dispatch(page, 'pagebeforeshow', { url });
+  if (inserted) dispatch(page, 'pageinit', { url });
+  if (left && left !== page) left.hidden = true;
+  page.hidden = false;
+  current = page;
+  window.scrollTo(0, 0);
+  hideLoader();
+  dispatch(page, 'pageshow', { url });
+  if (left && left !== page && left !== firstPage && !isCached(left)) left.remove();
+}
+
+/**
+ * Starts the framework on the page element that the document already holds (the page file that
+ * was opened), running its setup and its first events.
+ */
+export async function startPages(
+  url: string = pageEntry(location.pathname + location.search),
+): Promise<void> {
+  const page = document.querySelector<HTMLElement>('[data-role="page"]');
+  if (!page) throw new Error('this document holds no page element');
+  const file = pageFile(url) || `${page.id}.html`;
+  page.dataset.file = file;
+  firstPage = page;
+  dispatch(document, 'pagebeforechange', { toPage: url, url });
+  await runSetup(page, file);
+  await show(page, url, true);
+}
+
+/** Changes to the page at `url` ("X.html?…"); changes run one after another in call order. */
+export function changePage(url: string): Promise<void> {
+  const step = queue.then(() => change(url));
+  queue = step.catch(() => undefined);
+  return step;
+}
+
+async function change(url: string): Promise<void> {
+  const file = pageFile(url);
+  dispatch(document, 'pagebeforechange', { toPage: url, url });
+  let page = findPage(file);
+  let inserted = false;
+  if (!page) {
+    try {
+      page = await insertPage(file);
+      inserted = true;
+    } catch (error) {
+      hideLoader();
+      console.error(`page change to ${url} failed`, error);
+      return;
+    }
+  }
+  if (page === current) {
+    // The same page again: the address is updated, the page stays as it is.
+    page.dataset.url = url;
+    dispatch(document, 'pagebeforechange', { toPage: page, url });
+    hideLoader();
+    return;
+  }
+  await show(page, url, inserted);
+}
+
+/** Forgets the framework's state (unit tests). */
+export function resetPages(): void {
+  current = undefined;
+  firstPage = undefined;
+  queue = Promise.resolve();
+}

@@ -1,0 +1,219 @@
+// Navigation: goTo and goBack, the query parameters of the page showing, the visited-page stack,
+// the sign-in gate, and the flow pages dropped from the document when their group is left.
+
+import {
+  changePage,
+  onBeforeChange,
+  onEveryPage,
+  pageElements,
+  pageEntry,
+  pageFile,
+} from './framework/pages.ts';
+import { closeSidePanel, panelOpen } from './framework/panel.ts';
+import { getUid } from './global.ts';
+import { close_prompt_fun, showLoadingImg, shownLayers } from './layers.ts';
+import { appPageIds } from './pageIds.ts';
+import { removeItem, setItem } from './store.ts';
+import { timers } from './timers.ts';
+
+export type Params = Record<string, string>;
+
+/** The query parameters of the page being shown, decoded. */
+export let params: Params = {};
+/** The visited-page stack, oldest first. */
+export const urlarray: string[] = [];
+
+export const PAGE_CHANGE_DELAY = 100;
+
+export const GATED_PAGES = [
+  'OrderSingle.html',
+  'UserWallet.html',
+  'UserAddressList.html',
+  'CommonSet.html',
+  'Message.html',
+  'OrderList.html',
+  'OrderInfo.html',
+  'UserInfo.html',
+  'PackagesSingle.html',
+];
+
+export const CACHED_PAGES = [
+  'Binding',
+  'BindingPhone',
+  'CodeLogin',
+  'MainAddress',
+  'PackagesEdit',
+  'PackagesSingle',
+  'SetPwd',
+  'UserAddressAdd',
+  'UserAddressEdit',
+  'UserFindPwd',
+  'UserInfo',
+  'UserInfoName',
+  'UserReg',
+  'UserUpdatePwd',
+  'Main_Map',
+];
+
+const FLOW_PAGES = [
+  'UserInfo',
+  'UserReg',
+  'CommonCity',
+  'OrderList',
+  'UserAddressEdit',
+  'UserAddressAdd',
+  'PackagesEdit',
+  'PackagesAdd',
+];
+const FLOW_KEEPERS = [...FLOW_PAGES, 'MainAddress'];
+
+function safeDecode(value: string): string {
+  try {
+    return decodeURIComponent(value);
+  } catch {
+    return value;
+  }
+}
+
+/** The parameter map of an address (empty when it has no "?"). A "+" stays a "+". */
+export function getUrlParam(address: string): Params {
+  const map: Params = {};
+  const at = address.indexOf('?');
+  if (at < 0) return map;
+  for (const piece of address.slice(at + 1).split('&')) {
+    const [key = '', value = ''] = piece.split('=');
+    map[key] = safeDecode(value);
+  }
+  return map;
+}
+
+/**
+ * Only the app's own page addresses are opened: "Id.html" with an optional query, Id one of the
+ * app's pages, no scheme, no "//", no "..". Anything else opens the home page.
+ */
+export function isAppAddress(address: string): boolean {
+  const path = address.split('?')[0] ?? '';
+  if (path.includes('/') || path.includes('..') || path.includes(':') || path.includes('\\')) return false;
+  const match = /^([A-Za-z_]+)\.html$/.exec(path);
+  return match !== null && appPageIds.has(match[1] ?? '');
+}
+
+function blurInputs(): void {
+  const active = document.activeElement as HTMLElement | null;
+  if (active && /^(INPUT|TEXTAREA|SELECT)$/.test(active.tagName)) active.blur();
+}
+
+function closeLayers(): void {
+  try {
+    const layers = shownLayers();
+    if (layers.some((layer) => layer.getAttribute('value_lock') !== '3')) close_prompt_fun('.RechargeLayer');
+  } catch {
+    // Closing layers never stops a page change.
+  }
+}
+
+/** The address a signed-out consumer is sent to instead, with the gate's return flags. */
+function gate(address: string): string {
+  const path = address.split('?')[0] ?? '';
+  if (!GATED_PAGES.includes(path) || getUid() !== 0) return address;
+  if (path === 'OrderSingle.html') setItem('login_OrderSingle', 'yes');
+  else if (path === 'PackagesSingle.html') setItem('login_PackagesSingle', 'yes');
+  else {
+    removeItem('login_OrderSingle');
+    removeItem('login_PackagesSingle');
+  }
+  return `UserLogin.html?toUrl=${encodeURIComponent(address)}`;
+}
+
+/** Opens the page at `page` 100 ms from now. */
+export function goTo(page: string): void {
+  blurInputs();
+  showLoadingImg('页面加载中...', true, false);
+  closeLayers();
+  const requested = isAppAddress(page) ? page : 'Main.html';
+  timers.setTimeout(() => {
+    if (panelOpen()) closeSidePanel();
+    const address = gate(requested);
+    params = getUrlParam(address);
+    void changePage(address);
+  }, PAGE_CHANGE_DELAY);
+}
+
+function showingId(): string | undefined {
+  const shown = pageElements().find((page) => !page.hidden);
+  return shown?.id;
+}
+
+const FIXED_EXITS: Record<string, string> = {
+  OrderPush: 'Main.html',
+  OrderInfo: 'OrderList.html',
+  OrderList: 'Main.html',
+  Packages: 'Main.html',
+  UserLogin: 'Main.html',
+};
+
+export function goBack(): void {
+  const fixed = FIXED_EXITS[currentFile().replace(/\.html$/, '')];
+  if (fixed) return goTo(fixed);
+  if (urlarray.length >= 2) {
+    const beforeLast = urlarray.length - 2;
+    if (urlarray[beforeLast]?.includes('UserLogin.html') && getUid() !== 0) urlarray.splice(beforeLast, 1);
+    if (urlarray.length >= 2) {
+      const target = urlarray[urlarray.length - 2]!;
+      urlarray.pop();
+      return goTo(target);
+    }
+  }
+  goTo('Main.html');
+}
+
+function currentFile(): string {
+  const shown = pageElements().find((page) => !page.hidden);
+  return shown?.dataset.file ?? `${showingId() ?? ''}.html`;
+}
+
+/** Drops the flow pages from the document unless the page being shown is one of the keeping set. */
+export function removePage(shown: HTMLElement = pageElements().find((p) => !p.hidden)!): void {
+  if (shown && FLOW_KEEPERS.includes(shown.id)) return;
+  for (const page of pageElements()) {
+    if (page !== shown && FLOW_PAGES.includes(page.id)) page.remove();
+  }
+}
+
+/** Records the address of the page being shown on the stack. */
+export function addurlarray(_id: string, url: string): void {
+  const entry = pageEntry(url);
+  if (pageFile(url) === 'Main.html') urlarray.length = 0;
+  const last = urlarray.length - 1;
+  if (urlarray[last] === entry) return;
+  if (urlarray[last - 1] === entry) {
+    urlarray.pop();
+    return;
+  }
+  urlarray.push(entry);
+}
+
+let bound = false;
+
+/** Binds the page-event handlers of navigation, once for the whole document. */
+export function bindNavigation(): void {
+  if (bound) return;
+  bound = true;
+  onBeforeChange((detail) => {
+    if (typeof detail.toPage !== 'string' && detail.url.includes('?')) params = getUrlParam(detail.url);
+  });
+  onEveryPage('pagebeforeshow', (page, url) => {
+    removePage(page);
+    addurlarray(page.id, url);
+  });
+  document.addEventListener('pageinit', (event) => {
+    const page = event.target as HTMLElement;
+    if (CACHED_PAGES.includes((page.dataset.file ?? '').replace(/\.html$/, '')))
+      page.dataset.domCache = 'true';
+  });
+}
+
+/** Sets the parameters directly (first page, tests). */
+export function setParams(next: Params): void {
+  params = next;
+}

@@ -1,0 +1,32 @@
+// Deployment settings, read at build time from TAVO_* environment variables (see README).
+// The defaults point at the local simulator; no key or host of a real deployment is built in.
+
+declare const __SIM_HOST__: string;
+declare const __SIM_SOCKET_PORT__: string;
+
+const env = import.meta.env as Record<string, string | undefined>;
+
+function setting(name: string, fallback: string): string {
+  const value = env[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+const simHost = typeof __SIM_HOST__ === 'string' ? __SIM_HOST__ : '127.0.0.1:8790';
+const simSocketPort = typeof __SIM_SOCKET_PORT__ === 'string' ? __SIM_SOCKET_PORT__ : '7845';
+
+export const settings = {
+  isTestApp: setting('TAVO_IS_TEST_APP', 'false') === 'true',
+  scheme: setting('TAVO_SCHEME', 'http'),
+  socketScheme: setting('TAVO_SOCKET_SCHEME', 'ws'),
+  serviceHost: setting('TAVO_SERVICE_HOST', simHost),
+  webHost: setting('TAVO_WEB_HOST', simHost),
+  wapHost: setting('TAVO_WAP_HOST', simHost),
+  socketPort: setting('TAVO_SOCKET_PORT', simSocketPort),
+  testHost: setting('TAVO_TEST_HOST', simHost),
+  testWapHost: setting('TAVO_TEST_WAP_HOST', simHost),
+  testSocketPort: setting('TAVO_TEST_SOCKET_PORT', '3345'),
+  mapScheme: setting('TAVO_MAP_SCHEME', 'http'),
+  mapHost: setting('TAVO_MAP_HOST', simHost),
+  mapKey: setting('TAVO_MAP_AK', ''),
+  mapTiles: setting('TAVO_MAP_TILES', ''),
+} as const;
