@@ -3,16 +3,17 @@ import { resolve } from 'node:path';
 import { APP_PORT, SIM_PORT } from './ports.ts';
 import { createSimulator, listen, listenApp } from './server.ts';
 
-export async function startSimulator(options: { serveApp?: string } = {}) {
+export async function startSimulator(options: { serveApp?: string; harness?: string } = {}) {
   const sim = await createSimulator();
   const server = await listen(sim, SIM_PORT);
-  const app = options.serveApp ? await listenApp(options.serveApp, APP_PORT) : undefined;
+  const app = options.serveApp ? await listenApp(options.serveApp, APP_PORT, options.harness) : undefined;
   return { sim, server, app };
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const serveApp = process.argv.includes('--app') ? resolve(import.meta.dirname, '..', 'dist') : undefined;
-  await startSimulator(serveApp ? { serveApp } : {});
+  const harness = resolve(import.meta.dirname, '..', 'dist-harness');
+  await startSimulator(serveApp ? { serveApp, harness } : {});
   console.log(`simulator: http://127.0.0.1:${SIM_PORT}/APPWebService.asmx/`);
   if (serveApp) console.log(`app: http://127.0.0.1:${APP_PORT}/Main.html`);
 }

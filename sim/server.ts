@@ -284,10 +284,14 @@ export function listen(sim: Simulator, port: number): Promise<Server> {
 }
 
 /** Serves the built app on its own port (a separate origin from the service, as on the phone). */
-export function listenApp(root: string, port: number): Promise<Server> {
+export function listenApp(root: string, port: number, harness?: string): Promise<Server> {
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://app.local');
-    if (!serveStatic(root, res, url.pathname)) {
+    const served =
+      harness && url.pathname.startsWith('/__harness/')
+        ? serveStatic(harness, res, url.pathname.slice('/__harness'.length))
+        : serveStatic(root, res, url.pathname);
+    if (!served) {
       res.writeHead(404, { 'content-type': 'text/plain' });
       res.end('not found');
     }

@@ -154,14 +154,18 @@ const FIXED_EXITS: Record<string, string> = {
 
 export function goBack(): void {
   const fixed = FIXED_EXITS[currentFile().replace(/\.html$/, '')];
-  if (fixed) return goTo(fixed);
+  if (fixed) {
+    goTo(fixed);
+    return;
+  }
   if (urlarray.length >= 2) {
     const beforeLast = urlarray.length - 2;
     if (urlarray[beforeLast]?.includes('UserLogin.html') && getUid() !== 0) urlarray.splice(beforeLast, 1);
     if (urlarray.length >= 2) {
       const target = urlarray[urlarray.length - 2]!;
       urlarray.pop();
-      return goTo(target);
+      goTo(target);
+      return;
     }
   }
   goTo('Main.html');

@@ -1,0 +1,150 @@
+// The request layer in a real browser against the simulator, driven from the shell harness.
+import type { Page } from '@playwright/test';
+import { expect, test } from './sim.ts';
+
+async function openHarness(page: Page): Promise<void> {
+  await page.goto('/__harness/Harness.html');
+  await expect(page.locator('body[data-ready="1"]')).toBeAttached();
+}
+
+/** Sends one call through the layer; what reaches getData or the callbacks is kept on window.got. */
+async function send(page: Page, operation: 'GetAjax' | 'PostAjax' | 'Ajax', method: string, param = '', extra?: unknown) {
+  await page.evaluate(
+    ({ operation, method, param, extra }) => {
+      const w = window as unknown as { shell: any; got: unknown[] };
+      w.got = [];
+      const request = {
+        obj: document.getElementById('Harness'),
+        url: () => method,
+        param: () => param,
+        getData: (data: unknown) => w.got.push(data),
+      };
+      const { ajax } = w.shell;
+      if (operation === 'Ajax')
+        ajax.Ajax(request, (m: string) => w.got.push({ ok: m }), (m: string) => w.got.push({ refused: m }));
+      else if (operation === 'PostAjax') ajax.PostAjax(request, null, extra);
+      else ajax.GetAjax(request);
+    },
+    { operation, method, param, extra },
+  );
+}
+
+const got = (page: Page) => page.evaluate(() => (window as unknown as { got: unknown[] }).got);
+const toast = (page: Page) => page.locator('.ui-loader:not([hidden]) .ui-loader-text');
+
+test.describe('the query the service receives', () => {
+  test('own query first, then pagename, AL_Device and the signed-out MemberGUID', async ({ page, sim }) => {
+    await openHarness(page);
+    await sim.script('GetLatelyShop', { payload: [] });
+    await send(page, 'GetAjax', 'GetLatelyShop', 'Lng=104.112054&Lat=30.675928');
+    const [call] = await sim.calls('GetLatelyShop');
+    expect(call!.transport).toBe('jsonp');
+    expect(call!.query).toBe('Lng=104.112054&Lat=30.675928&pagename=Harness&AL_Device=Web&MemberGUID=0');
+  });
+
+  test('an empty own query begins with "&"; a query holding MemberGUID gets no second one', async ({ page, sim }) => {
+    await openHarness(page);
+    await send(page, 'GetAjax', 'Empty');
+    await send(page, 'GetAjax', 'Own', 'MemberGUID=abc');
+    expect((await sim.calls('Empty'))[0]!.query).toBe('&pagename=Harness&AL_Device=Web&MemberGUID=0');
+    expect((await sim.calls('Own'))[0]!.query).toBe('MemberGUID=abc&pagename=Harness&AL_Device=Web');
+  });
+
+  test('the signed-in member GUID is sent', async ({ page, sim }) => {
+    await openHarness(page);
+    await page.evaluate(() => localStorage.setItem('User', JSON.stringify({ GUID: 'g-1', id: 7 })));
+    await send(page, 'GetAjax', 'Who');
+    expect((await sim.calls('Who'))[0]!.params).toContainEqual(['MemberGUID', 'g-1']);
+  });
+});
+
+test.describe('what reaches getData', () => {
+  const cases: [string, string, unknown][] = [
+    ['JSON of a list arrives parsed', '[{"a":1}]', [{ a: 1 }]],
+    ['an "http://" address arrives as text although it holds ":"', 'http://x.test/a.png', 'http://x.test/a.png'],
+    ['a number as text stays text', '42', '42'],
+    ['an empty retmsg arrives as empty text', '', ''],
+  ];
+  for (const [why, retmsg, expected] of cases) {
+    test(why, async ({ page, sim }) => {
+      await openHarness(page);
+      await sim.script('Thing', { retmsg });
+      await send(page, 'GetAjax', 'Thing');
+      await expect.poll(() => got(page)).toEqual([expected]);
+      await expect(page.locator('.ui-loader')).toBeHidden();
+    });
+  }
+
+  test('a ":" text that is not JSON never reaches getData', async ({ page, sim }) => {
+    await openHarness(page);
+    await sim.script('Clock', { retmsg: '12:30' }, { retmsg: 'https://x.test' });
+    await send(page, 'GetAjax', 'Clock');
+    await sim.calls('Clock');
+    await send(page, 'GetAjax', 'Clock');
+    await sim.calls('Clock', 2);
+    await page.waitForTimeout(200);
+    expect(await got(page)).toEqual([]);
+  });
+});
+
+test.describe('refusals, failures and dropped replies', () => {
+  test('a refusal shows its retmsg as text, markup included; an empty one shows nothing', async ({ page, sim }) => {
+    await openHarness(page);
+    await sim.script('No', { ret: false, retmsg: '<b onclick=x>库存不足</b>' }, { ret: false, retmsg: '' });
+    await send(page, 'GetAjax', 'No');
+    await expect(toast(page)).toHaveText('<b onclick=x>库存不足</b>');
+    await page.evaluate(() => (window as any).shell.layers.hideLoading());
+    await send(page, 'GetAjax', 'No');
+    await sim.calls('No', 2);
+    await expect(page.locator('.ui-loader')).toBeHidden();
+    expect(await got(page)).toEqual([]);
+  });
+
+  const failures: ['GetAjax' | 'PostAjax' | 'Ajax', string][] = [
+    ['GetAjax', '连接服务器出错,请检查网络设置'],
+    ['PostAjax', '连接服务器出错,请检查网络设置1'],
+    ['Ajax', '连接服务器出错,请检查网络设置'],
+  ];
+  for (const [operation, text] of failures) {
+    test(`${operation}: a transport failure shows "${text}" and calls nothing`, async ({ page, sim }) => {
+      await openHarness(page);
+      await sim.script('Down', { fail: true });
+      await send(page, operation, 'Down');
+      await expect(toast(page)).toHaveText(text);
+      expect(await got(page)).toEqual([]);
+    });
+  }
+
+  test('a reply that is not an array is dropped and the loader stays', async ({ page, sim }) => {
+    await openHarness(page);
+    await sim.script('Odd', { raw: '{"ret":true}' });
+    await send(page, 'GetAjax', 'Odd');
+    await sim.calls('Odd');
+    await page.waitForTimeout(200);
+    await expect(toast(page)).toHaveText('正在加载');
+    expect(await got(page)).toEqual([]);
+  });
+
+  test('a reply for a page no longer showing changes nothing', async ({ page, sim }) => {
+    await openHarness(page);
+    await sim.script('Late', { payload: { a: 1 }, pagename: 'Gone' });
+    await send(page, 'GetAjax', 'Late');
+    await sim.calls('Late');
+    await page.waitForTimeout(200);
+    expect(await got(page)).toEqual([]);
+  });
+
+  test('Ajax hands the raw retmsg to each callback; PostAjax with msg 0 shows no loader', async ({ page, sim }) => {
+    await openHarness(page);
+    await sim.script('Raw', { retmsg: '{"a":1}' }, { ret: false, retmsg: '不行' });
+    await send(page, 'Ajax', 'Raw');
+    await expect.poll(() => got(page)).toEqual([{ ok: '{"a":1}' }]);
+    await send(page, 'Ajax', 'Raw');
+    await expect.poll(() => got(page)).toEqual([{ refused: '不行' }]);
+    await expect(page.locator('.ui-loader')).toBeHidden();
+    await sim.script('Quiet', { delayMs: 300, payload: { ok: 1 } });
+    await send(page, 'PostAjax', 'Quiet', 'a=1', 0);
+    await expect(page.locator('.ui-loader')).toBeHidden();
+    await expect.poll(() => got(page)).toEqual([{ ok: 1 }]);
+  });
+});
