@@ -8,7 +8,13 @@ async function openHarness(page: Page): Promise<void> {
 }
 
 /** Sends one call through the layer; what reaches getData or the callbacks is kept on window.got. */
-async function send(page: Page, operation: 'GetAjax' | 'PostAjax' | 'Ajax', method: string, param = '', extra?: unknown) {
+async function send(
+  page: Page,
+  operation: 'GetAjax' | 'PostAjax' | 'Ajax',
+  method: string,
+  param = '',
+  extra?: unknown,
+) {
   await page.evaluate(
     ({ operation, method, param, extra }) => {
       const w = window as unknown as { shell: any; got: unknown[] };
@@ -21,7 +27,11 @@ async function send(page: Page, operation: 'GetAjax' | 'PostAjax' | 'Ajax', meth
       };
       const { ajax } = w.shell;
       if (operation === 'Ajax')
-        ajax.Ajax(request, (m: string) => w.got.push({ ok: m }), (m: string) => w.got.push({ refused: m }));
+        ajax.Ajax(
+          request,
+          (m: string) => w.got.push({ ok: m }),
+          (m: string) => w.got.push({ refused: m }),
+        );
       else if (operation === 'PostAjax') ajax.PostAjax(request, null, extra);
       else ajax.GetAjax(request);
     },

@@ -96,10 +96,7 @@ export async function createSimulator(): Promise<Simulator> {
       if (scripted?.fail) return { body: undefined, fail: true };
       if (scripted?.raw !== undefined) return { body: undefined, fail: false, raw: scripted.raw };
       let answer: MethodAnswer;
-      if (
-        scripted &&
-        (scripted.ret !== undefined || scripted.retmsg !== undefined || scripted.payload !== undefined)
-      ) {
+      if (scripted && (scripted.ret !== undefined || scripted.retmsg !== undefined || scripted.payload !== undefined)) {
         answer = {
           ret: scripted.ret ?? true,
           retmsg: scripted.payload !== undefined ? JSON.stringify(scripted.payload) : (scripted.retmsg ?? ''),
@@ -107,9 +104,7 @@ export async function createSimulator(): Promise<Simulator> {
         };
       } else {
         const handler = sim.methods.get(call.method);
-        answer = handler
-          ? handler(contextOf(call, sim.hostile))
-          : { ret: false, retmsg: `未知方法 ${call.method}` };
+        answer = handler ? handler(contextOf(call, sim.hostile)) : { ret: false, retmsg: `未知方法 ${call.method}` };
         if (sim.hostile) answer = poisonAnswer(answer);
       }
       const envelope = {
@@ -250,9 +245,7 @@ export function listen(sim: Simulator, port: number): Promise<Server> {
       if (url.pathname.startsWith('/__sim/')) return await control(req, res, url, sim);
       const service = /^\/APPWebService\.asmx\/([\w]+)$/.exec(url.pathname);
       if (service && service[1] !== 'CommUploadImg') {
-        const rawQuery = (req.url ?? '').includes('?')
-          ? (req.url ?? '').slice((req.url ?? '').indexOf('?') + 1)
-          : '';
+        const rawQuery = (req.url ?? '').includes('?') ? (req.url ?? '').slice((req.url ?? '').indexOf('?') + 1) : '';
         const { query, callback } = splitCallback(rawQuery, 'jsoncallback');
         const bodyText = req.method === 'POST' ? await readBody(req) : '';
         const fullQuery = bodyText ? (query ? `${query}&${bodyText}` : bodyText) : query;

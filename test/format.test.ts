@@ -13,12 +13,7 @@ describe('Format', () => {
     ['weekday on a Saturday', saturday, '周w', '周六'],
     ['weekday on a Sunday', sunday, '周W', '周日'],
     ['upper-case forms', sunday, 'YYYY DD HH SS', '2025 09 21 59'],
-    [
-      'a two-letter token takes its first occurrence, the one-letter token the rest',
-      march5,
-      'MM MM',
-      '03 33',
-    ],
+    ['a two-letter token takes its first occurrence, the one-letter token the rest', march5, 'MM MM', '03 33'],
   ])('%s', (_why, date, pattern, expected) => {
     expect(Format(date, pattern)).toBe(expected);
   });

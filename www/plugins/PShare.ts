@@ -16,11 +16,6 @@ export const PShare = {
     title: string,
     successCallback: (answer: string) => void,
   ): void {
-    exec((answer) => successCallback(asText(answer)), null, 'PShare', 'shareaWechat', [
-      msg,
-      url,
-      imgurl,
-      title,
-    ]);
+    exec((answer) => successCallback(asText(answer)), null, 'PShare', 'shareaWechat', [msg, url, imgurl, title]);
   },
 };

@@ -270,13 +270,7 @@ interface UploadTarget {
   getData(answer: string): void;
 }
 
-export function uploadFile(
-  imageURI: string,
-  url: string,
-  param: string,
-  imgobj: UploadTarget,
-  _async?: unknown,
-): void {
+export function uploadFile(imageURI: string, url: string, param: string, imgobj: UploadTarget, _async?: unknown): void {
   const fields = new Map<string, string>();
   for (const piece of param.split('&')) {
     if (!piece) continue;

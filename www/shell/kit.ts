@@ -36,12 +36,7 @@ export type ConfirmAnswer = (button: number) => void;
  * The confirm dialog: button 1 "确定" means yes, button 2 "取消" means no. `labels` may rename
  * the buttons, first the yes button.
  */
-export function PConfirm(
-  message: string,
-  callback: ConfirmAnswer,
-  title = '提示',
-  labels = ['确定', '取消'],
-): void {
+export function PConfirm(message: string, callback: ConfirmAnswer, title = '提示', labels = ['确定', '取消']): void {
   openDialog(title, message, labels, callback);
 }
 
@@ -50,12 +45,7 @@ export function RewriteAlert(message: string, callback?: () => void, title = '�
   openDialog(title, message, [button], () => callback?.());
 }
 
-function openDialog(
-  title: string,
-  message: string,
-  labels: string[],
-  answer: (button: number) => void,
-): void {
+function openDialog(title: string, message: string, labels: string[], answer: (button: number) => void): void {
   const shade = document.createElement('div');
   shade.className = 'ui-dialog-shade';
   const box = document.createElement('div');

@@ -1,14 +1,7 @@
 // Navigation: goTo and goBack, the query parameters of the page showing, the visited-page stack,
 // the sign-in gate, and the flow pages dropped from the document when their group is left.
 
-import {
-  changePage,
-  onBeforeChange,
-  onEveryPage,
-  pageElements,
-  pageEntry,
-  pageFile,
-} from './framework/pages.ts';
+import { changePage, onBeforeChange, onEveryPage, pageElements, pageEntry, pageFile } from './framework/pages.ts';
 import { closeSidePanel, panelOpen } from './framework/panel.ts';
 import { getUid } from './global.ts';
 import { close_prompt_fun, showLoadingImg, shownLayers } from './layers.ts';
@@ -212,8 +205,7 @@ export function bindNavigation(): void {
   });
   document.addEventListener('pageinit', (event) => {
     const page = event.target as HTMLElement;
-    if (CACHED_PAGES.includes((page.dataset.file ?? '').replace(/\.html$/, '')))
-      page.dataset.domCache = 'true';
+    if (CACHED_PAGES.includes((page.dataset.file ?? '').replace(/\.html$/, ''))) page.dataset.domCache = 'true';
   });
 }
 

@@ -89,11 +89,7 @@ function dispatch(target: EventTarget, name: string, detail: PageEventDetail | B
 }
 
 /** Subscribes to one page event of one page element. */
-export function onPage(
-  page: HTMLElement,
-  name: PageEventName,
-  handler: (detail: PageEventDetail) => void,
-): void {
+export function onPage(page: HTMLElement, name: PageEventName, handler: (detail: PageEventDetail) => void): void {
   page.addEventListener(name, (event) => {
     if (event.target === page) handler((event as CustomEvent<PageEventDetail>).detail);
   });
@@ -108,9 +104,7 @@ export function onEveryPage(name: PageEventName, handler: (page: HTMLElement, ur
 }
 
 export function onBeforeChange(handler: (detail: BeforeChangeDetail) => void): void {
-  document.addEventListener('pagebeforechange', (event) =>
-    handler((event as CustomEvent<BeforeChangeDetail>).detail),
-  );
+  document.addEventListener('pagebeforechange', (event) => handler((event as CustomEvent<BeforeChangeDetail>).detail));
 }
 
 async function runSetup(page: HTMLElement, file: string): Promise<void> {
@@ -159,9 +153,7 @@ async function show(page: HTMLElement, url: string, inserted: boolean): Promise<
  * Starts the framework on the page element that the document already holds (the page file that
  * was opened), running its setup and its first events.
  */
-export async function startPages(
-  url: string = pageEntry(location.pathname + location.search),
-): Promise<void> {
+export async function startPages(url: string = pageEntry(location.pathname + location.search)): Promise<void> {
   const page = document.querySelector<HTMLElement>('[data-role="page"]');
   if (!page) throw new Error('this document holds no page element');
   const file = pageFile(url) || `${page.id}.html`;

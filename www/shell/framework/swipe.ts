@@ -9,8 +9,7 @@ export type SwipeDirection = 'swipeleft' | 'swiperight';
 
 /** The swipe a movement makes, if any. */
 export function swipeOf(dx: number, dy: number, ms: number): SwipeDirection | undefined {
-  if (ms > DURATION_LIMIT || Math.abs(dy) >= VERTICAL_LIMIT || Math.abs(dx) < SWIPE_THRESHOLD)
-    return undefined;
+  if (ms > DURATION_LIMIT || Math.abs(dy) >= VERTICAL_LIMIT || Math.abs(dx) < SWIPE_THRESHOLD) return undefined;
   if (Math.abs(dx) <= Math.abs(dy)) return undefined;
   return dx < 0 ? 'swipeleft' : 'swiperight';
 }
