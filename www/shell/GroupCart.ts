@@ -1,0 +1,12 @@
+// The activity cart under "GroupCart"; its shop is the ShopRecord under "selectShop_group".
+
+import { cartOps } from './cart.ts';
+
+const cart = cartOps('GroupCart', 'selectShop_group');
+
+export const isSetShop_group = cart.isSetShop;
+export const getShoppingCart_group = cart.read;
+export const changeProtoCar_group = cart.changeProtoCar;
+export const getTotalMoney_group = cart.getTotalMoney;
+export const getTotalNum_group = cart.getTotalNum;
+export const getTotalNumberByPGUID_group = cart.getTotalNumberByPGUID;

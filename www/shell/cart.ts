@@ -1,0 +1,78 @@
+// One family of cart operations over a cart record in the local store. Each operation reads the
+// whole record and writes it back at once; nothing of a cart is held between calls.
+
+import { getItem, getRecord, removeItem, setRecord } from './store.ts';
+
+export interface CartLine {
+  ProductGUID: string;
+  P_Title: string;
+  P_Price: string;
+  P_Type: string;
+  Count: number;
+  /** "add" on lines written by addShoppingCart. */
+  type?: string;
+}
+
+/** Cents of an amount given as text or number (NaN for none). */
+export function toCents(value: string | number): number {
+  return Math.round(Number(value) * 100);
+}
+
+/** An amount in cents as a text with two decimals. */
+export function centsText(cents: number): string {
+  return (cents / 100).toFixed(2);
+}
+
+export function cartOps(cartKey: string, shopKey: string) {
+  const read = (): CartLine[] => {
+    const lines = getRecord<CartLine[]>(cartKey);
+    return Array.isArray(lines) ? lines : [];
+  };
+  const write = (lines: CartLine[]): void => setRecord(cartKey, lines);
+
+  return {
+    read,
+    write,
+    isSetShop(): boolean {
+      const text = getItem(shopKey);
+      return text !== null && text !== 'undefined' && text !== 'null';
+    },
+    changeProtoCar(
+      P_Title: string,
+      ProductGUID: string,
+      P_Price: string | number,
+      P_Count: number,
+      P_Type: string,
+      type: string,
+    ): void {
+      const lines = read();
+      const line: CartLine = { ProductGUID, P_Title, P_Price: String(P_Price), P_Type, Count: P_Count };
+      const at = lines.findIndex((item) => item.ProductGUID === ProductGUID);
+      if (at >= 0) {
+        const stored = Number(lines[at]!.Count) || 0;
+        line.Count = type === 'add' ? stored + P_Count : stored - P_Count;
+        lines.splice(at, 1);
+      }
+      if (line.Count > 0) lines.push(line);
+      write(lines);
+    },
+    getTotalMoney(): string {
+      const cents = read().reduce((sum, line) => sum + (toCents(line.P_Price) || 0) * (Number(line.Count) || 0), 0);
+      return centsText(cents);
+    },
+    getTotalNum(): number {
+      return read().length;
+    },
+    getTotalNumberByPGUID(ProductGUID: string): number {
+      return read().find((line) => line.ProductGUID === ProductGUID)?.Count ?? 0;
+    },
+    empty(): void {
+      removeItem(cartKey);
+    },
+  };
+}
+
+/** Drops the coupon chosen for the next checkout (both carts). */
+export function cleanSelectActivity(): void {
+  removeItem('couponSelect');
+}
