@@ -18,6 +18,8 @@ export default defineConfig({
   base: './',
   envDir: import.meta.dirname,
   envPrefix: 'TAVO_',
+  // Pictures the app names by path ("img/default.png") are copied as they are.
+  publicDir: resolve(root, 'public'),
   define: simDefaults(),
   build: {
     outDir: resolve(import.meta.dirname, 'dist'),
