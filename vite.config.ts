@@ -1,6 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { contentSecurityPolicy } from './scripts/csp.ts';
 import { simDefaults } from './sim/ports.ts';
 
 const root = resolve(import.meta.dirname, 'www');
@@ -13,8 +14,19 @@ const pages = Object.fromEntries(
     .map((name) => [name.replace(/\.html$/, ''), resolve(root, name)]),
 );
 
-export default defineConfig({
+/** Puts the Content-Security-Policy into every page file. */
+function csp(policy: string): Plugin {
+  return {
+    name: 'tavo-csp',
+    transformIndexHtml: () => [
+      { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' },
+    ],
+  };
+}
+
+export default defineConfig(({ mode }) => ({
   root,
+  plugins: [csp(contentSecurityPolicy({ ...loadEnv(mode, import.meta.dirname, 'TAVO_'), ...process.env }))],
   base: './',
   envDir: import.meta.dirname,
   envPrefix: 'TAVO_',
@@ -29,4 +41,4 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true },
   preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true },
-});
+}));
