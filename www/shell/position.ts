@@ -1,8 +1,16 @@
-// Position fixes. (Interim: answers from the stored fix or the default position; the native
-// locator and the map library's geolocation replace this.)
+// Position fixes: the stored fix when a caller accepts it, else the native locator once the device
+// is ready, else the map library's geolocation and geocoder. Every fix sets UserLng/UserLat and is
+// kept under "globalPositin" for the next caller that accepts a stored one.
 
-import { DEFAULT_LAT, DEFAULT_LNG, setUserPosition } from './global.ts';
-import { getRecord } from './store.ts';
+import { PSLocations } from '../plugins/PSLocations.ts';
+import { DEFAULT_LAT, DEFAULT_LNG, isLoad, setUserPosition } from './global.ts';
+import { hideLoading, showLoadingImg } from './layers.ts';
+import { getLocation, locate, NO_ADDRESS } from './map/geolocation.ts';
+import type { MapPoint } from './map/webService.ts';
+import { getRecord, setRecord } from './store.ts';
+
+export const POSITION_KEY = 'globalPositin';
+export const LOCATING_TEXT = '位置查询中...';
 
 export interface PositionRecord {
   long: number;
@@ -11,6 +19,7 @@ export interface PositionRecord {
   city: string;
   district: string;
   street: string;
+  /** The house number, or a whole address text (a place picked on the map). */
   street_number: string;
 }
 
@@ -29,17 +38,121 @@ export interface PositionRequest {
   ): void;
 }
 
-export function getCurrentPosition(request: PositionRequest): void {
-  const stored = getRecord<PositionRecord>('globalPositin');
-  const fix = stored ?? {
-    long: DEFAULT_LNG,
-    lat: DEFAULT_LAT,
-    province: '',
-    city: '',
-    district: '',
-    street: '',
-    street_number: '',
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+function coordinate(value: unknown): number | undefined {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/** A fix read from outside (the store, the native locator): undefined unless it has a usable point. */
+export function readPositionRecord(value: unknown): PositionRecord | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const fields = value as Record<string, unknown>;
+  const long = coordinate(fields.long);
+  const lat = coordinate(fields.lat);
+  if (long === undefined || lat === undefined) return undefined;
+  return {
+    long,
+    lat,
+    province: text(fields.province),
+    city: text(fields.city),
+    district: text(fields.district),
+    street: text(fields.street),
+    street_number: text(fields.street_number),
   };
-  setUserPosition(fix.long, fix.lat);
-  request.getData(fix.long, fix.lat, fix.province, fix.city, fix.district, fix.street, fix.street_number);
+}
+
+/** The stored fix; a damaged record counts as not set. */
+export function storedPosition(): PositionRecord | undefined {
+  const record = getRecord<unknown>(POSITION_KEY);
+  const fix = readPositionRecord(record);
+  if (record !== undefined && !fix) console.warn(`store: "${POSITION_KEY}" holds no usable fix; treated as not set`);
+  return fix;
+}
+
+/** Longitude 0 is the locator's way of saying it found nothing. */
+export const isNoFix = (lng: number): boolean => lng === 0;
+
+/** The point a caller works with: the fix, or the default position when the fix found nothing. */
+export function pointOrDefault(lng: number, lat: number): MapPoint {
+  return isNoFix(lng) ? { lng: DEFAULT_LNG, lat: DEFAULT_LAT } : { lng, lat };
+}
+
+/** The app's position follows the fix (the default point when it found nothing); the caller gets it as it is. */
+function answer(request: PositionRequest, fix: PositionRecord): void {
+  const point = pointOrDefault(fix.long, fix.lat);
+  setUserPosition(point.lng, point.lat);
+  try {
+    request.getData(fix.long, fix.lat, fix.province, fix.city, fix.district, fix.street, fix.street_number);
+  } catch (error) {
+    console.error('position: the caller failed on its fix', error);
+  }
+}
+
+/** A fresh fix is kept for later callers, unless it found nothing: that must not replace the last good one. */
+function takeFix(request: PositionRequest, fix: PositionRecord): void {
+  if (!isNoFix(fix.long)) setRecord(POSITION_KEY, fix);
+  answer(request, fix);
+}
+
+function parseNativeFix(answerText: string): PositionRecord | undefined {
+  try {
+    return readPositionRecord(JSON.parse(answerText));
+  } catch {
+    return undefined;
+  }
+}
+
+function nativeFix(request: PositionRequest): void {
+  showLoadingImg(LOCATING_TEXT, true, false);
+  try {
+    PSLocations.Locations((answerText) => {
+      hideLoading();
+      const fix = parseNativeFix(answerText);
+      if (!fix) {
+        console.warn('PSLocations: an answer that is no fix', answerText);
+        return;
+      }
+      takeFix(request, fix);
+    });
+  } catch (error) {
+    hideLoading();
+    console.error('PSLocations: not asked', error);
+  }
+}
+
+async function browserFix(request: PositionRequest): Promise<void> {
+  const point = await locate();
+  if (!point) return;
+  // The point is good even when the geocoder cannot name it; the caller then names it itself.
+  const parts = (await getLocation(point)) ?? NO_ADDRESS;
+  takeFix(request, {
+    long: point.lng,
+    lat: point.lat,
+    province: parts.province,
+    city: parts.city,
+    district: parts.district,
+    street: parts.street,
+    street_number: parts.streetNumber,
+  });
+}
+
+/** Answers the request once through its getData: at once from the stored fix, or later from a fresh one. */
+export function getCurrentPosition(request: PositionRequest): void {
+  try {
+    const stored = request.isupdate === false ? storedPosition() : undefined;
+    if (stored) {
+      answer(request, stored);
+      return;
+    }
+    if (isLoad) nativeFix(request);
+    else
+      browserFix(request).catch((error) => {
+        console.error('position: browser fix failed', error);
+      });
+  } catch (error) {
+    console.error('position: no fix', error);
+  }
 }

@@ -1,5 +1,7 @@
-// The map web service: reverse and forward geocoding and place search, as callback-wrapped JSON
-// named by "callback"; status 0 is success, anything else (or a failed request) answers undefined.
+// The map web service: reverse and forward geocoding and place search. Every request carries the
+// map key as `ak` and `output` json and is answered as callback-wrapped JSON named by "callback".
+// Status 0 is success; any other status, an answer of the wrong shape or a failed request answers
+// undefined, so a caller that ignores undefined changes nothing.
 
 import { jsonp } from '../jsonp.ts';
 import { settings } from '../settings.ts';
@@ -20,6 +22,7 @@ export interface AddressComponent {
 export interface Poi {
   name: string;
   addr: string;
+  /** x longitude, y latitude. */
   point: { x: number; y: number };
 }
 
@@ -35,39 +38,114 @@ export interface PlaceResult {
   location: MapPoint;
 }
 
-const root = (): string => `${settings.mapScheme}://${settings.mapHost}/`;
+export const GEOCODER_PATH = 'geocoder/v2/';
+export const PLACE_SEARCH_PATH = 'place/v2/search';
+export const DEFAULT_CITY = '成都市';
+export const DEFAULT_REGION = '成都';
 
-async function ask<T>(path: string, query: string): Promise<T | undefined> {
+export function mapServiceRoot(s: Pick<typeof settings, 'mapScheme' | 'mapHost'> = settings): string {
+  return `${s.mapScheme}://${s.mapHost}/`;
+}
+
+/** The query of one request: its own pairs in order, then `ak` and `output`, every value encoded. */
+export function mapQuery(pairs: [string, string | number][], key: string = settings.mapKey): string {
+  return [...pairs, ['ak', key] as const, ['output', 'json'] as const]
+    .map(([name, value]) => `${name}=${encodeURIComponent(String(value))}`)
+    .join('&');
+}
+
+type Fields = Record<string, unknown>;
+
+const isObject = (value: unknown): value is Fields => typeof value === 'object' && value !== null;
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+function number(value: unknown): number | undefined {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : undefined;
+}
+
+function pointOf(value: unknown): MapPoint | undefined {
+  if (!isObject(value)) return undefined;
+  const lng = number(value.lng);
+  const lat = number(value.lat);
+  return lng === undefined || lat === undefined ? undefined : { lng, lat };
+}
+
+async function ask(path: string, pairs: [string, string | number][]): Promise<Fields | undefined> {
   try {
-    const answer = (await jsonp(`${root()}${path}?${query}&ak=${settings.mapKey}&output=json`, 'callback')) as {
-      status?: number;
-    } & T;
-    return answer && answer.status === 0 ? answer : undefined;
-  } catch {
+    const answer = await jsonp(`${mapServiceRoot()}${path}?${mapQuery(pairs)}`, 'callback');
+    return isObject(answer) && number(answer.status) === 0 ? answer : undefined;
+  } catch (error) {
+    console.warn(`map service ${path}: no answer`, error);
     return undefined;
   }
 }
 
+export function readReverseGeocode(answer: Fields | undefined): ReverseGeocodeResult | undefined {
+  const result = answer?.result;
+  if (!isObject(result) || !isObject(result.addressComponent)) return undefined;
+  const parts = result.addressComponent;
+  const pois: Poi[] = [];
+  for (const poi of Array.isArray(result.pois) ? result.pois : []) {
+    if (!isObject(poi) || !isObject(poi.point)) continue;
+    const x = number(poi.point.x);
+    const y = number(poi.point.y);
+    if (x === undefined || y === undefined) continue;
+    pois.push({ name: text(poi.name), addr: text(poi.addr), point: { x, y } });
+  }
+  return {
+    addressComponent: {
+      province: text(parts.province),
+      city: text(parts.city),
+      district: text(parts.district),
+      street: text(parts.street),
+      street_number: text(parts.street_number),
+    },
+    pois,
+    formatted_address: text(result.formatted_address),
+  };
+}
+
+export function readPlaces(answer: Fields | undefined): PlaceResult[] | undefined {
+  if (!answer || !Array.isArray(answer.results)) return undefined;
+  const places: PlaceResult[] = [];
+  for (const place of answer.results) {
+    const location = isObject(place) ? pointOf(place.location) : undefined;
+    if (!isObject(place) || !location) continue;
+    places.push({ name: text(place.name), address: text(place.address), location });
+  }
+  return places;
+}
+
+/** Reverse geocoding of a point: its address parts and the places around it. */
 export async function reverseGeocode(point: MapPoint): Promise<ReverseGeocodeResult | undefined> {
-  const answer = await ask<{ result: ReverseGeocodeResult }>(
-    'geocoder/v2/',
-    `location=${point.lat},${point.lng}&pois=1`,
+  return readReverseGeocode(
+    await ask(GEOCODER_PATH, [
+      ['location', `${point.lat},${point.lng}`],
+      ['pois', 1],
+    ]),
   );
-  return answer?.result;
 }
 
-export async function geocode(address: string, city = '成都市'): Promise<MapPoint | undefined> {
-  const answer = await ask<{ result: { location: MapPoint } }>(
-    'geocoder/v2/',
-    `address=${encodeURIComponent(address)}&city=${city}`,
-  );
-  return answer?.result?.location;
+/** Forward geocoding of an address typed in an address form. */
+export async function geocode(address: string, city = DEFAULT_CITY): Promise<MapPoint | undefined> {
+  const answer = await ask(GEOCODER_PATH, [
+    ['address', address],
+    ['city', city],
+  ]);
+  return isObject(answer?.result) ? pointOf(answer.result.location) : undefined;
 }
 
-export async function placeSearch(query: string, region = '成都'): Promise<PlaceResult[] | undefined> {
-  const answer = await ask<{ results: PlaceResult[] }>(
-    'place/v2/search',
-    `query=${encodeURIComponent(query)}&region=${region}&page_size=10&page_num=0&scope=1`,
+/** Place search by a text; results that cannot be placed on the map are left out. */
+export async function placeSearch(query: string, region = DEFAULT_REGION): Promise<PlaceResult[] | undefined> {
+  return readPlaces(
+    await ask(PLACE_SEARCH_PATH, [
+      ['query', query],
+      ['region', region],
+      ['page_size', 10],
+      ['page_num', 0],
+      ['scope', 1],
+    ]),
   );
-  return answer?.results;
 }

@@ -1,0 +1,13 @@
+// Exposes the position and map modules to browser tests (test-only). The map view is loaded only
+// when a test asks for it, as the pages that draw maps load it.
+import '../../www/css/app.css';
+import * as global from '../../www/shell/global.ts';
+import * as geolocation from '../../www/shell/map/geolocation.ts';
+import { loadMapView } from '../../www/shell/map/load.ts';
+import * as webService from '../../www/shell/map/webService.ts';
+import * as position from '../../www/shell/position.ts';
+import * as store from '../../www/shell/store.ts';
+
+const shell = { global, geolocation, loadMapView, webService, position, store };
+(window as unknown as { shell: typeof shell }).shell = shell;
+document.body.setAttribute('data-ready', '1');
