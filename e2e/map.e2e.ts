@@ -269,6 +269,7 @@ test.describe('the map view', () => {
 
       await page.locator('#mapArea').click({ position: { x: 40, y: 300 } });
       expect((await events(page)).at(-1)).toBe('map click');
+      expect(await page.evaluate(() => (window as unknown as { refused: string[] }).refused)).toEqual([]);
     });
   }
 

@@ -9,5 +9,11 @@ import * as position from '../../www/shell/position.ts';
 import * as store from '../../www/shell/store.ts';
 
 const shell = { global, geolocation, loadMapView, webService, position, store };
+// What the page's policy refused: the map layer must work under it.
+const refused: string[] = [];
+document.addEventListener('securitypolicyviolation', (event) =>
+  refused.push(`${event.violatedDirective} ${event.blockedURI}`),
+);
+(window as unknown as { refused: string[] }).refused = refused;
 (window as unknown as { shell: typeof shell }).shell = shell;
 document.body.setAttribute('data-ready', '1');

@@ -6,6 +6,7 @@ import { PSLocations } from '../plugins/PSLocations.ts';
 import { DEFAULT_LAT, DEFAULT_LNG, isLoad, setUserPosition } from './global.ts';
 import { hideLoading, showLoadingImg } from './layers.ts';
 import { getLocation, locate, NO_ADDRESS } from './map/geolocation.ts';
+import { isObject, numberOf, textOf } from './map/utils.ts';
 import type { MapPoint } from './map/webService.ts';
 import { getRecord, setRecord } from './store.ts';
 
@@ -38,29 +39,20 @@ export interface PositionRequest {
   ): void;
 }
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
-function coordinate(value: unknown): number | undefined {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : undefined;
-}
-
 /** A fix read from outside (the store, the native locator): undefined unless it has a usable point. */
 export function readPositionRecord(value: unknown): PositionRecord | undefined {
-  if (typeof value !== 'object' || value === null) return undefined;
-  const fields = value as Record<string, unknown>;
-  const long = coordinate(fields.long);
-  const lat = coordinate(fields.lat);
+  if (!isObject(value)) return undefined;
+  const long = numberOf(value.long);
+  const lat = numberOf(value.lat);
   if (long === undefined || lat === undefined) return undefined;
   return {
     long,
     lat,
-    province: text(fields.province),
-    city: text(fields.city),
-    district: text(fields.district),
-    street: text(fields.street),
-    street_number: text(fields.street_number),
+    province: textOf(value.province),
+    city: textOf(value.city),
+    district: textOf(value.district),
+    street: textOf(value.street),
+    street_number: textOf(value.street_number),
   };
 }
 

@@ -5,6 +5,7 @@
 
 import { jsonp } from '../jsonp.ts';
 import { settings } from '../settings.ts';
+import { isObject, numberOf, textOf } from './utils.ts';
 
 export interface MapPoint {
   lng: number;
@@ -56,26 +57,17 @@ export function mapQuery(pairs: [string, string | number][], key: string = setti
 
 type Fields = Record<string, unknown>;
 
-const isObject = (value: unknown): value is Fields => typeof value === 'object' && value !== null;
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
-function number(value: unknown): number | undefined {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : undefined;
-}
-
 function pointOf(value: unknown): MapPoint | undefined {
   if (!isObject(value)) return undefined;
-  const lng = number(value.lng);
-  const lat = number(value.lat);
+  const lng = numberOf(value.lng);
+  const lat = numberOf(value.lat);
   return lng === undefined || lat === undefined ? undefined : { lng, lat };
 }
 
 async function ask(path: string, pairs: [string, string | number][]): Promise<Fields | undefined> {
   try {
     const answer = await jsonp(`${mapServiceRoot()}${path}?${mapQuery(pairs)}`, 'callback');
-    return isObject(answer) && number(answer.status) === 0 ? answer : undefined;
+    return isObject(answer) && numberOf(answer.status) === 0 ? answer : undefined;
   } catch (error) {
     console.warn(`map service ${path}: no answer`, error);
     return undefined;
@@ -89,21 +81,21 @@ export function readReverseGeocode(answer: Fields | undefined): ReverseGeocodeRe
   const pois: Poi[] = [];
   for (const poi of Array.isArray(result.pois) ? result.pois : []) {
     if (!isObject(poi) || !isObject(poi.point)) continue;
-    const x = number(poi.point.x);
-    const y = number(poi.point.y);
+    const x = numberOf(poi.point.x);
+    const y = numberOf(poi.point.y);
     if (x === undefined || y === undefined) continue;
-    pois.push({ name: text(poi.name), addr: text(poi.addr), point: { x, y } });
+    pois.push({ name: textOf(poi.name), addr: textOf(poi.addr), point: { x, y } });
   }
   return {
     addressComponent: {
-      province: text(parts.province),
-      city: text(parts.city),
-      district: text(parts.district),
-      street: text(parts.street),
-      street_number: text(parts.street_number),
+      province: textOf(parts.province),
+      city: textOf(parts.city),
+      district: textOf(parts.district),
+      street: textOf(parts.street),
+      street_number: textOf(parts.street_number),
     },
     pois,
-    formatted_address: text(result.formatted_address),
+    formatted_address: textOf(result.formatted_address),
   };
 }
 
@@ -113,7 +105,7 @@ export function readPlaces(answer: Fields | undefined): PlaceResult[] | undefine
   for (const place of answer.results) {
     const location = isObject(place) ? pointOf(place.location) : undefined;
     if (!isObject(place) || !location) continue;
-    places.push({ name: text(place.name), address: text(place.address), location });
+    places.push({ name: textOf(place.name), address: textOf(place.address), location });
   }
   return places;
 }
