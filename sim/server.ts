@@ -170,6 +170,15 @@ function splitCallback(rawQuery: string, param: string): { query: string; callba
   return { query: pieces.join('&'), callback };
 }
 
+/**
+ * A scripted transport failure. An error status rather than a dropped connection: the browser
+ * silently retries a request whose reused connection drops, and the retry would get an answer.
+ */
+export function failTransport(res: ServerResponse): void {
+  res.writeHead(503, { connection: 'close' });
+  res.end();
+}
+
 /** Writes a body as callback-wrapped JSON when a callback is named, else as JSON. */
 export function reply(res: ServerResponse, value: unknown, callback?: string, raw?: string): void {
   const text = raw ?? JSON.stringify(value);
@@ -257,10 +266,7 @@ export function listen(sim: Simulator, port: number): Promise<Server> {
           at: Date.now(),
         };
         const answer = await sim.answer(call);
-        if (answer.fail) {
-          res.destroy();
-          return;
-        }
+        if (answer.fail) return failTransport(res);
         return reply(res, answer.body, callback, answer.raw);
       }
       for (const route of sim.routes) if (await route(req, res, url, sim)) return;
