@@ -4,9 +4,8 @@
 // `sim.script('CommUploadImg', { raw: '0' })` (or `{ retmsg: '0' }`) answers "0", `{ fail: true }`
 // fails the transfer.
 
-import type { IncomingMessage } from 'node:http';
 import { SIM_HOST } from '../ports.ts';
-import { failTransport, type RouteHandler } from '../server.ts';
+import { failTransport, type RouteHandler, readBuffer } from '../server.ts';
 import { type MethodHandler, ok, type ServiceCall } from '../types.ts';
 
 interface Picture {
@@ -36,12 +35,6 @@ export const methods: Record<string, MethodHandler> = {
     return ok(`http://${SIM_HOST}/upload/${name}`);
   },
 };
-
-async function readBuffer(req: IncomingMessage): Promise<Buffer> {
-  const chunks: Buffer[] = [];
-  for await (const chunk of req) chunks.push(chunk as Buffer);
-  return Buffer.concat(chunks);
-}
 
 const upload: RouteHandler = async (req, res, url, sim) => {
   if (url.pathname === '/APPWebService.asmx/CommUploadImg' && req.method === 'POST') {
