@@ -1,11 +1,7 @@
 // The request layer in a real browser against the simulator, driven from the shell harness.
 import type { Page } from '@playwright/test';
+import { openHarness, toast } from './shell.ts';
 import { expect, test } from './sim.ts';
-
-async function openHarness(page: Page): Promise<void> {
-  await page.goto('/__harness/Harness.html');
-  await expect(page.locator('body[data-ready="1"]')).toBeAttached();
-}
 
 /** Sends one call through the layer; what reaches getData or the callbacks is kept on window.got. */
 async function send(
@@ -40,7 +36,6 @@ async function send(
 }
 
 const got = (page: Page) => page.evaluate(() => (window as unknown as { got: unknown[] }).got);
-const toast = (page: Page) => page.locator('.ui-loader:not([hidden]) .ui-loader-text');
 
 test.describe('the query the service receives', () => {
   test('own query first, then pagename, AL_Device and the signed-out MemberGUID', async ({ page, sim }) => {
@@ -65,6 +60,39 @@ test.describe('the query the service receives', () => {
     await page.evaluate(() => localStorage.setItem('User', JSON.stringify({ GUID: 'g-1', id: 7 })));
     await send(page, 'GetAjax', 'Who');
     expect((await sim.calls('Who'))[0]!.params).toContainEqual(['MemberGUID', 'g-1']);
+  });
+
+  test('Bad input: a User record that does not parse counts as signed out', async ({ page, sim }) => {
+    await openHarness(page);
+    await page.evaluate(() => localStorage.setItem('User', '{"GUID":"g-1",'));
+    expect(await page.evaluate(() => (window as any).shell.global.getUser())).toBe(0);
+    await send(page, 'GetAjax', 'Who');
+    expect((await sim.calls('Who'))[0]!.params).toContainEqual(['MemberGUID', '0']);
+  });
+});
+
+test.describe('the form check before sending', () => {
+  const post = (page: Page) =>
+    page.evaluate(() => {
+      const { ajax } = (window as any).shell;
+      ajax.PostAjax(
+        { obj: document.getElementById('Harness'), url: () => 'UserLogin', param: () => 'a=1' },
+        document.getElementById('UserLogin_form'),
+      );
+    });
+
+  test("a failing form shows the first field's msg, marks both fields and sends nothing", async ({ page, sim }) => {
+    await openHarness(page);
+    await post(page);
+    await expect(toast(page)).toHaveText('请输入正确的手机号码');
+    await expect(page.locator('#UserLogin_form .inputError')).toHaveCount(2);
+    await page.fill('[name="UserName"]', '13812345678');
+    await page.fill('[name="Password"]', '123456');
+    await sim.script('UserLogin', { delayMs: 300, payload: { ok: 1 } });
+    await post(page);
+    await expect(toast(page)).toHaveText('正在提交');
+    await expect(page.locator('#UserLogin_form .inputError')).toHaveCount(0);
+    expect(await sim.calls('UserLogin')).toHaveLength(1);
   });
 });
 

@@ -149,10 +149,14 @@ function cors(res: ServerResponse): void {
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
 }
 
-export async function readBody(req: IncomingMessage): Promise<string> {
+export async function readBuffer(req: IncomingMessage): Promise<Buffer> {
   const chunks: Buffer[] = [];
   for await (const chunk of req) chunks.push(chunk as Buffer);
-  return Buffer.concat(chunks).toString('utf8');
+  return Buffer.concat(chunks);
+}
+
+export async function readBody(req: IncomingMessage): Promise<string> {
+  return (await readBuffer(req)).toString('utf8');
 }
 
 function sendJson(res: ServerResponse, value: unknown, status = 200): void {
@@ -168,6 +172,15 @@ function splitCallback(rawQuery: string, param: string): { query: string; callba
   const callback = decodeURIComponent(pieces[at]!.slice(param.length + 1));
   pieces.splice(at, 1);
   return { query: pieces.join('&'), callback };
+}
+
+/**
+ * A scripted transport failure. An error status rather than a dropped connection: the browser
+ * silently retries a request whose reused connection drops, and the retry would get an answer.
+ */
+export function failTransport(res: ServerResponse): void {
+  res.writeHead(503, { connection: 'close' });
+  res.end();
 }
 
 /** Writes a body as callback-wrapped JSON when a callback is named, else as JSON. */
@@ -257,10 +270,7 @@ export function listen(sim: Simulator, port: number): Promise<Server> {
           at: Date.now(),
         };
         const answer = await sim.answer(call);
-        if (answer.fail) {
-          res.destroy();
-          return;
-        }
+        if (answer.fail) return failTransport(res);
         return reply(res, answer.body, callback, answer.raw);
       }
       for (const route of sim.routes) if (await route(req, res, url, sim)) return;

@@ -27,7 +27,7 @@ export interface ScriptedReply {
   raw?: string;
   /** Answer after this many milliseconds. */
   delayMs?: number;
-  /** Fail the transport: the connection is closed without an answer. */
+  /** Fail the transport: an error status and no reply. */
   fail?: boolean;
   /** Override the echoed pagename. */
   pagename?: string;

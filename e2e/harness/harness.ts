@@ -7,7 +7,40 @@ import * as layers from '../../www/shell/layers.ts';
 import * as navigation from '../../www/shell/navigation.ts';
 import * as store from '../../www/shell/store.ts';
 
-const shell = { ajax, pages, global, layers, navigation, store };
+interface Row {
+  name: string;
+}
+
+/**
+ * A list request of the harness page, as a list page builds one: it sends Page and PageSize and
+ * renders its rows into #datalist, replacing them on page 1 and appending later pages.
+ */
+function listRequest(method: string, PageSize = 2): ajax.ListRequest<Row[]> {
+  const page = document.getElementById('Harness')!;
+  const list = page.querySelector<HTMLElement>('#datalist')!;
+  const request: ajax.ListRequest<Row[]> = {
+    obj: page,
+    url: () => method,
+    param: () => `Page=${request.Page}&PageSize=${request.PageSize}`,
+    Page: 1,
+    PageSize,
+    IsNPage: true,
+    getData(rows) {
+      const items = rows.map((row) => {
+        const item = document.createElement('div');
+        item.className = 'row';
+        item.textContent = row.name;
+        return item;
+      });
+      if (request.Page === 1) list.replaceChildren(...items);
+      else list.append(...items);
+    },
+  };
+  return request;
+}
+
+const shell = { ajax, pages, global, layers, navigation, store, fixtures: { listRequest } };
 (window as unknown as { shell: typeof shell }).shell = shell;
 navigation.bindNavigation();
+ajax.bindPullUp(document.getElementById('Harness')!);
 pages.startPages().then(() => document.body.setAttribute('data-ready', '1'));

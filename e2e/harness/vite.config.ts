@@ -15,6 +15,8 @@ const pages = Object.fromEntries(
 export default defineConfig({
   root,
   base: './',
+  // The app's own pictures (img/…), so that shell modules find them as they do in the app.
+  publicDir: resolve(root, '../../www/public'),
   envDir: resolve(root, '../..'),
   envPrefix: 'TAVO_',
   define: simDefaults(),

@@ -3,7 +3,8 @@
 // drops replies whose page is gone, unpacks the reply envelope and turns failures into toasts.
 
 import { PSEncryptionMethod } from '../plugins/PSEncryptionMethod.ts';
-import { isShowing } from './framework/pages.ts';
+import { transferFile } from './fileTransfer.ts';
+import { activePage, isShowing } from './framework/pages.ts';
 import { getUGUID, isLoad, TAVO_URL } from './global.ts';
 import { verfy_submit } from './JVerify.ts';
 import { jsonp } from './jsonp.ts';
@@ -111,7 +112,11 @@ function call(operation: Operation, request: AjaxRequest, handle: (reply: Servic
         const reply = envelope(raw);
         if (!reply || !isShowing(String(reply.pagename ?? ''))) return;
         hideLoading();
-        handle(reply);
+        try {
+          handle(reply);
+        } catch (error) {
+          console.error(`${operation} ${safeName(request)}: reply not handled`, error);
+        }
       },
       (column) => showaAndhideLoading(toasts[column]),
     );
@@ -199,7 +204,7 @@ export function noDataMargin(pageHeight: number): number {
 
 function showNoData(request: ListRequest): void {
   const list = request.obj.querySelector<HTMLElement>('#datalist');
-  const showing = document.querySelector<HTMLElement>('[data-role="page"]:not([hidden])');
+  const showing = activePage();
   if (list) {
     const block = document.createElement('div');
     block.className = 'nodata';
@@ -222,8 +227,7 @@ export function GetAjaxList<T = unknown>(mobj: ListRequest<T>, _async?: unknown)
   showLoadingImg('正在加载', true, false);
   call('GetAjaxList', request, (reply) => {
     if (!reply.ret) {
-      const showing = document.querySelector<HTMLElement>('[data-role="page"]:not([hidden])');
-      if (request.Page === 1 && !showing?.hasAttribute('boxloading')) showNoData(request);
+      if (request.Page === 1 && !activePage()?.hasAttribute('boxloading')) showNoData(request);
       else refusal(reply);
       return;
     }
@@ -250,7 +254,7 @@ export function GetAjaxList<T = unknown>(mobj: ListRequest<T>, _async?: unknown)
 /** The next page of the current list, unless the bar is busy or exhausted. */
 export function PullUp(obj: Element, _async?: unknown): void {
   const label = barLabel(obj);
-  const text = label?.textContent ?? '';
+  const text = label?.textContent?.trim() ?? '';
   if (text === '暂无更多' || text === '正在加载' || !model) return;
   if (label) label.textContent = '正在加载';
   obj.classList.add('loading');
@@ -270,73 +274,59 @@ interface UploadTarget {
   getData(answer: string): void;
 }
 
-export function uploadFile(imageURI: string, url: string, param: string, imgobj: UploadTarget, _async?: unknown): void {
-  const fields = new Map<string, string>();
-  for (const piece of param.split('&')) {
-    if (!piece) continue;
-    const [key = '', value = ''] = piece.split('=');
-    fields.set(key, decodeURIComponent(value));
-  }
-  const fileName = imageURI.slice(imageURI.lastIndexOf('/') + 1);
-  const android = platformName() === 'Android';
-  if (android) progressStart('提醒', '当前上传进度');
-  const done = () => {
-    if (android) progressStop();
-  };
-  const failed = () => {
-    done();
-    showaAndhideLoading('上传失败!');
-  };
-  transferFile(
-    imageURI,
-    encodeURI(TAVO_URL.domain + url),
-    fileName,
-    fields,
-    (sent, total) => {
-      if (android && total > 0) progressValue(Math.round((sent / total) * 100));
-    },
-    (answer) => {
-      done();
-      if (answer === '0') return showaAndhideLoading('上传失败!');
-      try {
-        imgobj.getData(answer);
-      } catch (error) {
-        RewriteAlert(error instanceof Error ? error.message : String(error));
-      }
-    },
-    failed,
-  );
+export const UPLOAD_FAILED = '上传失败!';
+
+/** The form fields of an upload: "key=value" pieces joined by "&", each value URI-decoded. */
+export function uploadFields(param: string): [string, string][] {
+  return param
+    .split('&')
+    .filter((piece) => piece !== '')
+    .map((piece) => {
+      const [key = '', value = ''] = piece.split('=');
+      return [key, decodeURIComponent(value)];
+    });
 }
 
-/** Posts the picture as multipart form data, reporting progress. */
-function transferFile(
-  fileURI: string,
-  address: string,
-  fileName: string,
-  fields: Map<string, string>,
-  progress: (sent: number, total: number) => void,
-  success: (answer: string) => void,
-  failure: () => void,
-): void {
-  fetch(fileURI)
-    .then((response) => {
-      if (!response.ok) throw new Error(`${fileURI}: ${response.status}`);
-      return response.blob();
-    })
-    .then((blob) => {
-      const form = new FormData();
-      for (const [key, value] of fields) form.append(key, value);
-      form.append('file', new File([blob], fileName, { type: 'image/jpeg' }));
-      const xhr = new XMLHttpRequest();
-      xhr.open('POST', address);
-      xhr.upload.addEventListener('progress', (event) => {
-        if (event.lengthComputable) progress(event.loaded, event.total);
-      });
-      xhr.addEventListener('load', () =>
-        xhr.status >= 200 && xhr.status < 300 ? success(xhr.responseText) : failure(),
-      );
-      xhr.addEventListener('error', failure);
-      xhr.send(form);
-    })
-    .catch(failure);
+export function uploadFile(imageURI: string, url: string, param: string, imgobj: UploadTarget, _async?: unknown): void {
+  const android = platformName() === 'Android';
+  let dialogOpen = false;
+  const closeDialog = () => {
+    if (dialogOpen) progressStop();
+    dialogOpen = false;
+  };
+  const failed = () => {
+    closeDialog();
+    showaAndhideLoading(UPLOAD_FAILED);
+  };
+  try {
+    const fields = uploadFields(param);
+    if (android) {
+      progressStart('提醒', '当前上传进度');
+      dialogOpen = true;
+    }
+    transferFile({
+      fileURI: imageURI,
+      address: encodeURI(TAVO_URL.domain + url),
+      fileName: imageURI.slice(imageURI.lastIndexOf('/') + 1),
+      mimeType: 'image/jpeg',
+      fields,
+      progress: (sent, total) => {
+        if (dialogOpen && total > 0) progressValue(Math.round((sent / total) * 100));
+      },
+      success: (answer) => {
+        closeDialog();
+        if (answer === '0') return showaAndhideLoading(UPLOAD_FAILED);
+        try {
+          imgobj.getData(answer);
+        } catch (error) {
+          RewriteAlert(error instanceof Error ? error.message : String(error));
+        }
+      },
+      failure: failed,
+    });
+  } catch (error) {
+    // A field that is not valid percent-encoding, or no way to transfer: nothing is sent.
+    console.error('uploadFile: not sent', error);
+    failed();
+  }
 }

@@ -71,7 +71,7 @@ export interface MemberRecord {
 /** The signed-in member, or 0 when signed out (a damaged record counts as signed out). */
 export function getUser(): MemberRecord | 0 {
   const user = getRecord<MemberRecord>('User');
-  return user && typeof user === 'object' ? user : 0;
+  return user && typeof user === 'object' && !Array.isArray(user) ? user : 0;
 }
 
 export function getUid(): MemberRecord['id'] | 0 {

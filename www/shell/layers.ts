@@ -86,7 +86,7 @@ export function prompt_fun(a: LayerRef): void {
     const left = (document.documentElement.scrollWidth - layer.offsetWidth) / 2;
     const top = layer.classList.contains('RechargeLayerFixed')
       ? 0
-      : Math.floor((window.innerHeight - layer.offsetHeight) / 2) + window.scrollY;
+      : Math.trunc((window.innerHeight - layer.offsetHeight) / 2) + window.scrollY;
     layer.style.left = `${left}px`;
     layer.style.top = `${top}px`;
   }

@@ -1,0 +1,307 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  Ajax,
+  type AjaxRequest,
+  buildQuery,
+  GetAjax,
+  GetAjaxList,
+  type ListRequest,
+  PostAjax,
+  uploadFile,
+} from '../www/shell/ajax.ts';
+import { loaderShowing } from '../www/shell/framework/loader.ts';
+import { resetPages, setPageSources, startPages } from '../www/shell/framework/pages.ts';
+import { getUGUID, getUser, setIsLoad, TAVO_URL } from '../www/shell/global.ts';
+import { hideLoading } from '../www/shell/layers.ts';
+
+const NET = '连接服务器出错,请检查网络设置';
+
+interface ExecCall {
+  success: (answer: unknown) => void;
+  fail: (error: unknown) => void;
+  service: string;
+  action: string;
+  args: unknown[];
+}
+let execCalls: ExecCall[] = [];
+let got: unknown[] = [];
+
+function fakeBridge(): void {
+  execCalls = [];
+  window.cordova = {
+    exec: (success, fail, service, action, args) =>
+      execCalls.push({ success: success!, fail: fail!, service, action, args }),
+  };
+}
+
+function request(param = '', method = 'GetLatelyShop'): ListRequest {
+  return {
+    obj: document.getElementById('P')!,
+    url: () => method,
+    param: () => param,
+    getData: (data: unknown) => got.push(data),
+    Page: 1,
+    PageSize: 10,
+    IsNPage: true,
+  };
+}
+
+type Operation = 'GetAjaxList' | 'GetAjax' | 'PostAjax' | 'Ajax';
+
+/** Sends through one operation; Ajax's callbacks record what they get. */
+function sendWith(operation: Operation, req: AjaxRequest | ListRequest): void {
+  if (operation === 'GetAjaxList') GetAjaxList(req as ListRequest);
+  else if (operation === 'GetAjax') GetAjax(req);
+  else if (operation === 'PostAjax') PostAjax(req);
+  else
+    Ajax(
+      req,
+      (m) => got.push({ ok: m }),
+      (m) => got.push({ refused: m }),
+    );
+}
+
+const toast = () => loaderShowing();
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  localStorage.clear();
+  got = [];
+  document.body.innerHTML =
+    '<div data-role="page" id="P"><div id="datalist"></div>' +
+    '<div class="PullUp loading" hidden><span class="pullUpIcon"></span><span class="pullUpLabel">正在加载</span></div></div>';
+  resetPages();
+  setPageSources({ loadModule: async () => undefined });
+  await startPages('P.html');
+  fakeBridge();
+  setIsLoad(true);
+});
+afterEach(() => {
+  setIsLoad(false);
+  delete window.cordova;
+  delete window.device;
+  hideLoading();
+  vi.useRealTimers();
+});
+
+describe('the native transport', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  it('carries the method name, the query without its leading "&", and the service root', () => {
+    GetAjax(request('Lng=104.112054&Lat=30.675928'));
+    expect(execCalls).toHaveLength(1);
+    const [call] = execCalls;
+    expect([call!.service, call!.action]).toEqual(['PSEncryptionMethod', 'method']);
+    expect(call!.args).toEqual([
+      'GetLatelyShop',
+      'Lng=104.112054&Lat=30.675928&pagename=P&AL_Device=Web&MemberGUID=0',
+      TAVO_URL.serverURL,
+    ]);
+  });
+
+  it.each([
+    ['an empty query loses its leading "&"', '', 'pagename=P&AL_Device=Web&MemberGUID=0'],
+    ['of two leading "&" the second stays', '&', '&pagename=P&AL_Device=Web&MemberGUID=0'],
+    ['escapes are decoded once; "+" stays "+"', 'key=%E5%A5%B6%E7%B2%89+%E7%BD%90', 'key=奶粉+罐&pagename=P'],
+    ['an escaped "%" is decoded once only', 'q=100%2525', 'q=100%25&pagename=P'],
+  ])('%s', (_why, param, sent) => {
+    GetAjax(request(param));
+    expect(String(execCalls[0]!.args[1])).toMatch(new RegExp(`^${sent.replace(/[+?]/g, '\\$&')}`));
+  });
+
+  it.each([
+    ['text', '[{"ret":true,"retmsg":"{\\"a\\":1}","pagename":"P"}]'],
+    ['an already parsed value', [{ ret: true, retmsg: '{"a":1}', pagename: 'P' }]],
+  ])('a reply as %s reaches getData and hides the loader', (_why, reply) => {
+    GetAjax(request());
+    execCalls[0]!.success(reply);
+    expect(got).toEqual([{ a: 1 }]);
+    expect(toast()).toBeUndefined();
+  });
+
+  it('a reply for another page is dropped and the loader stays', () => {
+    GetAjax(request());
+    execCalls[0]!.success([{ ret: true, retmsg: '{"a":1}', pagename: 'Main' }]);
+    expect(got).toEqual([]);
+    expect(toast()?.text).toBe('正在加载');
+  });
+
+  // operation, native failure, build or send error
+  const toasts: [Operation, string, string][] = [
+    ['GetAjaxList', `${NET}1`, NET],
+    ['GetAjax', NET, NET],
+    ['PostAjax', `${NET}1`, `${NET}2`],
+    ['Ajax', NET, NET],
+  ];
+
+  it.each(toasts)('%s: a native failure shows "%s" in place of the loader and calls nothing', (operation, text) => {
+    sendWith(operation, request('a=1'));
+    execCalls[0]!.fail('no network');
+    expect(toast()).toEqual({ text, textonly: true });
+    expect(got).toEqual([]);
+  });
+
+  it.each(toasts)(
+    '%s: a raw percent sign in the query is not sent and shows the error toast',
+    (operation, _native, text) => {
+      for (const param of ['discount=100%', 'q=%zz', 'q=%E4%B8']) {
+        hideLoading();
+        sendWith(operation, request(param));
+        expect(execCalls).toEqual([]);
+        expect(toast()).toEqual({ text, textonly: true });
+      }
+      expect(got).toEqual([]);
+    },
+  );
+
+  it.each(toasts)('%s: no bridge at all is an error while sending', (operation, _native, text) => {
+    delete window.cordova;
+    sendWith(operation, request('a=1'));
+    expect(toast()?.text).toBe(text);
+  });
+});
+
+describe('Bad input: a User record that is damaged means signed out', () => {
+  it.each([
+    ['not JSON', '{"GUID":"g-1",'],
+    ['null', 'null'],
+    ['a number', '42'],
+    ['a text', '"g-1"'],
+    ['a list', '[{"GUID":"g-1"}]'],
+    ['true', 'true'],
+  ])('%s', (_why, text) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    localStorage.setItem('User', text);
+    expect(getUser()).toBe(0);
+    expect(getUGUID()).toBe(0);
+    expect(buildQuery(request('a=1'))).toBe('a=1&pagename=P&AL_Device=Web&MemberGUID=0');
+  });
+
+  it('a sound record is the signed-in member', () => {
+    localStorage.setItem('User', '{"GUID":"g-1","id":7}');
+    expect(buildQuery(request())).toBe('&pagename=P&AL_Device=Web&MemberGUID=g-1');
+  });
+});
+
+describe('uploadFile', () => {
+  interface Upload {
+    plugin: { onprogress: ((r: { lengthComputable: boolean; loaded: number; total: number }) => void) | null };
+    fileURL: string;
+    server: string;
+    success: (result: { response: string }) => void;
+    fail: (error: unknown) => void;
+    options: Record<string, unknown>;
+  }
+  let uploads: Upload[];
+  let dialog: {
+    progressStart: ReturnType<typeof vi.fn>;
+    progressValue: ReturnType<typeof vi.fn>;
+    progressStop: ReturnType<typeof vi.fn>;
+  };
+  const answers: string[] = [];
+  const avatar = { getData: (answer: string) => answers.push(answer) };
+
+  beforeEach(() => {
+    uploads = [];
+    answers.length = 0;
+    window.FileTransfer = class {
+      onprogress = null;
+      upload(
+        fileURL: string,
+        server: string,
+        success: Upload['success'],
+        fail: Upload['fail'],
+        options: Record<string, unknown>,
+      ) {
+        uploads.push({ plugin: this, fileURL, server, success, fail, options });
+      }
+    } as unknown as typeof window.FileTransfer;
+    dialog = { progressStart: vi.fn(), progressValue: vi.fn(), progressStop: vi.fn() };
+    Object.defineProperty(navigator, 'notification', { value: dialog, configurable: true });
+    window.device = { platform: 'Android', version: '9', uuid: 'u-1' };
+  });
+  afterEach(() => {
+    delete window.FileTransfer;
+    Reflect.deleteProperty(navigator, 'notification');
+  });
+
+  it('posts the picture in "file" with its name and the type image/jpeg, and the decoded form fields', () => {
+    uploadFile(
+      'file:///storage/DCIM/IMG_0001.jpg',
+      'APPWebService.asmx/CommUploadImg?',
+      'type=1&jsoncallback=?&who=%E6%88%91',
+      avatar,
+    );
+    const [upload] = uploads;
+    expect(upload!.fileURL).toBe('file:///storage/DCIM/IMG_0001.jpg');
+    expect(upload!.server).toBe(`${TAVO_URL.domain}APPWebService.asmx/CommUploadImg?`);
+    expect(upload!.options).toEqual({
+      fileKey: 'file',
+      fileName: 'IMG_0001.jpg',
+      mimeType: 'image/jpeg',
+      params: { type: '1', jsoncallback: '?', who: '我' },
+    });
+  });
+
+  it('encodes the address as a URI, keeping its reserved characters', () => {
+    uploadFile('a/b.jpg', 'up load/头像?a=b&c=d', '', avatar);
+    expect(uploads[0]!.server).toBe(`${TAVO_URL.domain}up%20load/%E5%A4%B4%E5%83%8F?a=b&c=d`);
+  });
+
+  it('reports progress on Android as a whole per cent, halves upwards, when the total is known', () => {
+    uploadFile('a/b.jpg', 'x?', 'type=2', avatar);
+    expect(dialog.progressStart).toHaveBeenCalledWith('提醒', '当前上传进度');
+    const report = uploads[0]!.plugin.onprogress!;
+    report({ lengthComputable: true, loaded: 1, total: 8 });
+    report({ lengthComputable: false, loaded: 5, total: 0 });
+    report({ lengthComputable: true, loaded: 2, total: 3 });
+    expect(dialog.progressValue.mock.calls).toEqual([[13], [67]]);
+  });
+
+  it.each([
+    [
+      'an address',
+      (u: Upload) => u.success({ response: 'http://img.test/1.jpg' }),
+      ['http://img.test/1.jpg'],
+      undefined,
+    ],
+    ['the answer "0"', (u: Upload) => u.success({ response: '0' }), [], '上传失败!'],
+    ['a failed transfer', (u: Upload) => u.fail({ code: 3 }), [], '上传失败!'],
+  ])('answered with %s: the progress dialog closes', (_why, answer, data, message) => {
+    uploadFile('a/b.jpg', 'x?', 'type=2', avatar);
+    answer(uploads[0]!);
+    expect(answers).toEqual(data);
+    expect(toast()?.text).toBe(message);
+    expect(dialog.progressStop).toHaveBeenCalledTimes(1);
+  });
+
+  it('off Android there is no progress dialog', () => {
+    window.device = { platform: 'iOS', version: '17', uuid: 'u-2' };
+    uploadFile('a/b.jpg', 'x?', 'type=2', avatar);
+    uploads[0]!.plugin.onprogress!({ lengthComputable: true, loaded: 1, total: 2 });
+    uploads[0]!.success({ response: '0' });
+    expect([dialog.progressStart, dialog.progressValue, dialog.progressStop].map((f) => f.mock.calls.length)).toEqual([
+      0, 0, 0,
+    ]);
+  });
+
+  it('an error raised by getData is shown in an alert dialog', () => {
+    uploadFile('a/b.jpg', 'x?', 'type=2', {
+      getData: () => {
+        throw new Error('头像显示失败');
+      },
+    });
+    uploads[0]!.success({ response: 'http://img.test/1.jpg' });
+    expect(document.querySelector('.ui-dialog p')?.textContent).toBe('头像显示失败');
+  });
+
+  it('a field that is not valid percent-encoding sends nothing and shows "上传失败!"', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    uploadFile('a/b.jpg', 'x?', 'type=100%', avatar);
+    expect(uploads).toEqual([]);
+    expect(toast()?.text).toBe('上传失败!');
+    expect([dialog.progressStart.mock.calls.length, dialog.progressStop.mock.calls.length]).toEqual([0, 0]);
+  });
+});

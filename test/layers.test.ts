@@ -1,0 +1,184 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loaderShowing } from '../www/shell/framework/loader.ts';
+import {
+  boxhide,
+  boxshow,
+  close_prompt_fun,
+  hideLoading,
+  prompt_fun,
+  showaAndhideLoading,
+  showLoading,
+  showLoadingImg,
+} from '../www/shell/layers.ts';
+
+const shown = () => loaderShowing()?.text;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  close_prompt_fun([]);
+  hideLoading();
+  vi.useRealTimers();
+  document.body.innerHTML = '';
+});
+
+describe('the toast timer', () => {
+  it('hides a loader shown after the toast when it fires, 3000 ms after the toast', () => {
+    showaAndhideLoading('已加入购物车');
+    vi.advanceTimersByTime(1000);
+    showLoadingImg('正在加载', true, false);
+    vi.advanceTimersByTime(1999);
+    expect(shown()).toBe('正在加载');
+    vi.advanceTimersByTime(1);
+    expect(shown()).toBeUndefined();
+  });
+
+  it("is never cancelled: a second toast is cut short by the first one's timer", () => {
+    showaAndhideLoading('第一条');
+    vi.advanceTimersByTime(2000);
+    showaAndhideLoading('第二条');
+    vi.advanceTimersByTime(1000);
+    expect(shown()).toBeUndefined();
+  });
+
+  it('a loader shown without a toast stays until hidden', () => {
+    showLoading('请稍候');
+    vi.advanceTimersByTime(60_000);
+    expect(shown()).toBe('请稍候');
+  });
+});
+
+describe('loader sizes', () => {
+  const box = () => document.querySelector<HTMLElement>('.ui-loader')!;
+  const line = () => document.querySelector<HTMLElement>('.ui-loader-text')!;
+  const spinner = () => document.querySelector<HTMLElement>('.ui-loader-spinner')!;
+
+  it.each([
+    ['the loader with its picture', () => showLoadingImg('正在加载', true, false), '45px', '45px', false],
+    ['a text-only loader', () => showLoading('请稍候'), '30px', '30px', true],
+    ['a toast of 187 characters', () => showaAndhideLoading('长'.repeat(187)), '30px', '30px', true],
+    [
+      'a toast of 188 characters: a 45 px line in a 30 px box',
+      () => showaAndhideLoading('长'.repeat(188)),
+      '30px',
+      '45px',
+      true,
+    ],
+  ])('%s', (_why, show, height, lineHeight, textonly) => {
+    show();
+    expect(box().style.height).toBe(height);
+    expect(line().style.height).toBe(height);
+    expect(line().style.lineHeight).toBe(lineHeight);
+    expect(spinner().hidden).toBe(textonly);
+    expect(loaderShowing()?.textonly).toBe(textonly);
+  });
+
+  it('showing again replaces the text and the form', () => {
+    showLoadingImg('正在加载', true, false);
+    showaAndhideLoading('提交成功');
+    expect(loaderShowing()).toEqual({ text: '提交成功', textonly: true });
+  });
+});
+
+describe('modal layers', () => {
+  beforeEach(() => {
+    // The shell's style keeps layers closed until they are shown.
+    document.body.innerHTML = `
+      <style>.RechargeLayer { display: none }</style>
+      <div data-role="page" id="P">
+        <div id="a" class="RechargeLayer">A</div>
+        <div id="b" class="RechargeLayer RechargeLayerFixed">B</div>
+        <div id="u" class="RechargeLayer RechargeLayerUpdate" value_lock="1">U</div>
+      </div>`;
+  });
+  const layer = (id: string) => document.getElementById(id)!;
+  const overlays = () => document.querySelectorAll<HTMLElement>('.ui-overlay');
+  const isOpen = (id: string) => layer(id).style.display === 'block';
+
+  it('two layers shown one after the other share one overlay, and a tap on it closes both', () => {
+    prompt_fun('#a');
+    prompt_fun(layer('b'));
+    expect(overlays()).toHaveLength(1);
+    expect([isOpen('a'), isOpen('b')]).toEqual([true, true]);
+    overlays()[0]!.click();
+    expect([isOpen('a'), isOpen('b')]).toEqual([false, false]);
+    expect(overlays()).toHaveLength(0);
+  });
+
+  it('the overlay is black at 0.618, fixed over the whole window, under the layers', () => {
+    prompt_fun('#a');
+    const overlay = overlays()[0]!;
+    expect(overlay.style.position).toBe('fixed');
+    expect([overlay.style.left, overlay.style.top]).toEqual(['0px', '0px']);
+    expect(overlay.style.opacity).toBe('0.618');
+    expect(overlay.style.zIndex).toBe('10001');
+    expect(overlay.style.width).toBe(`${window.innerWidth}px`);
+    expect(overlay.style.height).toBe(`${window.innerHeight}px`);
+  });
+
+  it('the overlay follows a resize of the window while it exists', () => {
+    prompt_fun('#a');
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(320);
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(480);
+    window.dispatchEvent(new Event('resize'));
+    expect([overlays()[0]!.style.width, overlays()[0]!.style.height]).toEqual(['320px', '480px']);
+  });
+
+  it('close_prompt_fun hides the layers it names and removes the overlay', () => {
+    prompt_fun('#a');
+    prompt_fun('#b');
+    close_prompt_fun('#a');
+    expect([isOpen('a'), isOpen('b')]).toEqual([false, true]);
+    expect(overlays()).toHaveLength(0);
+  });
+
+  it('a layer is centred in the visible part of a scrolled page; a fixed layer sits at the top', () => {
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(667);
+    vi.spyOn(window, 'scrollY', 'get').mockReturnValue(500);
+    vi.spyOn(document.documentElement, 'scrollWidth', 'get').mockReturnValue(375);
+    for (const id of ['a', 'b']) {
+      vi.spyOn(layer(id), 'offsetWidth', 'get').mockReturnValue(275);
+      vi.spyOn(layer(id), 'offsetHeight', 'get').mockReturnValue(200);
+    }
+    prompt_fun('#a');
+    prompt_fun('#b');
+    expect([layer('a').style.left, layer('a').style.top]).toEqual(['50px', `${Math.trunc((667 - 200) / 2) + 500}px`]);
+    expect([layer('b').style.left, layer('b').style.top]).toEqual(['50px', '0px']);
+  });
+
+  describe('the forced-update layer', () => {
+    it('refuses every close with the toast "请更新版本后继续操作"', () => {
+      prompt_fun('#a');
+      prompt_fun('#u');
+      close_prompt_fun('#a');
+      expect(shown()).toBe('请更新版本后继续操作');
+      overlays()[0]!.click();
+      expect([isOpen('a'), isOpen('u')]).toEqual([true, true]);
+      expect(overlays()).toHaveLength(1);
+    });
+
+    it.each([
+      ['while it is closed', false, '1'],
+      ['when its value_lock is not "1"', true, '3'],
+    ])('does not lock %s', (_why, open, lock) => {
+      layer('u').setAttribute('value_lock', lock);
+      if (open) prompt_fun('#u');
+      prompt_fun('#a');
+      close_prompt_fun('#a');
+      expect(isOpen('a')).toBe(false);
+      expect(shown()).toBeUndefined();
+    });
+  });
+});
+
+describe('the avatar source chooser', () => {
+  it('boxshow shows and boxhide hides the floatbox', () => {
+    document.body.innerHTML = '<div class="floatbox" style="display:none">拍照</div>';
+    const box = document.querySelector<HTMLElement>('.floatbox')!;
+    boxshow();
+    expect(box.style.display).toBe('block');
+    boxhide();
+    expect(box.style.display).toBe('none');
+  });
+});
