@@ -10,3 +10,4 @@ export const changeProtoCar_group = cart.changeProtoCar;
 export const getTotalMoney_group = cart.getTotalMoney;
 export const getTotalNum_group = cart.getTotalNum;
 export const getTotalNumberByPGUID_group = cart.getTotalNumberByPGUID;
+export const alignShoppingCart_group = cart.alignWithOffer;

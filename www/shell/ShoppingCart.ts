@@ -12,6 +12,7 @@ export const changeProtoCar = cart.changeProtoCar;
 export const getTotalMoney = cart.getTotalMoney;
 export const getTotalNum = cart.getTotalNum;
 export const getTotalNumberByPGUID = cart.getTotalNumberByPGUID;
+export const alignShoppingCart = cart.alignWithOffer;
 
 /**
  * Puts a product into the normal cart ("add": one line, marked type "add", count kept when it is

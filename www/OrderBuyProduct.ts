@@ -1,0 +1,34 @@
+// The review of the normal cart before the shop checkout.
+
+import { cartReview, reviewRow } from './cartReview/cartReview.ts';
+import {
+  alignShoppingCart,
+  changeProtoCar,
+  getShoppingCart,
+  getTotalMoney,
+  getTotalNum,
+  isSetShop,
+} from './shell/ShoppingCart.ts';
+
+export const BuyProductList = reviewRow;
+
+const review = cartReview({
+  cart: {
+    read: getShoppingCart,
+    change: changeProtoCar,
+    total: getTotalMoney,
+    lines: getTotalNum,
+    isSetShop,
+    alignWithOffer: alignShoppingCart,
+  },
+  shopKey: 'selectShop',
+  row: BuyProductList,
+  checkout: 'OrderSingle.html',
+});
+
+export const setup = review.setup;
+export const checkPrice_OrderBuyProduct = review.checkPrice;
+export const productNumCut = review.numCut;
+export const productNumAdd = review.numAdd;
+export const GetShoppingCartList = review.getList;
+export const shopByProduct_buy = review.buy;
