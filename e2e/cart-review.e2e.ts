@@ -349,6 +349,16 @@ test.describe('products the service no longer offers', () => {
     expect(await storedCart(page, 'OrderBuyProduct')).toEqual([{ ...kept, P_Price: price }]);
   });
 
+  test('a product whose price does not read as a number keeps its line and stored price', async ({ page, sim }) => {
+    const item = priced(1, '6.00', 2);
+    await sim.script('GetSCProductList', { payload: [{ ...item.reply, P_Price: '待定' }] });
+    await open(page, 'OrderBuyProduct', [item.line], shopRecord(0, 0, 0));
+    await expect(rows(page)).toHaveCount(1);
+    await expect(bar(page).total).toHaveText('￥12.00');
+    await row(page, 0).locator('.buy-add').click();
+    expect(await storedCart(page, 'OrderBuyProduct')).toEqual([{ ...item.line, Count: 3 }]);
+  });
+
   test('when none is offered any more the page shows the empty state', async ({ page, sim }) => {
     const gone = lineOf(4, 1);
     await sim.withdraw(gone.ProductGUID);
@@ -414,8 +424,12 @@ test.describe('"选好了"', () => {
 test.describe('screenshots', () => {
   for (const file of ['OrderBuyProduct', 'OrderBuyGroup'] as const) {
     test(`${file} in its main state`, async ({ page }) => {
-      const cart = [lineOf(0, 2), lineOf(13, 1), lineOf(24, 1), lineOf(40, 3), lineOf(59, 1)];
-      await open(page, file, cart, shopRecord(20, 58, 5));
+      // The activity cart below its minimum, so both states of the cart bar are seen.
+      const cart =
+        file === 'OrderBuyProduct'
+          ? [lineOf(0, 2), lineOf(13, 1), lineOf(24, 1), lineOf(40, 3), lineOf(59, 1)]
+          : [lineOf(64, 1, 'group'), lineOf(67, 1, 'group')];
+      await open(page, file, cart, shopRecord(file === 'OrderBuyProduct' ? 20 : 60, 88, 5));
       await expect(rows(page)).toHaveCount(cart.length);
       await expect(page.locator('.buy-pic').first()).not.toHaveAttribute('src', 'img/default.png');
       await expect(page.locator('.ui-loader')).toBeHidden();

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { checkPrice, firstFeeText, offeredProducts, productQuery, waitText } from '../www/cartReview/utils.ts';
-import { alignShoppingCart, getShoppingCart } from '../www/shell/ShoppingCart.ts';
+import { getShoppingCart, shoppingCart } from '../www/shell/ShoppingCart.ts';
 
 const shop = (SD_StartDisPrice: number, SD_FreeFreightPrcie: number, SD_FreightPrcie: number) => ({
   SD_StartDisPrice,
@@ -95,7 +95,7 @@ describe('bringing the cart in line with the offer', () => {
       { ProductGUID: 'gone', P_Title: 'x', P_Price: '9.00', P_Type: 'normal', Count: 1 },
       { ProductGUID: 'b', P_Title: 'b', P_Price: '3.00', P_Type: 'normal', Count: 1, type: 'add' },
     ]);
-    const left = alignShoppingCart([
+    const left = shoppingCart.alignWithOffer([
       { ProductGUID: 'b', P_Title: 'b', P_Price: '3.00' },
       { ProductGUID: 'a', P_Title: '新', P_Price: '1.20' },
     ]);

@@ -1,26 +1,12 @@
 // The review of the activity cart before the pre-sale checkout.
 
 import { cartReview, reviewRow } from './cartReview/cartReview.ts';
-import {
-  alignShoppingCart_group,
-  changeProtoCar_group,
-  getShoppingCart_group,
-  getTotalMoney_group,
-  getTotalNum_group,
-  isSetShop_group,
-} from './shell/GroupCart.ts';
+import { groupCart } from './shell/GroupCart.ts';
 
 export const BuyGroupList = reviewRow;
 
 const review = cartReview({
-  cart: {
-    read: getShoppingCart_group,
-    change: changeProtoCar_group,
-    total: getTotalMoney_group,
-    lines: getTotalNum_group,
-    isSetShop: isSetShop_group,
-    alignWithOffer: alignShoppingCart_group,
-  },
+  cart: groupCart,
   shopKey: 'selectShop_group',
   row: BuyGroupList,
   maxCount: 100,

@@ -1,26 +1,12 @@
 // The review of the normal cart before the shop checkout.
 
 import { cartReview, reviewRow } from './cartReview/cartReview.ts';
-import {
-  alignShoppingCart,
-  changeProtoCar,
-  getShoppingCart,
-  getTotalMoney,
-  getTotalNum,
-  isSetShop,
-} from './shell/ShoppingCart.ts';
+import { shoppingCart } from './shell/ShoppingCart.ts';
 
 export const BuyProductList = reviewRow;
 
 const review = cartReview({
-  cart: {
-    read: getShoppingCart,
-    change: changeProtoCar,
-    total: getTotalMoney,
-    lines: getTotalNum,
-    isSetShop,
-    alignWithOffer: alignShoppingCart,
-  },
+  cart: shoppingCart,
   shopKey: 'selectShop',
   row: BuyProductList,
   checkout: 'OrderSingle.html',

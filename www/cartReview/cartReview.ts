@@ -64,7 +64,7 @@ const cartIcon = html`<svg class="buy-empty-icon" viewBox="0 0 64 64" aria-hidde
 interface Visit {
   /** Rows of the reply, each with its shown count; empty until the reply arrives. */
   rows: ReviewProduct[];
-  /** The cart had no lines when the page was shown. */
+  /** The cart had no lines when the page was shown, or none is offered any more. */
   empty: boolean;
   shop: (ShopTerms & { ShopGUID?: string }) | undefined;
   bar: CartBarState;
@@ -107,7 +107,7 @@ export function cartReview(config: ReviewConfig) {
   /** The price check on the stored cart; redraws the cart bar. */
   function checkPriceOfPage(): void {
     if (!visit) return;
-    visit.bar = checkPrice(cart.total(), cart.lines(), visit.shop, visit.bar.feeText);
+    visit.bar = checkPrice(cart.getTotalMoney(), cart.getTotalNum(), visit.shop, visit.bar.feeText);
     draw();
   }
 
@@ -129,7 +129,7 @@ export function cartReview(config: ReviewConfig) {
     cleanSelectActivity();
     if (row.Count > 0) {
       row.Count -= 1;
-      cart.change(row.P_Title, row.ProductGUID, writtenPrice(row), 1, 'normal', 'cut');
+      cart.changeProtoCar(row.P_Title, row.ProductGUID, writtenPrice(row), 1, 'normal', 'cut');
     }
     checkPriceOfPage();
   }
@@ -139,7 +139,7 @@ export function cartReview(config: ReviewConfig) {
     if (!row) return;
     if (config.maxCount !== undefined && row.Count >= config.maxCount) return;
     row.Count += 1;
-    cart.change(row.P_Title, row.ProductGUID, writtenPrice(row), 1, 'normal', 'add');
+    cart.changeProtoCar(row.P_Title, row.ProductGUID, writtenPrice(row), 1, 'normal', 'add');
     checkPriceOfPage();
   }
 
@@ -159,12 +159,10 @@ export function cartReview(config: ReviewConfig) {
         // The total, the minimum order and the checkout must not count a product that has no row and
         // cannot be lowered here, nor a price other than the one shown.
         const withdrawn = cart.alignWithOffer(
-          products
-            .filter((product) => TwoDecimal(product.P_Price) !== 'NaN')
-            .map(({ ProductGUID, P_Title, P_Price }) => ({ ProductGUID, P_Title, P_Price: TwoDecimal(P_Price) })),
+          products.map((product) => ({ ...product, P_Price: writtenPrice(product) })),
         );
         if (withdrawn > 0) showaAndhideLoading(WITHDRAWN_TOAST);
-        if (cart.lines() === 0) asked.empty = true;
+        if (cart.getTotalNum() === 0) asked.empty = true;
         checkPriceOfPage();
         loadImages();
       },
@@ -180,13 +178,13 @@ export function cartReview(config: ReviewConfig) {
   }
 
   function buy(): void {
-    if (cart.lines() > 0) goTo(config.checkout);
+    if (cart.getTotalNum() > 0) goTo(config.checkout);
     else showaAndhideLoading(EMPTY_CART_TOAST);
   }
 
   function show(): void {
     const shop = shopOf();
-    const empty = cart.lines() === 0;
+    const empty = cart.getTotalNum() === 0;
     visit = {
       rows: [],
       empty,
@@ -217,10 +215,7 @@ export function cartReview(config: ReviewConfig) {
       }
     });
     // The page is rebuilt from the stored cart at every show, also when its element was kept.
-    onPage(element, 'pageshow', () => {
-      page = element;
-      show();
-    });
+    onPage(element, 'pageshow', show);
   }
 
   return { setup, checkPrice: checkPriceOfPage, numCut, numAdd, getList, buy };

@@ -1,7 +1,7 @@
 // Types of the cart review pages.
 
 import type { TemplateResult } from 'lit-html';
-import type { CartLine } from '../shell/cart.ts';
+import type { CartOps } from '../shell/cart.ts';
 import type { ShopKey } from '../shell/shopRecord.ts';
 
 /** One product of the GetSCProductList reply, as the service still offers it. */
@@ -22,22 +22,11 @@ export interface ShopTerms {
   SD_FreightPrcie: number;
 }
 
-/** The cart operations of one cart (the plain ones or their `_group` twins). */
-export interface ReviewCart {
-  read(): CartLine[];
-  change(
-    P_Title: string,
-    ProductGUID: string,
-    P_Price: string,
-    P_Count: number,
-    P_Type: string,
-    type: 'add' | 'cut',
-  ): void;
-  total(): string;
-  lines(): number;
-  isSetShop(): boolean;
-  alignWithOffer(offered: Pick<CartLine, 'ProductGUID' | 'P_Title' | 'P_Price'>[]): number;
-}
+/** The cart operations that a review page uses, of one cart (the plain ones or their `_group` twins). */
+export type ReviewCart = Pick<
+  CartOps,
+  'read' | 'changeProtoCar' | 'getTotalMoney' | 'getTotalNum' | 'isSetShop' | 'alignWithOffer'
+>;
 
 /** What makes one review page differ from the other. */
 export interface ReviewConfig {

@@ -6,13 +6,15 @@ export { type CartLine, cleanSelectActivity } from './cart.ts';
 
 const cart = cartOps('ShoppingCart', 'selectShop');
 
+/** The operations of the normal cart as one object, for the pages that serve either cart. */
+export const shoppingCart = cart;
+
 export const isSetShop = cart.isSetShop;
 export const getShoppingCart = cart.read;
 export const changeProtoCar = cart.changeProtoCar;
 export const getTotalMoney = cart.getTotalMoney;
 export const getTotalNum = cart.getTotalNum;
 export const getTotalNumberByPGUID = cart.getTotalNumberByPGUID;
-export const alignShoppingCart = cart.alignWithOffer;
 
 /**
  * Puts a product into the normal cart ("add": one line, marked type "add", count kept when it is

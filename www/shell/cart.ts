@@ -94,6 +94,8 @@ export function cartOps(cartKey: string, shopKey: string) {
   };
 }
 
+export type CartOps = ReturnType<typeof cartOps>;
+
 /** Drops the coupon chosen for the next checkout (both carts). */
 export function cleanSelectActivity(): void {
   removeItem('couponSelect');
