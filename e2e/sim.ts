@@ -13,6 +13,8 @@ async function post(path: string, body: unknown = {}): Promise<void> {
 export const sim = {
   reset: () => post('reset'),
   hostile: (on = true) => post('hostile', { on }),
+  /** Takes a catalogue product off sale until the next reset. */
+  withdraw: (ProductGUID: string) => post('withdraw', { ProductGUID }),
   /** Scripts the next answers of a method, in order. */
   script: (method: string, ...replies: ScriptedReply[]) => post('script', { method, replies }),
   async log(method?: string): Promise<ServiceCall[]> {

@@ -195,6 +195,9 @@ export function reply(res: ServerResponse, value: unknown, callback?: string, ra
   res.end(text);
 }
 
+/** The built-in controls; other /__sim/ paths belong to the route modules. */
+const CONTROLS = new Set(['/__sim/log', '/__sim/reset', '/__sim/script', '/__sim/hostile']);
+
 async function control(req: IncomingMessage, res: ServerResponse, url: URL, sim: Simulator): Promise<void> {
   const body = req.method === 'POST' ? await readBody(req) : '';
   const data = body ? (JSON.parse(body) as Record<string, unknown>) : {};
@@ -255,7 +258,7 @@ export function listen(sim: Simulator, port: number): Promise<Server> {
     }
     const url = new URL(req.url ?? '/', 'http://sim.local');
     try {
-      if (url.pathname.startsWith('/__sim/')) return await control(req, res, url, sim);
+      if (CONTROLS.has(url.pathname)) return await control(req, res, url, sim);
       const service = /^\/APPWebService\.asmx\/([\w]+)$/.exec(url.pathname);
       if (service && service[1] !== 'CommUploadImg') {
         const rawQuery = (req.url ?? '').includes('?') ? (req.url ?? '').slice((req.url ?? '').indexOf('?') + 1) : '';

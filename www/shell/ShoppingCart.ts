@@ -6,6 +6,9 @@ export { type CartLine, cleanSelectActivity } from './cart.ts';
 
 const cart = cartOps('ShoppingCart', 'selectShop');
 
+/** The operations of the normal cart as one object, for the pages that serve either cart. */
+export const shoppingCart = cart;
+
 export const isSetShop = cart.isSetShop;
 export const getShoppingCart = cart.read;
 export const changeProtoCar = cart.changeProtoCar;

@@ -69,8 +69,32 @@ export function cartOps(cartKey: string, shopKey: string) {
     empty(): void {
       removeItem(cartKey);
     },
+    /**
+     * Brings the cart in line with what the service offers now: a line whose product is not offered
+     * leaves, the others take the current title and price and keep their place, count and marks.
+     * Returns the number of lines that left.
+     */
+    alignWithOffer(offered: Pick<CartLine, 'ProductGUID' | 'P_Title' | 'P_Price'>[]): number {
+      const lines = read();
+      const current = new Map(offered.map((product) => [product.ProductGUID, product]));
+      const kept: CartLine[] = [];
+      let changed = false;
+      for (const line of lines) {
+        const product = current.get(line.ProductGUID);
+        if (!product) {
+          changed = true;
+          continue;
+        }
+        if (product.P_Title !== line.P_Title || product.P_Price !== line.P_Price) changed = true;
+        kept.push({ ...line, P_Title: product.P_Title, P_Price: product.P_Price });
+      }
+      if (changed) write(kept);
+      return lines.length - kept.length;
+    },
   };
 }
+
+export type CartOps = ReturnType<typeof cartOps>;
 
 /** Drops the coupon chosen for the next checkout (both carts). */
 export function cleanSelectActivity(): void {

@@ -1,0 +1,28 @@
+// The cart review's product request: the cart's products as the service offers them now.
+import { findProduct, resetCatalogue, withdrawn } from '../data/catalogue.ts';
+import { type MethodHandler, ok } from '../types.ts';
+
+export const methods: Record<string, MethodHandler> = {
+  /** ShopGUID (empty for a flash-order cart), then ProductGUID and Count pairs; withdrawn products are left out. */
+  GetSCProductList(ctx) {
+    const ShopGUID = ctx.get('ShopGUID') ?? '';
+    const guids = ctx.all('ProductGUID');
+    const counts = ctx.all('Count');
+    const offered = [];
+    for (const [index, ProductGUID] of guids.entries()) {
+      const product = findProduct(ProductGUID);
+      if (!product || withdrawn.has(ProductGUID)) continue;
+      if (ShopGUID !== '' && product.ShopGUID !== ShopGUID) continue;
+      offered.push({
+        ProductGUID,
+        P_Title: product.P_Title,
+        P_Price: product.P_Price,
+        P_Imgs: product.P_Imgs,
+        Count: Number.parseInt(counts[index] ?? '', 10) || 0,
+      });
+    }
+    return ok(offered);
+  },
+};
+
+export const reset = resetCatalogue;
