@@ -17,6 +17,8 @@ export default defineConfig({
   base: './',
   envDir: resolve(root, '../..'),
   envPrefix: 'TAVO_',
+  // The app's own pictures ("img/default.png") at the same relative paths as in the app.
+  publicDir: resolve(root, '../../www/public'),
   define: simDefaults(),
   build: { outDir: resolve(root, '../../dist-harness'), emptyOutDir: true, rollupOptions: { input: pages } },
 });
