@@ -23,7 +23,13 @@ export type PageRef = HTMLElement | string;
 
 function pageOf(obj: PageRef): HTMLElement | null {
   if (typeof obj !== 'string') return obj;
-  return document.getElementById(obj.replace(/^#/, '')) ?? document.querySelector<HTMLElement>(obj);
+  const byId = document.getElementById(obj.replace(/^#/, ''));
+  if (byId) return byId;
+  try {
+    return document.querySelector<HTMLElement>(obj);
+  } catch {
+    return null;
+  }
 }
 
 /** Shows the picture named by `src_data` once it has loaded, the default picture if it fails. */
@@ -56,7 +62,7 @@ export function showPwd(id: string, obj: HTMLElement): void {
   if (!field) return;
   if (obj.getAttribute('show_type') === 'show') {
     field.type = 'password';
-    obj.classList.replace('btnPwdShow', 'btnPwdHide');
+    if (!obj.classList.replace('btnPwdShow', 'btnPwdHide')) obj.classList.add('btnPwdHide');
     obj.setAttribute('show_type', 'hide');
   } else {
     field.type = 'text';
