@@ -1,0 +1,38 @@
+// A footer-like page for the page helpers (test-only): the "超市" tab, the agreement and
+// introduction rows with their layers, lazy pictures and a password eye.
+import '../../www/css/app.css';
+import './helpers.css';
+import * as pages from '../../www/shell/framework/pages.ts';
+import * as global from '../../www/shell/global.ts';
+import * as layers from '../../www/shell/layers.ts';
+import * as navigation from '../../www/shell/navigation.ts';
+import * as pageHelpers from '../../www/shell/pageHelpers.ts';
+import * as store from '../../www/shell/store.ts';
+
+const shell = { pages, global, layers, navigation, pageHelpers, store };
+(window as unknown as { shell: typeof shell }).shell = shell;
+
+const page = document.getElementById('FooterPage')!;
+page.addEventListener('click', (event) => {
+  const target = event.target as HTMLElement;
+  const tab = target.closest<HTMLElement>('[data-tab]')?.dataset.tab;
+  if (tab === 'shop') pageHelpers.goToShop(page);
+  else if (tab) navigation.goTo(tab);
+  const action = target.closest<HTMLElement>('[data-action]');
+  switch (action?.dataset.action) {
+    case 'agreement':
+      return pageHelpers.showAgreement(page);
+    case 'intro':
+      return pageHelpers.showSoftIntroduce(page);
+    case 'close':
+      return layers.close_prompt_fun(action.closest('.RechargeLayer'));
+    case 'eye':
+      return pageHelpers.showPwd('Password', action);
+  }
+});
+
+navigation.bindNavigation();
+pages.startPages().then(() => {
+  pageHelpers.loadImages(page);
+  document.body.setAttribute('data-ready', '1');
+});
