@@ -19,8 +19,6 @@ export default defineConfig({
   publicDir: resolve(root, '../../www/public'),
   envDir: resolve(root, '../..'),
   envPrefix: 'TAVO_',
-  // The app's own pictures ("img/default.png") at the same relative paths as in the app.
-  publicDir: resolve(root, '../../www/public'),
   define: simDefaults(),
   build: { outDir: resolve(root, '../../dist-harness'), emptyOutDir: true, rollupOptions: { input: pages } },
 });
