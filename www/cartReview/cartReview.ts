@@ -8,36 +8,15 @@ import { cleanSelectActivity } from '../shell/cart.ts';
 import { onPage } from '../shell/framework/pages.ts';
 import { showaAndhideLoading } from '../shell/layers.ts';
 import { goBack, goTo } from '../shell/navigation.ts';
+import { loadImage } from '../shell/pageHelpers.ts';
 import { DEFAULT_PICTURE, readShop } from '../shell/shopRecord.ts';
+import { TwoDecimal } from '../shell/templet.ts';
 import type { ReviewConfig, ReviewProduct, ShopTerms } from './types.ts';
-import {
-  type CartBarState,
-  checkPrice,
-  firstFeeText,
-  offeredProducts,
-  productQuery,
-  TwoDecimal,
-  waitText,
-} from './utils.ts';
+import { type CartBarState, checkPrice, firstFeeText, offeredProducts, productQuery, waitText } from './utils.ts';
 import './cartReview.css';
 
 export const EMPTY_CART_TOAST = '购物车商品不能为空';
 export const WITHDRAWN_TOAST = '部分商品已下架，已从购物车移除';
-
-// Interim copy of the page helper (the shell's page helpers replace it): shows the picture named by
-// src_data once it has loaded, the default picture when it fails.
-function loadImage(obj: HTMLImageElement): void {
-  const address = obj.getAttribute('src_data');
-  if (!address) return;
-  const picture = new Image();
-  picture.addEventListener('load', () => {
-    obj.src = address;
-  });
-  picture.addEventListener('error', () => {
-    obj.src = DEFAULT_PICTURE;
-  });
-  picture.src = address;
-}
 
 /** One row: picture, title, current price and the quantity control. */
 export function reviewRow(product: ReviewProduct): TemplateResult {

@@ -6,12 +6,6 @@ import { toCents } from '../shell/cart.ts';
 import { amountOf } from '../shell/shopRecord.ts';
 import type { ReviewProduct, ShopTerms } from './types.ts';
 
-// Interim copy of the template helper (the shell's template helpers replace it): the leading decimal
-// number of the value with two decimals, "NaN" when there is none.
-export function TwoDecimal(value: unknown): string {
-  return Number.parseFloat(String(value)).toFixed(2);
-}
-
 /** A shop amount printed as stored: 30 as "30", 2.5 as "2.5". */
 function asStored(value: number): string {
   return String(amountOf(value));
