@@ -111,7 +111,7 @@ describe.each(carts)('$name', (cart) => {
     ['0.1 × 3 + 0.2 shows no float residue', [line(A, '甲', '0.1', 3), line(B, '乙', '0.2', 1)], '0.50', 2],
     [
       'a price that is no number counts 0, the total stays a number',
-      [line(A, '甲', '', 1), line(B, '乙', '2.00', 1)],
+      [line(A, '甲', '约5元', 1), line(B, '乙', '2.00', 1)],
       '2.00',
       2,
     ],
