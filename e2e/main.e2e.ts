@@ -339,3 +339,258 @@ test.describe('the position label', () => {
     });
   }
 });
+
+test.describe('choosing a shop', () => {
+  const storedShop = {
+    ShopGUID: GUID(90),
+    S_Name: '万家福便利店（建设路店）',
+    SD_ShopSign: 'img/default.png',
+    PM_Name: '',
+    SD_StartDisPrice: 20,
+    SD_FreeFreightPrcie: 58,
+    SD_FreightPrcie: 5,
+    SD_Address: '成都市成华区建设路28号',
+    workTime: '24小时营业',
+    lev: 100,
+  };
+  const cart = JSON.stringify([
+    { ProductGUID: 'p-1', P_Title: '农夫山泉 550ml', P_Price: '1.50', P_Type: 'normal', Count: 2 },
+  ]);
+  const coupon = JSON.stringify({ CouponsGUID: 'c-1', C_Price: 5 });
+  const tapped = shop(1, {
+    S_Name: '红旗连锁（双林路店）',
+    MainJianName: [{ PM_Name: '满30减5' }, { PM_Name: '满60减12' }],
+    Level: '4',
+    SD_StartDisPrice: '20',
+    SD_FreightPrcie: '5',
+    SD_FreeFreightPrcie: '',
+  });
+  /** The record the choice must store: ten fields in order, amounts as numbers, the default picture. */
+  const tappedRecord = JSON.stringify({
+    ShopGUID: GUID(1),
+    S_Name: '红旗连锁（双林路店）',
+    SD_ShopSign: 'img/default.png',
+    PM_Name: '满30减5，满60减12',
+    SD_StartDisPrice: 20,
+    SD_FreeFreightPrcie: 0,
+    SD_FreightPrcie: 5,
+    SD_Address: '成都市成华区建设路1号',
+    workTime: '08:00-22:00',
+    lev: 80,
+  });
+  const question = `您在${storedShop.S_Name}已选择商品，切换店铺将清空购物车，是否继续？`;
+  const dialog = (page: Page) => page.locator('.ui-dialog');
+
+  async function homeWith(
+    page: Page,
+    sim: { script: (m: string, ...r: object[]) => Promise<void> },
+    store: Record<string, string>,
+  ) {
+    await sim.script('MemberGetShopByLatLng_v2', { payload: [tapped, shop(90, { S_Name: storedShop.S_Name })] });
+    await answerGeocoding(page);
+    const asked = await standIn(page, 'ShopIndex');
+    await openHome(page, store);
+    await expect(rows(page)).toHaveCount(2);
+    return asked;
+  }
+
+  test('with a cart of another shop it asks; "取消" leaves cart, shop and page', async ({ page, sim }) => {
+    const store = { selectShop: JSON.stringify(storedShop), ShoppingCart: cart, couponSelect: coupon };
+    const asked = await homeWith(page, sim, store);
+    await row(page, '红旗连锁').click();
+    await expect(dialog(page).locator('h2')).toHaveText('切换店铺');
+    await expect(dialog(page).locator('p')).toHaveText(question);
+    await dialog(page).getByRole('button', { name: '取消' }).click();
+    await expect(dialog(page)).toHaveCount(0);
+    await page.waitForTimeout(300);
+    expect(asked).toEqual([]);
+    await expect(page.locator('#Main')).toBeVisible();
+    for (const [key, value] of Object.entries(store)) expect(await stored(page, key)).toBe(value);
+  });
+
+  test('"确定" stores the exact record, empties the cart, keeps the coupon and opens the shop page', async ({
+    page,
+    sim,
+  }) => {
+    const asked = await homeWith(page, sim, {
+      selectShop: JSON.stringify(storedShop),
+      ShoppingCart: cart,
+      couponSelect: coupon,
+    });
+    await row(page, '红旗连锁').click();
+    await dialog(page).getByRole('button', { name: '确定' }).click();
+    await expect(page.locator('#ShopIndex')).toBeVisible();
+    expect(asked).toEqual(['ShopIndex.html']);
+    await expect(page.locator('#ShopIndex')).toHaveAttribute('data-url', 'ShopIndex.html');
+    expect(await stored(page, 'selectShop')).toBe(tappedRecord);
+    expect(await stored(page, 'ShoppingCart')).toBeNull();
+    expect(await stored(page, 'couponSelect')).toBe(coupon);
+    expect(await stored(page, 'O_Type')).toBeNull();
+    // The home page stays in the document, hidden.
+    await expect(page.locator('#Main')).toBeHidden();
+    await expect(page.locator('#Main')).toBeAttached();
+  });
+
+  const noQuestion: [string, Record<string, string>, string][] = [
+    [
+      'the shop already chosen: its cart is emptied without asking',
+      { selectShop: JSON.stringify({ ...storedShop, ShopGUID: GUID(1) }), ShoppingCart: cart },
+      '红旗连锁',
+    ],
+    ['another shop with an empty cart', { selectShop: JSON.stringify(storedShop), ShoppingCart: '[]' }, '红旗连锁'],
+    ['no shop chosen yet', { ShoppingCart: cart }, '红旗连锁'],
+    ['a damaged stored shop counts as none', { selectShop: '{"ShopGUID":', ShoppingCart: cart }, '红旗连锁'],
+  ];
+  for (const [why, store, name] of noQuestion) {
+    test(`no question: ${why}`, async ({ page, sim }) => {
+      const asked = await homeWith(page, sim, store);
+      await row(page, name).click();
+      await expect(page.locator('#ShopIndex')).toBeVisible();
+      await expect(dialog(page)).toHaveCount(0);
+      expect(asked).toEqual(['ShopIndex.html']);
+      expect(await stored(page, 'selectShop')).toBe(tappedRecord);
+      expect(await stored(page, 'ShoppingCart')).toBeNull();
+    });
+  }
+
+  test('a name and an address with an apostrophe and quotes are stored intact', async ({ page, sim }) => {
+    const S_Name = `Joe's "好邻居" 便利店`;
+    const SD_Address = `成华区建设路'28'号 "东门"`;
+    await sim.script('MemberGetShopByLatLng_v2', { payload: [shop(5, { S_Name, SD_Address })] });
+    await answerGeocoding(page);
+    await standIn(page, 'ShopIndex');
+    await openHome(page);
+    await expect(rows(page).locator('.shop-name')).toHaveText(S_Name);
+    await rows(page).click();
+    await expect(page.locator('#ShopIndex')).toBeVisible();
+    const record = JSON.parse((await stored(page, 'selectShop'))!);
+    expect([record.S_Name, record.SD_Address]).toEqual([S_Name, SD_Address]);
+  });
+});
+
+test.describe('header and footer', () => {
+  const opens: [string, (page: Page) => ReturnType<Page['locator']>, string, string][] = [
+    [
+      'the position label opens the address picker',
+      (page) => page.locator('.main-position'),
+      'MainAddress',
+      'MainAddress.html',
+    ],
+    [
+      '"建议" opens the suggestion form',
+      (page) => page.getByRole('button', { name: '建议' }),
+      'MessageAdvicePost',
+      'MessageAdvicePost.html',
+    ],
+    ['"我的" opens the member hub', (page) => page.locator('.ui-footer').getByText('我的'), 'User', 'User.html'],
+    [
+      '"订单", signed out, goes through the sign-in gate',
+      (page) => page.locator('.ui-footer').getByText('订单'),
+      'UserLogin',
+      'UserLogin.html?toUrl=OrderList.html',
+    ],
+  ];
+  for (const [why, control, id, address] of opens) {
+    test(why, async ({ page }) => {
+      await answerGeocoding(page);
+      await standIn(page, id);
+      await openHome(page);
+      await control(page).click();
+      await expect(page.locator(`#${id}`)).toHaveAttribute('data-url', address);
+      await expect(page.locator(`#${id}`)).toBeVisible();
+    });
+  }
+
+  test('"首页" is the marked tab and does nothing', async ({ page }) => {
+    await answerGeocoding(page);
+    await openHome(page);
+    const home = page.locator('.ui-footer').getByRole('button', { name: '首页' });
+    await expect(home).toHaveAttribute('aria-current', 'page');
+    await expect(page.locator('.ui-footer [aria-current="page"]')).toHaveCount(1);
+    await home.click();
+    await page.waitForTimeout(300);
+    await expect(page.locator('.ui-loader')).toBeHidden();
+    await expect(page.locator('#Main')).toBeVisible();
+  });
+});
+
+test.describe('hostile service text', () => {
+  const noScriptRan = (page: Page) => page.evaluate(() => (window as { __xss?: unknown }).__xss);
+
+  test('every shown text of the seeded shops is poisoned and shows as text; no script runs', async ({ page, sim }) => {
+    await sim.hostile();
+    await answerGeocoding(page, placeAnswer(`${HOSTILE_TEXTS[0]}建设路28号院`));
+    await openHome(page);
+    await expect(rows(page).first()).toBeVisible();
+    await expect(page.locator('.main-position-label')).toHaveText(`${HOSTILE_TEXTS[0]}建设路28号院`);
+    const names = await rows(page).locator('.shop-name').allTextContents();
+    const shown = [
+      ...names,
+      ...(await page.locator('.promo-name').allTextContents()),
+      ...(await page.locator('.shop-hours').allTextContents()),
+    ];
+    for (const text of shown)
+      expect(
+        HOSTILE_TEXTS.some((payload) => text.includes(payload)),
+        text,
+      ).toBe(true);
+    await expect(
+      page.locator('#Main script, #Main svg, #Main b, #Main [onerror], #Main a[href^="javascript"]'),
+    ).toHaveCount(0);
+    await page.waitForTimeout(300);
+    expect(await noScriptRan(page)).toBeUndefined();
+  });
+
+  test('a shop whose every text is a payload, amounts included, and the switch question stay text', async ({
+    page,
+    sim,
+  }) => {
+    const evil = (n: number) => HOSTILE_TEXTS[n % HOSTILE_TEXTS.length]!;
+    const hostileShop = shop(1, {
+      S_Name: evil(0),
+      SD_ShopSign: 'javascript:window.__xss=1',
+      Level: evil(1),
+      SD_BusinessTime: evil(2),
+      SD_CloseTime: evil(3),
+      SD_StartDisPrice: evil(1),
+      SD_FreightPrcie: evil(3),
+      SD_FreeFreightPrcie: evil(0),
+      MainJianName: [{ PM_Name: evil(2) }],
+      Distance: evil(1),
+      SD_Address: evil(3),
+      CuXiaoProduct: [
+        {
+          ProductImg: '"><img src=x onerror=window.__xss=1>',
+          ProductName: evil(1),
+          ProductOldPrice: evil(2),
+          ProductNowPrice: evil(0),
+        },
+      ],
+    });
+    await sim.script('MemberGetShopByLatLng_v2', { payload: [hostileShop] });
+    await answerGeocoding(page);
+    await standIn(page, 'ShopIndex');
+    await openHome(page, {
+      selectShop: JSON.stringify({ ShopGUID: GUID(9), S_Name: evil(1) }),
+      ShoppingCart: JSON.stringify([{ ProductGUID: 'p', P_Title: 't', P_Price: '1.00', P_Type: 'normal', Count: 1 }]),
+    });
+    await expect(rows(page).locator('.shop-name')).toHaveText(evil(0));
+    await expect(rows(page).locator('.shop-terms')).toContainText(
+      `起送价￥${evil(1)} | 配送费￥${evil(3)} | 满￥${evil(0)}免配送费`,
+    );
+    await expect(rows(page).locator('.promo-name')).toHaveText(evil(1));
+    await rows(page).click();
+    await expect(page.locator('.ui-dialog p')).toHaveText(`您在${evil(1)}已选择商品，切换店铺将清空购物车，是否继续？`);
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.locator('#ShopIndex')).toBeVisible();
+    const record = JSON.parse((await stored(page, 'selectShop'))!);
+    expect([record.S_Name, record.SD_Address, record.PM_Name, record.SD_StartDisPrice]).toEqual([
+      evil(0),
+      evil(3),
+      evil(2),
+      0,
+    ]);
+    await page.waitForTimeout(300);
+    expect(await noScriptRan(page)).toBeUndefined();
+  });
+});
