@@ -20,7 +20,7 @@ export function hostileText(text: string): string {
  * Field names whose values are free text the app shows (not ids, amounts, codes or addresses of
  * pictures): names, titles, addresses, messages, opening hours, product units and the like.
  */
-export const TEXT_FIELD =
+const TEXT_FIELD =
   /(Name|Title|name|title|Address|address|addr|Content|Contents|msg|Message|Remark|Comment|Reason|Note|Notice|Introduction|Intro|Desc|Explain|Summary|Tips|Rule|Agreement|SoftIntroduce|Unit|Spec|Brand|nickname|street|district|city|province|BusinessTime|CloseTime)$/;
 
 /** Replaces the free-text fields of a payload, deeply. */

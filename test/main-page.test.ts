@@ -85,7 +85,8 @@ describe('getSel from the address picker', () => {
       ['104.2', '30.7'],
     ]);
     second![1]!(JSON.stringify([{ ShopGUID: 'b', S_Name: '后到', SD_Status: '1' }]));
-    first![1]!(JSON.stringify([{ ShopGUID: 'a', S_Name: '先发', SD_Status: '1' }]));
+    // A shop without reductions may send an empty text in place of the list.
+    first![1]!(JSON.stringify([{ ShopGUID: 'a', S_Name: '先发', SD_Status: '1', MainJianName: '' }]));
     expect(Array.from(page.querySelectorAll('.shop-name'), (el) => el.textContent)).toEqual(['先发']);
     first![2]!('附近暂无商家');
     expect(page.querySelector<HTMLElement>('.main-shop-list')!.hidden).toBe(true);

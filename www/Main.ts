@@ -130,7 +130,6 @@ function showShops(page: HTMLElement, retmsg: string): void {
   const rows = shops.map((shop) => shopListli(shop as ServiceShop));
   render(rows, list);
   setSize(page);
-  hideLoading();
   if (loading) loading.hidden = true;
   if (none) none.hidden = true;
   list.hidden = false;

@@ -49,7 +49,7 @@ export function workTimeOf(shop: Pick<ServiceShop, 'SD_BusinessTime' | 'SD_Close
 }
 
 export function reductionsOf(shop: Pick<ServiceShop, 'MainJianName'>): string {
-  // The service sends an empty text or null instead of an empty list for a shop without reductions.
+  // A shop without reductions may carry no list at all (an empty text or null).
   const reductions: unknown[] = Array.isArray(shop.MainJianName) ? shop.MainJianName : [];
   return reductions.map((item) => String((item as { PM_Name?: unknown } | null)?.PM_Name ?? '')).join('，');
 }
