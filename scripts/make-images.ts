@@ -28,4 +28,154 @@ const nodata: Pixel = (x, y) => {
 
 writeFileSync(out('default.png'), png(120, 120, placeholder));
 writeFileSync(out('nodata.png'), png(120, 120, nodata));
-console.log('www/img: default.png, nodata.png');
+
+// Vector drawings, smoothed by sampling each pixel 4 × 4 times.
+type Colour = [number, number, number];
+type Shape = (x: number, y: number) => boolean;
+
+function vector(width: number, height: number, layers: [Shape, Colour][]): Buffer {
+  const n = 4;
+  return png(width, height, (px, py) => {
+    let hits = 0;
+    const sum = [0, 0, 0];
+    for (let i = 0; i < n; i++) {
+      for (let j = 0; j < n; j++) {
+        const x = px + (i + 0.5) / n;
+        const y = py + (j + 0.5) / n;
+        // The last layer that holds the sample paints it.
+        for (let k = layers.length - 1; k >= 0; k--) {
+          const [inside, colour] = layers[k]!;
+          if (!inside(x, y)) continue;
+          hits += 1;
+          for (let c = 0; c < 3; c++) sum[c]! += colour[c]!;
+          break;
+        }
+      }
+    }
+    if (hits === 0) return clear;
+    return [
+      Math.round(sum[0]! / hits),
+      Math.round(sum[1]! / hits),
+      Math.round(sum[2]! / hits),
+      Math.round((255 * hits) / (n * n)),
+    ];
+  });
+}
+
+const disc =
+  (cx: number, cy: number, r: number): Shape =>
+  (x, y) =>
+    Math.hypot(x - cx, y - cy) <= r;
+const ring =
+  (cx: number, cy: number, r: number, w: number): Shape =>
+  (x, y) =>
+    Math.abs(Math.hypot(x - cx, y - cy) - r) <= w / 2;
+
+function segmentDistance(x: number, y: number, [ax, ay]: number[], [bx, by]: number[]): number {
+  const dx = bx! - ax!;
+  const dy = by! - ay!;
+  const t = Math.max(0, Math.min(1, ((x - ax!) * dx + (y - ay!) * dy) / (dx * dx + dy * dy)));
+  return Math.hypot(x - (ax! + t * dx), y - (ay! + t * dy));
+}
+
+/** A stroked line through the points, with round joins. */
+const stroke =
+  (w: number, ...points: number[][]): Shape =>
+  (x, y) =>
+    points.slice(1).some((point, i) => segmentDistance(x, y, points[i]!, point) <= w / 2);
+
+function polygon(points: number[][]): Shape {
+  return (x, y) => {
+    let inside = false;
+    for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+      const [xi, yi] = points[i]!;
+      const [xj, yj] = points[j]!;
+      if (yi! > y !== yj! > y && x < ((xj! - xi!) * (y - yi!)) / (yj! - yi!) + xi!) inside = !inside;
+    }
+    return inside;
+  };
+}
+
+const union =
+  (...shapes: Shape[]): Shape =>
+  (x, y) =>
+    shapes.some((shape) => shape(x, y));
+const minus =
+  (shape: Shape, hole: Shape): Shape =>
+  (x, y) =>
+    shape(x, y) && !hole(x, y);
+
+function star(cx: number, cy: number, r: number): Shape {
+  const points = Array.from({ length: 10 }, (_, i) => {
+    const radius = i % 2 === 0 ? r : r * 0.42;
+    const angle = -Math.PI / 2 + (i * Math.PI) / 5;
+    return [cx + radius * Math.cos(angle), cy + radius * Math.sin(angle)];
+  });
+  return polygon(points);
+}
+
+/** Five stars in a 6 : 1 bar, the shape of the rating bar. */
+const fiveStars: Shape = union(...Array.from({ length: 5 }, (_, i) => star(18 + 36 * i, 16, 14.5)));
+
+const amber: Colour = [255, 176, 0];
+const pale: Colour = [222, 222, 222];
+const brand: Colour = [255, 106, 0];
+const tabGrey: Colour = [153, 153, 153];
+const white: Colour = [255, 255, 255];
+const red: Colour = [242, 48, 48];
+
+writeFileSync(out('star5.png'), vector(180, 30, [[fiveStars, amber]]));
+writeFileSync(out('star5_grey.png'), vector(180, 30, [[fiveStars, pale]]));
+
+// The promotion badge: a red disc with a white per-cent sign.
+const percent = union(ring(15, 15, 3.4, 2.6), ring(25, 25, 3.4, 2.6), stroke(2.8, [26, 12], [14, 28]));
+writeFileSync(
+  out('activity_cu.png'),
+  vector(40, 40, [
+    [disc(20, 20, 19.5), red],
+    [percent, white],
+  ]),
+);
+
+// The position pin of the header: a white drop with a hole.
+const pin = minus(
+  union(
+    disc(16, 14, 11),
+    polygon([
+      [6.2, 19],
+      [16, 38],
+      [25.8, 19],
+    ]),
+  ),
+  disc(16, 14, 4.5),
+);
+writeFileSync(out('position_pin.png'), vector(32, 40, [[pin, white]]));
+
+// Footer tab icons, 48 px for a 24 px tab at twice the pixel density.
+const w = 3.6;
+const tabIcons: Record<string, Shape> = {
+  home: union(
+    stroke(w, [7, 23], [24, 8], [41, 23]),
+    stroke(w, [12, 20], [12, 41], [36, 41], [36, 20]),
+    stroke(w, [21, 41], [21, 31], [27, 31], [27, 41]),
+  ),
+  shop: union(
+    stroke(w, [4, 9], [10, 9], [15, 32], [38, 32]),
+    stroke(w, [11.5, 15], [42, 15], [38.5, 27], [14, 27]),
+    disc(17, 39.5, 3.6),
+    disc(35, 39.5, 3.6),
+  ),
+  order: union(
+    stroke(w, [11, 6], [37, 6], [37, 42], [11, 42], [11, 6]),
+    stroke(w, [17, 16], [31, 16]),
+    stroke(w, [17, 24], [31, 24]),
+    stroke(w, [17, 32], [25, 32]),
+  ),
+  user: union(ring(24, 15, 7.5, w), (x, y) => y <= 42 && ring(24, 43, 15, w)(x, y), stroke(w, [9, 42], [39, 42])),
+};
+for (const [name, shape] of Object.entries(tabIcons)) {
+  writeFileSync(out(`tab_${name}.png`), vector(48, 48, [[shape, tabGrey]]));
+  writeFileSync(out(`tab_${name}_on.png`), vector(48, 48, [[shape, brand]]));
+}
+
+console.log('www/img: default, nodata, star5, star5_grey, activity_cu, position_pin and the tab icons');

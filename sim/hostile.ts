@@ -16,9 +16,12 @@ export function hostileText(text: string): string {
   return `${HOSTILE_TEXTS[counter]}${text}`;
 }
 
-/** Field names whose values are free text the app shows (not ids, amounts, codes or addresses of pictures). */
+/**
+ * Field names whose values are free text the app shows (not ids, amounts, codes or addresses of
+ * pictures): names, titles, addresses, messages, opening hours, product units and the like.
+ */
 const TEXT_FIELD =
-  /(Name|Title|name|title|Address|addr|Content|Contents|msg|Remark|Notice|Introduction|Intro|Desc|Explain|nickname|S_Name|PM_Name|street|district|city|province)$/;
+  /(Name|Title|name|title|Address|address|addr|Content|Contents|msg|Message|Remark|Comment|Reason|Note|Notice|Introduction|Intro|Desc|Explain|Summary|Tips|Rule|Agreement|SoftIntroduce|Unit|Spec|Brand|nickname|street|district|city|province|BusinessTime|CloseTime)$/;
 
 /** Replaces the free-text fields of a payload, deeply. */
 export function poison<T>(value: T): T {

@@ -45,7 +45,13 @@ export const shops: SeedShop[] = [
     SD_Address: '成都市成华区建设路28号',
     lng: 104.1128,
     lat: 30.6763,
-    CuXiaoProduct: [promo('农夫山泉 550ml', '2.00', '1.50', 1), promo('康师傅红烧牛肉面', '4.50', '3.80', 2)],
+    CuXiaoProduct: [
+      promo('农夫山泉 550ml', '2.00', '1.50', 1),
+      promo('康师傅红烧牛肉面', '4.50', '3.80', 2),
+      promo('旺旺雪饼 84g', '6.50', '5.90', 13),
+      promo('德芙丝滑牛奶巧克力', '9.90', '8.50', 14),
+      promo('青岛啤酒 500ml', '4.00', '3.50', 15),
+    ],
   },
   {
     ShopGUID: '6f1c2a10-0002-4c3e-9a11-000000000002',
@@ -63,7 +69,7 @@ export const shops: SeedShop[] = [
     SD_Address: '成都市成华区双林路112号',
     lng: 104.1099,
     lat: 30.6745,
-    CuXiaoProduct: [promo('蒙牛纯牛奶 250ml×16', '52.00', '45.90', 3)],
+    CuXiaoProduct: [promo('蒙牛纯牛奶 250ml×16', '52.00', '45.90', 3), promo('维达抽纸 3包', '12.90', '12.90', 12)],
   },
   {
     ShopGUID: '6f1c2a10-0003-4c3e-9a11-000000000003',

@@ -25,8 +25,14 @@ export function centsText(cents: number): string {
 
 export function cartOps(cartKey: string, shopKey: string) {
   const read = (): CartLine[] => {
-    const lines = getRecord<CartLine[]>(cartKey);
-    return Array.isArray(lines) ? lines : [];
+    const lines = getRecord<unknown>(cartKey);
+    if (lines === undefined) return [];
+    if (!Array.isArray(lines)) {
+      console.warn(`store: cart "${cartKey}" is not a list; treated as empty`);
+      return [];
+    }
+    // A line that is not a record cannot be counted or changed; it is dropped, the rest stay.
+    return lines.filter((line): line is CartLine => line !== null && typeof line === 'object' && !Array.isArray(line));
   };
   const write = (lines: CartLine[]): void => setRecord(cartKey, lines);
 

@@ -49,7 +49,9 @@ export function workTimeOf(shop: Pick<ServiceShop, 'SD_BusinessTime' | 'SD_Close
 }
 
 export function reductionsOf(shop: Pick<ServiceShop, 'MainJianName'>): string {
-  return (shop.MainJianName ?? []).map((item) => item.PM_Name ?? '').join('，');
+  // A shop without reductions may carry no list at all (an empty text or null).
+  const reductions: unknown[] = Array.isArray(shop.MainJianName) ? shop.MainJianName : [];
+  return reductions.map((item) => String((item as { PM_Name?: unknown } | null)?.PM_Name ?? '')).join('，');
 }
 
 /** An amount as a JSON number: empty (or not a number) is 0. */
