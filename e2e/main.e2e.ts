@@ -334,7 +334,8 @@ test.describe('the position label', () => {
       const geocoding = await answerGeocoding(page, answer);
       await openHome(page);
       await sim.calls('MemberGetShopByLatLng_v2');
-      await expect.poll(() => geocoding.asked.length).toBe(1);
+      // The fix itself may be named by the geocoder too; the label comes from the page's own request.
+      await expect.poll(() => geocoding.asked.length).toBeGreaterThanOrEqual(1);
       await expect(page.locator('.main-position-label')).toHaveText(label);
     });
   }

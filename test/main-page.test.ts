@@ -6,7 +6,7 @@ vi.mock('../www/shell/position.ts', () => ({ getCurrentPosition: vi.fn() }));
 vi.mock('../www/shell/map/webService.ts', () => ({ reverseGeocode: vi.fn(async () => undefined) }));
 vi.mock('../www/shell/ajax.ts', () => ({ Ajax: vi.fn() }));
 vi.mock('../www/shell/navigation.ts', () => ({ goTo: vi.fn() }));
-vi.mock('../www/shell/pageHelpers.ts', () => ({ goToShop: vi.fn() }));
+vi.mock('../www/shell/pageHelpers.ts', () => ({ goToShop: vi.fn(), loadImages: vi.fn() }));
 
 const markup = readFileSync(resolve(import.meta.dirname, '../www/Main.html'), 'utf8');
 

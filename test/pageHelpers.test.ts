@@ -143,9 +143,16 @@ describe('nearestShopRecord (GetLatelyShop payload)', () => {
     ['a record instead of a list', JSON.stringify(shop)],
     ['a first element without ShopGUID', JSON.stringify([{ S_Name: 'x' }])],
     ['a first element that is null', '[null]'],
-    ['a reduction that is null', JSON.stringify([{ ...shop, MainJianName: [null] }])],
   ])('%s holds no usable shop', (_why, retmsg) => {
     expect(nearestShopRecord(retmsg)).toBeUndefined();
+  });
+
+  it('a reduction that is null is skipped; the shop stays usable', () => {
+    const record = nearestShopRecord(
+      JSON.stringify([{ ...shop, IsMainJian: 'True', MainJianName: [null, { PM_Name: '满30减5' }] }]),
+    );
+    expect(record?.ShopGUID).toBe(shop.ShopGUID);
+    expect(record?.PM_Name).toBe('满30减5');
   });
 });
 

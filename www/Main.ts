@@ -13,6 +13,7 @@ import { PConfirm } from './shell/kit.ts';
 import { hideLoading, showaAndhideLoading } from './shell/layers.ts';
 import { type MapPoint, reverseGeocode } from './shell/map/webService.ts';
 import { goTo } from './shell/navigation.ts';
+import { loadImages } from './shell/pageHelpers.ts';
 import { getCurrentPosition } from './shell/position.ts';
 import { getTotalNum } from './shell/ShoppingCart.ts';
 import {
@@ -133,7 +134,7 @@ function showShops(page: HTMLElement, retmsg: string): void {
   if (loading) loading.hidden = true;
   if (none) none.hidden = true;
   list.hidden = false;
-  for (const image of list.querySelectorAll<HTMLImageElement>('img[src_data]')) loadImage(image);
+  loadImages(list);
 }
 
 function showNoShops(page: HTMLElement): void {
@@ -254,20 +255,6 @@ export function shopListli(shop: ServiceShop) {
     </div>
     ${products.length > 0 ? html`<ul class="shop-promos">${products.map(promotedProduct)}</ul>` : nothing}
   </li>`;
-}
-
-/** Shows the picture in src_data once it has loaded; the default picture when it fails. */
-function loadImage(image: HTMLImageElement): void {
-  const address = image.getAttribute('src_data') ?? '';
-  if (address === '') return;
-  const probe = new Image();
-  probe.addEventListener('load', () => {
-    image.src = address;
-  });
-  probe.addEventListener('error', () => {
-    image.src = DEFAULT_PICTURE;
-  });
-  probe.src = address;
 }
 
 // ---- The choices -----------------------------------------------------------------------------

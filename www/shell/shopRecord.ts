@@ -51,7 +51,10 @@ export function workTimeOf(shop: Pick<ServiceShop, 'SD_BusinessTime' | 'SD_Close
 export function reductionsOf(shop: Pick<ServiceShop, 'MainJianName'>): string {
   // A shop without reductions may carry no list at all (an empty text or null).
   const reductions: unknown[] = Array.isArray(shop.MainJianName) ? shop.MainJianName : [];
-  return reductions.map((item) => String((item as { PM_Name?: unknown } | null)?.PM_Name ?? '')).join('，');
+  return reductions
+    .filter((item): item is { PM_Name?: unknown } => item !== null && typeof item === 'object')
+    .map((item) => String(item.PM_Name ?? ''))
+    .join('，');
 }
 
 /** An amount as a JSON number: empty (or not a number) is 0. */
