@@ -1,6 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
+import { deviceMode } from './sim/device/vitePlugin.ts';
 import { simDefaults } from './sim/ports.ts';
 
 const root = resolve(import.meta.dirname, 'www');
@@ -21,6 +22,8 @@ export default defineConfig({
   // Pictures the app names by path ("img/default.png") are copied as they are.
   publicDir: resolve(root, 'public'),
   define: simDefaults(),
+  // "?device=android" or "?device=ios" on the dev server: the page runs on Cordova's browser runtime.
+  plugins: [deviceMode()],
   build: {
     outDir: resolve(import.meta.dirname, 'dist'),
     emptyOutDir: true,
