@@ -38,7 +38,9 @@ let runtimeText: Promise<string> | undefined;
 function deviceRuntime(): Promise<string> {
   const require = createRequire(import.meta.url);
   const file = resolve(require.resolve('cordova-browser/package.json'), '..', 'cordova-lib', 'cordova.js');
-  runtimeText ??= Promise.all([readFile(file, 'utf8'), standIns()]).then(([runtime, stands]) => `${runtime}\n${stands}`);
+  runtimeText ??= Promise.all([readFile(file, 'utf8'), standIns()]).then(
+    ([runtime, stands]) => `${runtime}\n${stands}`,
+  );
   runtimeText.catch(() => {
     runtimeText = undefined;
   });
