@@ -19,7 +19,9 @@ export function escapeText(text: string): string {
 
 /** The payload of a newer version, as SystemUpdate sends it. */
 export function newVersion(AV_Versions = '2.2.0', notes = '<p>1. 新增闪电下单</p><p>2. 优化购物车</p>') {
-  return [{ AV_Versions, AV_Contents: escapeText(notes), AV_Path: `http://127.0.0.1/download/tavomi-${AV_Versions}.apk` }];
+  return [
+    { AV_Versions, AV_Contents: escapeText(notes), AV_Path: `http://127.0.0.1/download/tavomi-${AV_Versions}.apk` },
+  ];
 }
 
 /** True when version `a` comes before version `b`. */
