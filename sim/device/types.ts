@@ -1,6 +1,8 @@
 // What a test (or a developer at the console) can tell the device stand-ins, and what they record.
 // Shared by the stand-ins that run in the page and the Playwright helper that drives them.
 
+import type { PositionRecord } from '../../www/shell/position.ts';
+
 export type DevicePlatform = 'Android' | 'iOS';
 
 export interface DeviceFactsConfig {
@@ -17,16 +19,8 @@ export type DeviceAnswer =
   /** The native side never answers. */
   | { never: true };
 
-/** The seven fields of a native position fix. */
-export interface NativeFix {
-  long: number;
-  lat: number;
-  province: string;
-  city: string;
-  district: string;
-  street: string;
-  street_number: string;
-}
+/** A native position fix: the seven fields of the stored position record. */
+export type NativeFix = PositionRecord;
 
 /** A pending push notice as the push plugin answers it. */
 export interface PendingNotice {
