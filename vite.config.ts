@@ -2,6 +2,7 @@ import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { contentSecurityPolicy } from './scripts/csp.ts';
+import { deviceMode } from './sim/device/vitePlugin.ts';
 import { simDefaults } from './sim/ports.ts';
 
 const root = resolve(import.meta.dirname, 'www');
@@ -26,7 +27,11 @@ function csp(policy: string): Plugin {
 
 export default defineConfig(({ mode }) => ({
   root,
-  plugins: [csp(contentSecurityPolicy({ ...loadEnv(mode, import.meta.dirname, 'TAVO_'), ...process.env }))],
+  plugins: [
+    csp(contentSecurityPolicy({ ...loadEnv(mode, import.meta.dirname, 'TAVO_'), ...process.env })),
+    // "?device=android" or "?device=ios" on the dev server: the page runs on Cordova's browser runtime.
+    deviceMode(),
+  ],
   base: './',
   envDir: import.meta.dirname,
   envPrefix: 'TAVO_',

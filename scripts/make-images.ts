@@ -26,7 +26,20 @@ const nodata: Pixel = (x, y) => {
   return edge || lid ? [190, 190, 190, 255] : clear;
 };
 
+/** The app's logo: a rounded orange square with a white shopping bag. */
+const logo: Pixel = (x, y) => {
+  const r = 24;
+  const cx = Math.min(Math.max(x, r), 120 - r);
+  const cy = Math.min(Math.max(y, r), 120 - r);
+  if (Math.hypot(x - cx, y - cy) > r) return clear;
+  const white: [number, number, number, number] = [255, 255, 255, 255];
+  const bag = x > 32 && x < 88 && y > 46 && y < 94;
+  const handle = Math.abs(Math.hypot(x - 60, y - 46) - 14) < 3 && y < 46;
+  return bag || handle ? white : [255, 106, 0, 255];
+};
+
 writeFileSync(out('default.png'), png(120, 120, placeholder));
+writeFileSync(out('logo.png'), png(120, 120, logo));
 writeFileSync(out('nodata.png'), png(120, 120, nodata));
 
 // Vector drawings, smoothed by sampling each pixel 4 × 4 times.
@@ -179,3 +192,4 @@ for (const [name, shape] of Object.entries(tabIcons)) {
 }
 
 console.log('www/img: default, nodata, star5, star5_grey, activity_cu, position_pin and the tab icons');
+console.log('www/img: default.png, nodata.png, logo.png');

@@ -6,6 +6,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { DEVICE_PATH, deviceAsset, injectDevice, wantsDevice } from './device/serve.ts';
 import { hostileText, poison } from './hostile.ts';
 import type { CallContext, MethodAnswer, MethodHandler, ScriptedReply, ServiceCall } from './types.ts';
 
@@ -232,16 +233,32 @@ const MIME: Record<string, string> = {
   '.map': 'application/json',
 };
 
-/** Serves files of a folder (the built app), refusing paths outside it. */
-export function serveStatic(root: string, res: ServerResponse, pathname: string): boolean {
+/** The file of a folder that a path names, refusing paths outside it; undefined when there is none. */
+function staticFile(root: string, pathname: string): string | undefined {
   const base = resolve(root);
   const file = normalize(join(base, decodeURIComponent(pathname)));
-  if (!file.startsWith(base)) return false;
+  if (!file.startsWith(base)) return undefined;
   try {
-    const target = statSync(file).isDirectory() ? join(file, 'Main.html') : file;
+    return statSync(file).isDirectory() ? join(file, 'Main.html') : file;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Serves files of a folder (the built app), refusing paths outside it. */
+export function serveStatic(
+  root: string,
+  res: ServerResponse,
+  pathname: string,
+  transformHtml?: (html: string) => string,
+): boolean {
+  const target = staticFile(root, pathname);
+  if (!target) return false;
+  try {
     const content = readFileSync(target);
-    res.writeHead(200, { 'content-type': MIME[extname(target)] ?? 'application/octet-stream' });
-    res.end(content);
+    const type = MIME[extname(target)] ?? 'application/octet-stream';
+    res.writeHead(200, { 'content-type': type });
+    res.end(transformHtml && extname(target) === '.html' ? transformHtml(content.toString('utf8')) : content);
     return true;
   } catch {
     return false;
@@ -291,12 +308,24 @@ export function listen(sim: Simulator, port: number): Promise<Server> {
 
 /** Serves the built app on its own port (a separate origin from the service, as on the phone). */
 export function listenApp(root: string, port: number, harness?: string): Promise<Server> {
-  const server = createServer((req, res) => {
+  const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://app.local');
-    const served =
-      harness && url.pathname.startsWith('/__harness/')
-        ? serveStatic(harness, res, url.pathname.slice('/__harness'.length))
-        : serveStatic(root, res, url.pathname);
+    const inHarness = harness !== undefined && url.pathname.startsWith('/__harness/');
+    const folder = inHarness ? harness : root;
+    const pathname = inHarness ? url.pathname.slice('/__harness'.length) : url.pathname;
+    if (url.pathname.startsWith(DEVICE_PATH)) {
+      const body = await deviceAsset(url.pathname).catch((error: unknown) => {
+        console.error('sim: device mode', error);
+        return undefined;
+      });
+      if (body !== undefined) {
+        res.writeHead(200, { 'content-type': MIME['.js']! });
+        res.end(body);
+        return;
+      }
+    }
+    // Device mode: the page asked for with "?device=…" runs on Cordova's browser runtime.
+    const served = serveStatic(folder, res, pathname, wantsDevice(req.url) ? injectDevice : undefined);
     if (!served) {
       res.writeHead(404, { 'content-type': 'text/plain' });
       res.end('not found');

@@ -4,7 +4,10 @@ export interface ServiceCall {
   method: string;
   /** The query as received, without the callback parameter. */
   query: string;
-  /** Decoded parameters in the order received (form decoding: "+" is a space). */
+  /**
+   * Decoded parameters in the order received (form decoding: "+" is a space). A native call's query
+   * arrives decoded once already and is only split.
+   */
   params: [string, string][];
   transport: 'jsonp' | 'json' | 'native' | 'post';
   at: number;

@@ -1,8 +1,20 @@
 // Exposes shell modules to browser tests (test-only).
 import '../../www/css/app.css';
+import { JPushUtil } from '../../www/plugins/JPushUtil.ts';
+import { PLogin } from '../../www/plugins/PLogin.ts';
+import { PScanningCode } from '../../www/plugins/PScanningCode.ts';
+import { PSDownloadUpdate } from '../../www/plugins/PSDownloadUpdate.ts';
+import { PSEncryptionMethod } from '../../www/plugins/PSEncryptionMethod.ts';
+import { PShare } from '../../www/plugins/PShare.ts';
+import { PSImageBuffer } from '../../www/plugins/PSImageBuffer.ts';
+import { PSLocations } from '../../www/plugins/PSLocations.ts';
+import { PSMark } from '../../www/plugins/PSMark.ts';
+import { PSWebscoket } from '../../www/plugins/PSWebscoket.ts';
+import { PSWeChatPay } from '../../www/plugins/PSWeChatPay.ts';
 import * as ajax from '../../www/shell/ajax.ts';
 import * as pages from '../../www/shell/framework/pages.ts';
 import * as global from '../../www/shell/global.ts';
+import * as kit from '../../www/shell/kit.ts';
 import * as layers from '../../www/shell/layers.ts';
 import * as navigation from '../../www/shell/navigation.ts';
 import * as store from '../../www/shell/store.ts';
@@ -39,7 +51,20 @@ function listRequest(method: string, PageSize = 2): ajax.ListRequest<Row[]> {
   return request;
 }
 
-const shell = { ajax, pages, global, layers, navigation, store, fixtures: { listRequest } };
+const plugins = {
+  JPushUtil,
+  PLogin,
+  PSDownloadUpdate,
+  PSEncryptionMethod,
+  PSImageBuffer,
+  PSLocations,
+  PSMark,
+  PScanningCode,
+  PShare,
+  PSWeChatPay,
+  PSWebscoket,
+};
+const shell = { ajax, pages, global, kit, layers, navigation, plugins, store, fixtures: { listRequest } };
 (window as unknown as { shell: typeof shell }).shell = shell;
 navigation.bindNavigation();
 ajax.bindPullUp(document.getElementById('Harness')!);

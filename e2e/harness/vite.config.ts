@@ -7,7 +7,7 @@ import { simDefaults } from '../../sim/ports.ts';
 
 const root = import.meta.dirname;
 const pages = Object.fromEntries(
-  readdirSync(root)
+  readdirSync(root, { recursive: true, encoding: 'utf8' })
     .filter((name) => name.endsWith('.html'))
     .map((name) => [name.replace(/\.html$/, ''), resolve(root, name)]),
 );

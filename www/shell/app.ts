@@ -4,8 +4,10 @@ import '../css/app.css';
 import { startPages } from './framework/pages.ts';
 import { installSwipes } from './framework/swipe.ts';
 import { bindNavigation, getUrlParam, setParams } from './navigation.ts';
+import { bindDeviceEvents } from './startup.ts';
 
 bindNavigation();
 installSwipes();
+bindDeviceEvents();
 setParams(getUrlParam(location.href));
 startPages().catch((error) => console.error('the app could not start', error));

@@ -37,12 +37,42 @@ export type ConfirmAnswer = (button: number) => void;
  * the buttons, first the yes button.
  */
 export function PConfirm(message: string, callback: ConfirmAnswer, title = '提示', labels = ['确定', '取消']): void {
-  openDialog(title, message, labels, callback);
+  const dialogs = nativeDialogs();
+  if (dialogs) dialogs.confirm(message, (button) => answerSafely(callback, button), title, labels);
+  else openDialog(title, message, labels, callback);
 }
 
-/** The alert dialog (one button). */
+/** The alert dialog (one button): the phone's own once the device offers one. */
 export function RewriteAlert(message: string, callback?: () => void, title = '提示', button = '确定'): void {
-  openDialog(title, message, [button], () => callback?.());
+  const dialogs = nativeDialogs();
+  if (dialogs) dialogs.alert(message, () => answerSafely(() => callback?.(), 1), title, button);
+  else openDialog(title, message, [button], () => callback?.());
+}
+
+/** Makes the pages' alert dialog the phone's native one (claimed at device-ready). */
+export function rewriteWindowAlert(): void {
+  if (nativeDialogs()) window.alert = (message?: unknown) => RewriteAlert(String(message ?? ''));
+}
+
+/** The phone's dialogs (the dialogs plugin), when the device offers them. */
+interface NativeDialogs {
+  alert(message: string, done: () => void, title: string, button: string): void;
+  confirm(message: string, done: (button: number) => void, title: string, labels: string[]): void;
+}
+
+function nativeDialogs(): NativeDialogs | undefined {
+  const dialogs = (globalThis.navigator as Navigator & { notification?: Partial<NativeDialogs> })?.notification;
+  return typeof dialogs?.alert === 'function' && typeof dialogs.confirm === 'function'
+    ? (dialogs as NativeDialogs)
+    : undefined;
+}
+
+function answerSafely(answer: (button: number) => void, button: number): void {
+  try {
+    answer(button);
+  } catch (error) {
+    console.error('dialog answer failed', error);
+  }
 }
 
 function openDialog(title: string, message: string, labels: string[], answer: (button: number) => void): void {
@@ -65,11 +95,7 @@ function openDialog(title: string, message: string, labels: string[], answer: (b
     button.dataset.button = String(index + 1);
     button.addEventListener('click', () => {
       shade.remove();
-      try {
-        answer(index + 1);
-      } catch (error) {
-        console.error('dialog answer failed', error);
-      }
+      answerSafely(answer, index + 1);
     });
     buttons.append(button);
   });

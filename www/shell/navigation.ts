@@ -91,6 +91,22 @@ export function isAppAddress(address: string): boolean {
   return match !== null && appPageIds.has(match[1] ?? '');
 }
 
+/** An absolute http or https address, and nothing else: what the in-app web page may open. */
+export function isWebAddress(value: string): boolean {
+  if (value !== value.trim() || !/^https?:\/\//i.test(value)) return false;
+  try {
+    const address = new URL(value);
+    return address.protocol === 'http:' || address.protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** Follows a link of service text: a web address in the in-app web page, anything else through goTo. */
+export function followLink(href: string): void {
+  goTo(isWebAddress(href) ? `wapdetails.html?url=${encodeURIComponent(href)}` : href);
+}
+
 function blurInputs(): void {
   const active = document.activeElement as HTMLElement | null;
   if (active && /^(INPUT|TEXTAREA|SELECT)$/.test(active.tagName)) active.blur();
@@ -196,8 +212,10 @@ let bound = false;
 export function bindNavigation(): void {
   if (bound) return;
   bound = true;
+  // Every delivered page gets the parameters of its own address (none without a query, as goTo set
+  // them), so a second goTo within the delay cannot leave the first page's parameters behind.
   onBeforeChange((detail) => {
-    if (typeof detail.toPage !== 'string' && detail.url.includes('?')) params = getUrlParam(detail.url);
+    if (typeof detail.toPage !== 'string') params = getUrlParam(detail.url);
   });
   onEveryPage('pagebeforeshow', (page, url) => {
     removePage(page);

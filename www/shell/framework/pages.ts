@@ -117,15 +117,19 @@ async function runSetup(page: HTMLElement, file: string): Promise<void> {
   }
 }
 
-async function insertPage(file: string): Promise<HTMLElement> {
+/** Loads a page file into the document; a stale copy of it that is not showing goes first. */
+async function insertPage(file: string, stale?: HTMLElement): Promise<HTMLElement> {
   const html = await fetchPageFile(file);
   const doc = new DOMParser().parseFromString(html, 'text/html');
   const source = doc.querySelector<HTMLElement>('[data-role="page"]');
   if (!source) throw new Error(`${file}: no page element`);
+  if (stale && stale !== current) drop(stale);
   const page = document.adoptNode(source);
   page.dataset.file = file;
   page.hidden = true;
-  container().append(page);
+  // Ahead of a stale copy still showing, so that lookups by id during setup find the new one.
+  if (stale && stale === current) stale.before(page);
+  else container().append(page);
   await runSetup(page, file);
   return page;
 }
@@ -146,52 +150,69 @@ async function show(page: HTMLElement, url: string, inserted: boolean): Promise<
   window.scrollTo(0, 0);
   hideLoader();
   dispatch(page, 'pageshow', { url });
-  if (left && left !== page && left !== firstPage && !isCached(left)) left.remove();
+  if (left && left !== page && (left.dataset.file === page.dataset.file || (left !== firstPage && !isCached(left)))) {
+    drop(left);
+  }
+}
+
+function drop(page: HTMLElement): void {
+  page.remove();
+  if (page === firstPage) firstPage = undefined;
+}
+
+function enqueue(step: () => Promise<void>): Promise<void> {
+  const run = queue.then(step);
+  queue = run.catch(() => undefined);
+  return run;
 }
 
 /**
  * Starts the framework on the page element that the document already holds (the page file that
- * was opened), running its setup and its first events.
+ * was opened), running its setup and its first events. Page changes asked for meanwhile wait.
  */
-export async function startPages(url: string = pageEntry(location.pathname + location.search)): Promise<void> {
-  const page = document.querySelector<HTMLElement>('[data-role="page"]');
-  if (!page) throw new Error('this document holds no page element');
-  const file = pageFile(url) || `${page.id}.html`;
-  page.dataset.file = file;
-  firstPage = page;
-  dispatch(document, 'pagebeforechange', { toPage: url, url });
-  await runSetup(page, file);
-  await show(page, url, true);
+export function startPages(url: string = pageEntry(location.pathname + location.search)): Promise<void> {
+  return enqueue(async () => {
+    const page = document.querySelector<HTMLElement>('[data-role="page"]');
+    if (!page) throw new Error('this document holds no page element');
+    // An address naming no file (the site root) is the page the document holds.
+    const address = pageFile(url) ? url : `${page.id}.html${url.includes('?') ? url.slice(url.indexOf('?')) : ''}`;
+    const file = pageFile(address);
+    page.dataset.file = file;
+    firstPage = page;
+    dispatch(document, 'pagebeforechange', { toPage: address, url: address });
+    await runSetup(page, file);
+    await show(page, address, true);
+  });
 }
 
 /** Changes to the page at `url` ("X.html?…"); changes run one after another in call order. */
 export function changePage(url: string): Promise<void> {
-  const step = queue.then(() => change(url));
-  queue = step.catch(() => undefined);
-  return step;
+  return enqueue(() => change(url));
 }
 
 async function change(url: string): Promise<void> {
   const file = pageFile(url);
   dispatch(document, 'pagebeforechange', { toPage: url, url });
-  let page = findPage(file);
+  const present = findPage(file);
+  if (present === current && present?.dataset.url === url) {
+    // The same page at the same address: the page stays as it is.
+    dispatch(document, 'pagebeforechange', { toPage: present, url });
+    hideLoader();
+    return;
+  }
+  // A page marked to stay is used as it is; any other page still in the document (the first page,
+  // or the one showing) is used only at the same address, else loaded afresh for the new one.
+  let page = present && (isCached(present) || present.dataset.url === url) ? present : undefined;
   let inserted = false;
   if (!page) {
     try {
-      page = await insertPage(file);
+      page = await insertPage(file, present);
       inserted = true;
     } catch (error) {
       hideLoader();
       console.error(`page change to ${url} failed`, error);
       return;
     }
-  }
-  if (page === current) {
-    // The same page again: the address is updated, the page stays as it is.
-    page.dataset.url = url;
-    dispatch(document, 'pagebeforechange', { toPage: page, url });
-    hideLoader();
-    return;
   }
   await show(page, url, inserted);
 }

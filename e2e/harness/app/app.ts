@@ -1,0 +1,15 @@
+// A fixture app (test-only): the real shell with stand-in pages that carry the real page ids, for
+// navigation, start-up and push tests while the real pages are still being built.
+import './sources.ts';
+import '../../../www/shell/app.ts';
+import * as ajax from '../../../www/shell/ajax.ts';
+import * as pages from '../../../www/shell/framework/pages.ts';
+import * as global from '../../../www/shell/global.ts';
+import * as layers from '../../../www/shell/layers.ts';
+import * as navigation from '../../../www/shell/navigation.ts';
+import * as startup from '../../../www/shell/startup.ts';
+import * as store from '../../../www/shell/store.ts';
+import * as version from '../../../www/shell/version.ts';
+
+const shell = { ajax, global, layers, navigation, pages, startup, store, version };
+(window as unknown as { shell: typeof shell }).shell = shell;
