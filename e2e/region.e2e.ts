@@ -51,6 +51,7 @@ test.describe('the region picker', () => {
     await pca.item('四川省').click();
     await expect(pca.cities).toBeVisible();
     await expect(pca.provinces).toBeHidden();
+    expect(await page.evaluate(() => window.scrollY)).toBe(0);
     await expect(pca.crumbs.locator('.pca-crumb')).toHaveText(['四川省']);
     await pca.item('成都市').click();
     await expect(pca.districts).toBeVisible();

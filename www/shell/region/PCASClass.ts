@@ -115,5 +115,7 @@ export class PCASClass {
     this.view.provinces.hidden = level !== 'province';
     this.view.cities.hidden = level !== 'city';
     this.view.districts.hidden = level !== 'district';
+    // A long list may have been scrolled far down (四川省 is the 23rd province): the next starts at its top.
+    window.scrollTo(0, 0);
   }
 }

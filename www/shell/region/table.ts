@@ -7,10 +7,12 @@ import { parsePCAD } from './utils.ts';
 let table: Promise<RegionTable> | undefined;
 
 export function loadRegionTable(): Promise<RegionTable> {
-  table ??= import('./PCAD.txt?raw').then((text) => parsePCAD(text.default));
-  // A chunk that failed to load is asked for again on the next visit.
-  table.catch(() => {
-    table = undefined;
-  });
+  if (!table) {
+    table = import('./PCAD.txt?raw').then((text) => parsePCAD(text.default));
+    // A chunk that failed to load is asked for again on the next visit.
+    table.catch(() => {
+      table = undefined;
+    });
+  }
   return table;
 }
