@@ -1,0 +1,28 @@
+// A stand-in for the new-address form (test-only): opens the region picker of the app and takes a
+// fresh pick on every show. Page files come from the built app beside the harness.
+import '../../www/css/app.css';
+import { onPage, setPageSources, startPages } from '../../www/shell/framework/pages.ts';
+import { bindNavigation, goTo, urlarray } from '../../www/shell/navigation.ts';
+import { takeRegionPick } from '../../www/shell/region/regionPick.ts';
+
+setPageSources({
+  fetchPageFile: async (file) => {
+    const response = await fetch(`/${file}`);
+    if (!response.ok) throw new Error(`${file}: ${response.status}`);
+    return response.text();
+  },
+});
+
+const form = document.getElementById('UserAddressAdd')!;
+const label = form.querySelector<HTMLElement>('#UM_PCA_Change')!;
+const shows = form.querySelector<HTMLElement>('#shows')!;
+label.addEventListener('click', () => goTo('CommonCity.html'));
+onPage(form, 'pageshow', () => {
+  shows.textContent = String(Number(shows.textContent) + 1);
+  const pick = takeRegionPick();
+  if (pick) label.textContent = `${pick.PCA_Provice} ${pick.PCA_City} ${pick.PCA_Area}`;
+});
+
+(window as unknown as { urlarray: string[] }).urlarray = urlarray;
+bindNavigation();
+startPages().then(() => document.body.setAttribute('data-ready', '1'));
