@@ -266,6 +266,7 @@ test.describe('scroll paging', () => {
     expect(await sim.log('GetProductList_v2')).toHaveLength(2);
 
     await toBottom(page);
+    await expect(page.locator('.pullUpLabel')).toHaveText('正在加载...');
     await page.clock.runFor(1100);
     expect(param((await sim.calls('GetProductList_v2', 3))[2], 'Page')).toBe('3');
     await expect(items(page)).toHaveCount(75);

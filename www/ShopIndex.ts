@@ -284,6 +284,18 @@ export function setup(page: HTMLElement): void {
 
   const isActive = () => activePage() === page;
 
+  // Each picture is loaded as it comes near the window, so a long list costs only what shows.
+  const nearView = new IntersectionObserver(
+    (entries) => {
+      for (const entry of entries) {
+        if (!entry.isIntersecting) continue;
+        nearView.unobserve(entry.target);
+        loadImage(entry.target as HTMLImageElement);
+      }
+    },
+    { rootMargin: '300px 0px' },
+  );
+
   const GetProductClassifyList: AjaxRequest = {
     obj: page,
     url: () => 'GetProductClassifyList_v2',
@@ -423,12 +435,14 @@ export function setup(page: HTMLElement): void {
       rendered,
     );
     const images = Array.from(rendered.querySelectorAll<HTMLImageElement>('.proImg'));
-    if (request.Page === 1) list.replaceChildren(rendered);
-    else list.append(rendered);
+    if (request.Page === 1) {
+      nearView.disconnect();
+      list.replaceChildren(rendered);
+    } else list.append(rendered);
     loading = false;
     setScrollHandler(scrollToGetModata_ShopIndex);
     LoadShoppingCart();
-    for (const img of images) loadImage(img);
+    for (const img of images) nearView.observe(img);
   };
 
   const addToShoppingCart = (button: HTMLElement, type: 'add' | 'cut'): void => {
