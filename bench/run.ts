@@ -5,7 +5,6 @@
 // change beyond its fixed 100 ms; rendering 1,000 product rows on ShopIndex; the script heap after
 // visiting every built page and coming home.
 
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -13,6 +12,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import type { Plugin } from 'vite';
+import { chromiumPath } from '../scripts/chromium.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const CPU_SLOWDOWN = 4;
@@ -64,18 +64,6 @@ async function buildApp(outDir: string, plugins: Plugin[] = []): Promise<void> {
     plugins,
     build: { outDir, emptyOutDir: true },
   });
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No chromium found on PATH; install Debian\'s "chromium" or set CHROMIUM_PATH.');
 }
 
 const median = (values: number[]): number => {

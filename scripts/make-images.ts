@@ -2,6 +2,7 @@
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { type Pixel, png } from '../sim/png.ts';
+import { chromiumPath } from './chromium.ts';
 
 const out = (name: string) => resolve(import.meta.dirname, '..', 'www', 'public', 'img', name);
 
@@ -77,7 +78,7 @@ console.log('www/img: default.png, nodata.png, sj_y_d/u(S).png, shopdetail_bg.pn
 
 // The product badges carry Chinese words, so they are drawn by the browser with the system's CJK font.
 const { chromium } = await import('playwright-core');
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+const browser = await chromium.launch({ executablePath: chromiumPath() });
 const page = await browser.newPage({ deviceScaleFactor: 2 });
 for (const [name, text, colour] of [
   ['pro_chuxiao.png', '促销', '#f23030'],
