@@ -133,6 +133,15 @@ const ASSORTMENT: [string, [string, number][]][] = [
       ['新疆哈密瓜 1个', 22.5],
     ],
   ],
+  [
+    '进口食品',
+    [
+      ["M&M's 牛奶巧克力豆 40g", 9.9],
+      ['Kinder 健达缤纷乐 3条装', 12.5],
+      ['Pocky 百奇巧克力棒 55g', 7.5],
+      ['Tim Tam 巧克力饼干 200g', 19.9],
+    ],
+  ],
 ];
 
 function categoryGuid(index: number): string {
