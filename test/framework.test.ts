@@ -1,0 +1,161 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { hideLoader, loaderShowing, showLoader } from '../www/shell/framework/loader.ts';
+import {
+  activePage,
+  changePage,
+  isShowing,
+  onBeforeChange,
+  pageElements,
+  resetPages,
+  setPageSources,
+  startPages,
+} from '../www/shell/framework/pages.ts';
+import { closeSidePanel, openSidePanel, panelOpen } from '../www/shell/framework/panel.ts';
+import { SWIPE_THRESHOLD, swipeOf } from '../www/shell/framework/swipe.ts';
+
+// Page files of a tiny app: A and B are plain pages, Kept is marked to stay.
+const files: Record<string, string> = {
+  'A.html': '<html><body><div data-role="page" id="A"><input name="x"></div></body></html>',
+  'B.html': '<html><body><div data-role="page" id="B"></div></body></html>',
+  'Kept.html': '<html><body><div data-role="page" id="Kept" data-dom-cache="true"><input name="x"></div></body></html>',
+};
+
+let log: string[] = [];
+let setups: string[] = [];
+
+function record(event: Event): void {
+  const target = event.target as HTMLElement;
+  const detail = (event as CustomEvent).detail;
+  if (event.type === 'pagebeforechange') {
+    log.push(`beforechange:${typeof detail.toPage === 'string' ? detail.toPage : `#${detail.toPage.id}`}`);
+  } else log.push(`${event.type.replace('page', '')}:${target.id}`);
+}
+
+beforeEach(() => {
+  resetPages();
+  log = [];
+  setups = [];
+  document.body.innerHTML = '<div data-role="page" id="Home"></div>';
+  setPageSources({
+    fetchPageFile: async (file) => {
+      const text = files[file];
+      if (!text) throw new Error(`${file}: 404`);
+      return text;
+    },
+    loadModule: async (file) => ({ setup: (page) => setups.push(`${file}:${page.id}`) }),
+  });
+  for (const name of ['pagebeforechange', 'pagebeforeshow', 'pageinit', 'pageshow']) {
+    document.addEventListener(name, record);
+  }
+});
+
+afterEach(() => {
+  for (const name of ['pagebeforechange', 'pagebeforeshow', 'pageinit', 'pageshow']) {
+    document.removeEventListener(name, record);
+  }
+});
+
+describe('page changes', () => {
+  it('fire before-change (address, then page), before-show, init and show, in that order', async () => {
+    await startPages('Home.html');
+    log = [];
+    await changePage('A.html?x=1');
+    expect(log).toEqual(['beforechange:A.html?x=1', 'beforechange:#A', 'beforeshow:A', 'init:A', 'show:A']);
+    expect(activePage()?.id).toBe('A');
+    expect(isShowing('A')).toBe(true);
+  });
+
+  it('show one page at a time; the first page stays in the document, a plain page left is removed', async () => {
+    await startPages('Home.html');
+    await changePage('A.html');
+    await changePage('B.html');
+    const ids = pageElements().map((page) => `${page.id}${page.hidden ? '(hidden)' : ''}`);
+    expect(ids).toEqual(['Home(hidden)', 'B']);
+  });
+
+  it('keep a page marked to stay, with its state, and run its setup once', async () => {
+    await startPages('Home.html');
+    await changePage('Kept.html');
+    document.querySelector<HTMLInputElement>('#Kept input')!.value = 'typed';
+    await changePage('B.html');
+    await changePage('Kept.html');
+    expect(document.querySelector<HTMLInputElement>('#Kept input')!.value).toBe('typed');
+    expect(setups.filter((s) => s.startsWith('Kept'))).toHaveLength(1);
+    expect(log.filter((entry) => entry === 'init:Kept')).toHaveLength(1);
+  });
+
+  it('load a plain page afresh on its next visit (its setup runs again, its state is gone)', async () => {
+    await startPages('Home.html');
+    await changePage('A.html');
+    document.querySelector<HTMLInputElement>('#A input')!.value = 'typed';
+    await changePage('B.html');
+    await changePage('A.html');
+    expect(document.querySelector<HTMLInputElement>('#A input')!.value).toBe('');
+    expect(setups.filter((s) => s.startsWith('A'))).toHaveLength(2);
+  });
+
+  it('run in call order even when asked for at once', async () => {
+    await startPages('Home.html');
+    await Promise.all([changePage('A.html'), changePage('B.html')]);
+    expect(activePage()?.id).toBe('B');
+    expect(log.filter((entry) => entry.startsWith('show:'))).toEqual(['show:Home', 'show:A', 'show:B']);
+  });
+
+  it('leave the page showing when a page file cannot be loaded', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await startPages('Home.html');
+    await changePage('Missing.html');
+    expect(activePage()?.id).toBe('Home');
+  });
+
+  it('name the target first, then the page, to before-change listeners', async () => {
+    const seen: string[] = [];
+    onBeforeChange((detail) => seen.push(typeof detail.toPage));
+    await startPages('Home.html');
+    seen.length = 0;
+    await changePage('B.html');
+    expect(seen.slice(-2)).toEqual(['string', 'object']);
+  });
+});
+
+describe('the loading indicator', () => {
+  it('shows its text with a spinner, or text only, and hides', () => {
+    showLoader({ text: '正在加载' });
+    expect(loaderShowing()).toEqual({ text: '正在加载', textonly: false });
+    showLoader({ text: '已保存', textonly: true });
+    expect(loaderShowing()).toEqual({ text: '已保存', textonly: true });
+    hideLoader();
+    expect(loaderShowing()).toBeUndefined();
+  });
+});
+
+describe('the side panel', () => {
+  it('is open until closed; opening another closes the first', () => {
+    const [left, right] = ['left', 'right'].map((id) => {
+      const panel = document.createElement('div');
+      panel.id = id;
+      panel.dataset.role = 'panel';
+      document.body.append(panel);
+      return panel;
+    }) as unknown as [HTMLElement, HTMLElement];
+    openSidePanel(left);
+    openSidePanel(right);
+    expect(panelOpen()).toBe(right);
+    expect(left.classList.contains('ui-panel-open')).toBe(false);
+    closeSidePanel();
+    expect(panelOpen()).toBeUndefined();
+  });
+});
+
+describe('swipes', () => {
+  it.each([
+    ['10 px to the left is a left swipe', -SWIPE_THRESHOLD, 0, 200, 'swipeleft'],
+    ['10 px to the right is a right swipe', SWIPE_THRESHOLD, 3, 200, 'swiperight'],
+    ['9 px is no swipe', 9, 0, 200, undefined],
+    ['a mostly vertical movement is no swipe', 30, 40, 200, undefined],
+    ['75 px up or down is a scroll, not a swipe', 200, 75, 200, undefined],
+    ['a movement over a second is no swipe', 80, 0, 1200, undefined],
+  ])('%s', (_why, dx, dy, ms, expected) => {
+    expect(swipeOf(dx, dy, ms)).toBe(expected);
+  });
+});
