@@ -2,7 +2,8 @@
 // which offered versions count as newer.
 import { describe, expect, it } from 'vitest';
 import { escapeText } from '../sim/service/version.ts';
-import { isNewerVersion, systemUpdateQuery, unescapeText, updateLayerSizes } from '../www/shell/version.ts';
+import { unescapeText } from '../www/shell/templet.ts';
+import { isNewerVersion, systemUpdateQuery, updateLayerSizes } from '../www/shell/version.ts';
 
 it('SystemUpdate asks with this version, device type 1 and app kind 2, in that order', () => {
   expect(systemUpdateQuery()).toBe('AV_Versions=2.1.2&AV_DeviceType=1&AV_AppType=2');

@@ -102,9 +102,14 @@ export function isWebAddress(value: string): boolean {
   }
 }
 
-/** Follows a link of service text: a web address in the in-app web page, anything else through goTo. */
+/**
+ * Follows a link of service text: an app page through goTo, a web address in the in-app web page;
+ * anything else (tel:, javascript:, a path outside the app) opens nothing.
+ */
 export function followLink(href: string): void {
-  goTo(isWebAddress(href) ? `wapdetails.html?url=${encodeURIComponent(href)}` : href);
+  const target = href.trim();
+  if (isAppAddress(target)) goTo(target);
+  else if (isWebAddress(target)) goTo(`wapdetails.html?url=${encodeURIComponent(target)}`);
 }
 
 function blurInputs(): void {

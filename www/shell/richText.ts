@@ -5,17 +5,10 @@
 import DOMPurify from 'dompurify';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import './richText.css';
-import { goTo, isAppAddress } from './navigation.ts';
+import { followLink } from './navigation.ts';
 import { CovertHtml, type Field, unescapeText } from './templet.ts';
 
 const LINK_DATA = 'data-link';
-
-/** Opens a link of service text: an app page through goTo, a web address in the in-app web page. */
-export function followLink(address: string): void {
-  const target = address.trim();
-  if (isAppAddress(target)) goTo(target);
-  else if (/^https?:\/\//i.test(target)) goTo(`wapdetails.html?url=${encodeURIComponent(target)}`);
-}
 
 let purifier: ReturnType<typeof DOMPurify> | undefined;
 

@@ -1,10 +1,8 @@
 // The version check and the forced-update layer. Once a newer version is announced the layer covers
 // the window for the rest of the run: the consumer can only quit or download the new package.
 
-import DOMPurify from 'dompurify';
 import { html, render } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
-import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { PSDownloadUpdate } from '../plugins/PSDownloadUpdate.ts';
 import { envelope } from './ajax.ts';
 import { closeSidePanel, panelOpen } from './framework/panel.ts';
@@ -12,7 +10,6 @@ import { APP_VERSION, TAVO_URL } from './global.ts';
 import { jsonp } from './jsonp.ts';
 import { exitApp } from './kit.ts';
 import { prompt_fun, showaAndhideLoading } from './layers.ts';
-import { followLink } from './navigation.ts';
 import './version.css';
 
 /** The first element of a SystemUpdate payload: the new version. */
@@ -25,13 +22,6 @@ export interface NewVersion {
 /** The query of SystemUpdate: this app's version, the device type, the app kind (2: the consumer app). */
 export function systemUpdateQuery(): string {
   return `AV_Versions=${APP_VERSION}&AV_DeviceType=1&AV_AppType=2`;
-}
-
-/** Decodes the %XX / %uXXXX percent-escape form (characters, not UTF-8 bytes). */
-export function unescapeText(text: string): string {
-  return text
-    .replace(/%u([0-9a-fA-F]{4})/g, (_all, code: string) => String.fromCharCode(Number.parseInt(code, 16)))
-    .replace(/%([0-9a-fA-F]{2})/g, (_all, code: string) => String.fromCharCode(Number.parseInt(code, 16)));
 }
 
 function versionParts(version: string): number[] {
@@ -65,10 +55,10 @@ export function updateLayerSizes(W: number, H: number) {
 
 const px = (n: number) => `${n}px`;
 
-function layerTemplate(release: NewVersion, W: number, H: number) {
+type RichText = typeof import('./richText.ts');
+
+function layerTemplate(release: NewVersion, W: number, H: number, rich: RichText) {
   const size = updateLayerSizes(W, H);
-  // Update notes are the service's markup: sanitised before they are shown.
-  const notes = DOMPurify.sanitize(unescapeText(String(release.AV_Contents ?? '')));
   const path = String(release.AV_Path ?? '');
   return html`
     <div class="update-title">版本更新</div>
@@ -93,8 +83,8 @@ function layerTemplate(release: NewVersion, W: number, H: number) {
           version ${String(release.AV_Versions ?? '')} (Android)
         </div>
       </div>
-      <div class="update-notes" style=${styleMap({ marginBottom: px(size.margin) })} @click=${followNotesLink}>
-        更新内容：<br />${unsafeHTML(notes)}
+      <div class="update-notes" style=${styleMap({ marginBottom: px(size.margin) })}>
+        更新内容：<br />${rich.rawHelpers.unescape(String(release.AV_Contents ?? ''))}
       </div>
       <div class="update-buttons">
         <button type="button" class="update-exit" @click=${() => exitApp()}>退出APP</button>
@@ -104,15 +94,12 @@ function layerTemplate(release: NewVersion, W: number, H: number) {
   `;
 }
 
-/** A link in the notes opens through the app's own navigation rules, never in place of the app. */
-function followNotesLink(event: Event): void {
-  const link = (event.target as Element).closest('a');
-  if (!link) return;
-  event.preventDefault();
-  followLink(link.getAttribute('href') ?? '');
-}
-
-function showUpdateLayer(release: NewVersion): void {
+/**
+ * Shows the forced-update layer. The notes are the service's markup: decoded, sanitised, and their
+ * links opened through the app's own navigation (the rich-text module, loaded only now).
+ */
+async function showUpdateLayer(release: NewVersion): Promise<void> {
+  const rich = await import('./richText.ts');
   const W = window.innerWidth;
   const H = window.innerHeight;
   let layer = document.querySelector<HTMLElement>('body > .RechargeLayerUpdate');
@@ -125,7 +112,7 @@ function showUpdateLayer(release: NewVersion): void {
   }
   layer.style.width = px(W);
   layer.style.height = px(H);
-  render(layerTemplate(release, W, H), layer);
+  render(layerTemplate(release, W, H, rich), layer);
   prompt_fun(layer);
   layer.style.position = 'fixed';
 }
@@ -159,7 +146,7 @@ export function updateVersion(v: 0 | 1 | number): void {
           console.warn('update: the offered version is not newer', release.AV_Versions);
           return;
         }
-        showUpdateLayer(release);
+        showUpdateLayer(release).catch((error) => console.error('update: the layer could not be shown', error));
       } catch (error) {
         console.error('update: reply not used', error);
       }
