@@ -595,3 +595,16 @@ test.describe('hostile service text', () => {
     expect(await noScriptRan(page)).toBeUndefined();
   });
 });
+
+test.describe('a browser that refuses its position', () => {
+  test.use({ permissions: [] });
+
+  test('lists the shops around the default position instead of waiting for ever', async ({ page, sim }) => {
+    await answerGeocoding(page);
+    await openHome(page);
+    const [call] = await sim.calls('MemberGetShopByLatLng_v2');
+    expect(call!.params).toContainEqual(['Lng', '104.112054']);
+    expect(call!.params).toContainEqual(['Lat', '30.675928']);
+    await expect(rows(page).first()).toBeVisible();
+  });
+});

@@ -65,12 +65,11 @@ test.describe('a browser fix', () => {
 test.describe('a browser without a position', () => {
   test.use({ permissions: [] });
 
-  test('a refused geolocation calls no getData, stores nothing and shows nothing', async ({ page }) => {
+  test('a refused geolocation answers "no fix" (longitude 0), stores nothing and shows nothing', async ({ page }) => {
     await openHarness(page);
     await page.evaluate(() => localStorage.setItem('globalPositin', '{"long":104.1046,"lat":30.6742}'));
     await askFix(page, true);
-    await page.waitForTimeout(500);
-    expect(await got(page)).toEqual([]);
+    await expect.poll(() => got(page)).toEqual([[0, 0, '', '', '', '', '']]);
     expect(await stored(page)).toBe('{"long":104.1046,"lat":30.6742}');
     expect(await userPosition(page)).toEqual([104.112054, 30.675928]);
     expect(await mapSim.log()).toEqual([]);

@@ -120,7 +120,7 @@ describe('the native locator', () => {
     ['JSON that is no object', 'null'],
     ['an object without coordinates', '{"province":"四川省"}'],
     ['coordinates that are no numbers', '{"long":"东经","lat":"北纬"}'],
-  ])('%s hides the loader and is no fix: no getData, the stored fix and the position stay', (_why, answerText) => {
+  ])('%s hides the loader and answers "no fix" (longitude 0); the stored fix stays', (_why, answerText) => {
     const asked = fakeBridge();
     localStorage.setItem(KEY, JSON.stringify(picked));
     global.setUserPosition(104.1046, 30.6742);
@@ -128,9 +128,10 @@ describe('the native locator', () => {
     getCurrentPosition(req);
     asked[0]!.answer(answerText);
     expect(loaderShowing()).toBeUndefined();
-    expect(got).toEqual([]);
+    // The caller goes on from the default position rather than waiting for ever.
+    expect(got).toEqual([[0, 0, '', '', '', '', '']]);
     expect(localStorage.getItem(KEY)).toBe(JSON.stringify(picked));
-    expect(position()).toEqual([104.1046, 30.6742]);
+    expect(position()).toEqual([104.112054, 30.675928]);
   });
 
   it.each([
@@ -179,11 +180,11 @@ describe('the native locator', () => {
     expect(error).toHaveBeenCalled();
   });
 
-  it('a missing bridge hides the loader again and answers nothing', () => {
+  it('a missing bridge hides the loader again and answers "no fix"', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const { req, got } = request(true);
     getCurrentPosition(req);
     expect(loaderShowing()).toBeUndefined();
-    expect(got).toEqual([]);
+    expect(got).toEqual([[0, 0, '', '', '', '', '']]);
   });
 });

@@ -83,6 +83,9 @@ function answer(request: PositionRequest, fix: PositionRecord): void {
   }
 }
 
+/** What a caller gets when nothing was found: longitude 0, which every caller reads as "no fix". */
+const NO_FIX: PositionRecord = { long: 0, lat: 0, province: '', city: '', district: '', street: '', street_number: '' };
+
 /** A fresh fix is kept for later callers, unless it found nothing: that must not replace the last good one. */
 function takeFix(request: PositionRequest, fix: PositionRecord): void {
   if (!isNoFix(fix.long)) setRecord(POSITION_KEY, fix);
@@ -103,21 +106,23 @@ function nativeFix(request: PositionRequest): void {
     PSLocations.Locations((answerText) => {
       hideLoading();
       const fix = parseNativeFix(answerText);
-      if (!fix) {
-        console.warn('PSLocations: an answer that is no fix', answerText);
-        return;
-      }
-      takeFix(request, fix);
+      if (!fix) console.warn('PSLocations: an answer that is no fix', answerText);
+      takeFix(request, fix ?? NO_FIX);
     });
   } catch (error) {
     hideLoading();
     console.error('PSLocations: not asked', error);
+    answer(request, NO_FIX);
   }
 }
 
 async function browserFix(request: PositionRequest): Promise<void> {
   const point = await locate();
-  if (!point) return;
+  // A refused or failed geolocation still answers, so the page goes on from the default position.
+  if (!point) {
+    answer(request, NO_FIX);
+    return;
+  }
   // The point is good even when the geocoder cannot name it; the caller then names it itself.
   const parts = (await getLocation(point)) ?? NO_ADDRESS;
   takeFix(request, {
