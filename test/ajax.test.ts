@@ -163,6 +163,44 @@ describe('the native transport', () => {
   });
 });
 
+describe('complete: once for every way a call ends', () => {
+  const endings: [string, (call: ExecCall) => void][] = [
+    ['a reply', (call) => call.success([{ ret: true, retmsg: '{"a":1}', pagename: 'P' }])],
+    ['a refusal', (call) => call.success([{ ret: false, retmsg: '不行', pagename: 'P' }])],
+    ['a transport failure', (call) => call.fail('no network')],
+    ['a reply for a page gone', (call) => call.success([{ ret: true, retmsg: '1', pagename: 'Gone' }])],
+    ['a reply that is no envelope', (call) => call.success('{"ret":true}')],
+  ];
+  const operations: Operation[] = ['GetAjaxList', 'GetAjax', 'PostAjax', 'Ajax'];
+
+  it.each(operations.flatMap((operation) => endings.map(([why, end]) => [operation, why, end] as const)))(
+    '%s: %s',
+    (operation, _why, end) => {
+      const complete = vi.fn();
+      sendWith(operation, { ...request('a=1'), complete });
+      expect(complete).not.toHaveBeenCalled();
+      end(execCalls[0]!);
+      execCalls[0]!.success([{ ret: true, retmsg: '1', pagename: 'P' }]);
+      expect(complete).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each(operations)('%s: a call that cannot be sent', (operation) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const complete = vi.fn();
+    sendWith(operation, { ...request('discount=100%'), complete });
+    expect(complete).toHaveBeenCalledTimes(1);
+  });
+
+  it('PostAjax: a form check that stops the call', () => {
+    document.getElementById('P')!.insertAdjacentHTML('beforeend', '<form id="F"><input class="req" value="" /></form>');
+    const complete = vi.fn();
+    PostAjax({ ...request('a=1'), complete }, document.getElementById('F'));
+    expect(execCalls).toEqual([]);
+    expect(complete).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('Bad input: a User record that is damaged means signed out', () => {
   it.each([
     ['not JSON', '{"GUID":"g-1",'],
