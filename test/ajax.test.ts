@@ -13,26 +13,12 @@ import { loaderShowing } from '../www/shell/framework/loader.ts';
 import { resetPages, setPageSources, startPages } from '../www/shell/framework/pages.ts';
 import { getUGUID, getUser, setIsLoad, TAVO_URL } from '../www/shell/global.ts';
 import { hideLoading } from '../www/shell/layers.ts';
+import { type ExecCall, fakeBridge } from './fakeBridge.ts';
 
 const NET = '连接服务器出错,请检查网络设置';
 
-interface ExecCall {
-  success: (answer: unknown) => void;
-  fail: (error: unknown) => void;
-  service: string;
-  action: string;
-  args: unknown[];
-}
 let execCalls: ExecCall[] = [];
 let got: unknown[] = [];
-
-function fakeBridge(): void {
-  execCalls = [];
-  window.cordova = {
-    exec: (success, fail, service, action, args) =>
-      execCalls.push({ success: success!, fail: fail!, service, action, args }),
-  };
-}
 
 function request(param = '', method = 'GetLatelyShop'): ListRequest {
   return {
@@ -73,7 +59,7 @@ beforeEach(async () => {
   resetPages();
   setPageSources({ loadModule: async () => undefined });
   await startPages('P.html');
-  fakeBridge();
+  execCalls = fakeBridge();
   setIsLoad(true);
 });
 afterEach(() => {

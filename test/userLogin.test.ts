@@ -7,14 +7,7 @@ import { resetPages, setPageSources, startPages } from '../www/shell/framework/p
 import { setIsLoad } from '../www/shell/global.ts';
 import { hideLoading } from '../www/shell/layers.ts';
 import { bindNavigation, getUrlParam, setParams } from '../www/shell/navigation.ts';
-
-interface ExecCall {
-  success: (answer: unknown) => void;
-  fail: (error: unknown) => void;
-  service: string;
-  action: string;
-  args: unknown[];
-}
+import { type ExecCall, fakeBridge } from './fakeBridge.ts';
 
 const ORDER = 'OrderInfo.html?OrderGUID=3f2a9c1e-8b7d-4e65-a0f4-1c2d3e4f5a6b';
 const PROFILE =
@@ -75,11 +68,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   localStorage.clear();
-  calls = [];
-  window.cordova = {
-    exec: (success, fail, service, action, args) =>
-      calls.push({ success: success!, fail: fail!, service, action, args }),
-  };
+  calls = fakeBridge();
   window.device = { platform: 'Android', version: '9', uuid: 'a1b2c3d4e5f60718' };
   setIsLoad(true);
   bindNavigation();

@@ -10,7 +10,7 @@ import { isLoad, TAVO_URL } from './shell/global.ts';
 import { RewriteAlert } from './shell/kit.ts';
 import { goBack, goTo, params } from './shell/navigation.ts';
 import { showPwd } from './shell/pageHelpers.ts';
-import { baseDestination, loginVersion, memberOf, passwordReturn, signInReturn, storeMember } from './shell/signIn.ts';
+import { baseDestination, continueSignedIn, loginVersion, passwordReturn, signInReturn } from './shell/signIn.ts';
 import { getItem, removeItem, setItem } from './shell/store.ts';
 import './UserLogin.css';
 
@@ -95,14 +95,8 @@ export function setup(page: HTMLElement): void {
         url: () => 'CommLogin',
         param: () => `${formQuery(form)}&UserType=1&LoginVersion=${encodeURIComponent(loginVersion())}`,
         getData(payload) {
-          const member = memberOf(payload);
-          if (!member) {
-            console.error('CommLogin: the reply holds no member');
-            return;
-          }
-          storeMember(member);
-          signedIn = true;
-          goTo(passwordReturn(baseDestination(params.toUrl)));
+          signedIn = continueSignedIn(payload, () => passwordReturn(baseDestination(params.toUrl)));
+          if (!signedIn) console.error('CommLogin: the reply holds no member');
         },
         complete() {
           // After a sign-in the page is left; the button stays busy until then.
@@ -150,14 +144,8 @@ export function setup(page: HTMLElement): void {
           goTo('Binding.html');
           return;
         }
-        const member = memberOf(JSON.parse(String(retmsg)));
-        if (!member) {
-          console.error('QuickLogin: the reply holds no member');
-          return;
-        }
-        storeMember(member);
-        continued = true;
-        goTo(signInReturn(baseDestination(params.toUrl)));
+        continued = continueSignedIn(JSON.parse(String(retmsg)), () => signInReturn(baseDestination(params.toUrl)));
+        if (!continued) console.error('QuickLogin: the reply holds no member');
       },
       (retmsg) => RewriteAlert(retmsg || WECHAT_FAILED),
     );

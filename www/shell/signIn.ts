@@ -4,7 +4,7 @@
 
 import { APP_VERSION, type MemberRecord, setUser, setUserName } from './global.ts';
 import { deviceFacts } from './kit.ts';
-import { isAppAddress } from './navigation.ts';
+import { goTo, isAppAddress } from './navigation.ts';
 import { getItem, removeItem } from './store.ts';
 
 /** Platform name, app version, system version and device id joined by ","; "" without device facts. */
@@ -28,6 +28,19 @@ export function memberOf(payload: unknown): MemberRecord | undefined {
 export function storeMember(member: MemberRecord): void {
   setUserName(String(member.UserName ?? ''));
   setUser(member);
+}
+
+/**
+ * Stores the member of a sign-in reply and opens the page the sign-in continues to, as `destination`
+ * names it (reading and removing the return flags). False, with nothing stored or read, when the
+ * reply holds no member.
+ */
+export function continueSignedIn(payload: unknown, destination: () => string): boolean {
+  const member = memberOf(payload);
+  if (!member) return false;
+  storeMember(member);
+  goTo(destination());
+  return true;
 }
 
 /**
