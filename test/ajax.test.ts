@@ -13,26 +13,12 @@ import { loaderShowing } from '../www/shell/framework/loader.ts';
 import { resetPages, setPageSources, startPages } from '../www/shell/framework/pages.ts';
 import { getUGUID, getUser, setIsLoad, TAVO_URL } from '../www/shell/global.ts';
 import { hideLoading } from '../www/shell/layers.ts';
+import { type ExecCall, fakeBridge } from './fakeBridge.ts';
 
 const NET = '连接服务器出错,请检查网络设置';
 
-interface ExecCall {
-  success: (answer: unknown) => void;
-  fail: (error: unknown) => void;
-  service: string;
-  action: string;
-  args: unknown[];
-}
 let execCalls: ExecCall[] = [];
 let got: unknown[] = [];
-
-function fakeBridge(): void {
-  execCalls = [];
-  window.cordova = {
-    exec: (success, fail, service, action, args) =>
-      execCalls.push({ success: success!, fail: fail!, service, action, args }),
-  };
-}
 
 function request(param = '', method = 'GetLatelyShop'): ListRequest {
   return {
@@ -73,7 +59,7 @@ beforeEach(async () => {
   resetPages();
   setPageSources({ loadModule: async () => undefined });
   await startPages('P.html');
-  fakeBridge();
+  execCalls = fakeBridge();
   setIsLoad(true);
 });
 afterEach(() => {
@@ -160,6 +146,44 @@ describe('the native transport', () => {
     delete window.cordova;
     sendWith(operation, request('a=1'));
     expect(toast()?.text).toBe(text);
+  });
+});
+
+describe('complete: once for every way a call ends', () => {
+  const endings: [string, (call: ExecCall) => void][] = [
+    ['a reply', (call) => call.success([{ ret: true, retmsg: '{"a":1}', pagename: 'P' }])],
+    ['a refusal', (call) => call.success([{ ret: false, retmsg: '不行', pagename: 'P' }])],
+    ['a transport failure', (call) => call.fail('no network')],
+    ['a reply for a page gone', (call) => call.success([{ ret: true, retmsg: '1', pagename: 'Gone' }])],
+    ['a reply that is no envelope', (call) => call.success('{"ret":true}')],
+  ];
+  const operations: Operation[] = ['GetAjaxList', 'GetAjax', 'PostAjax', 'Ajax'];
+
+  it.each(operations.flatMap((operation) => endings.map(([why, end]) => [operation, why, end] as const)))(
+    '%s: %s',
+    (operation, _why, end) => {
+      const complete = vi.fn();
+      sendWith(operation, { ...request('a=1'), complete });
+      expect(complete).not.toHaveBeenCalled();
+      end(execCalls[0]!);
+      execCalls[0]!.success([{ ret: true, retmsg: '1', pagename: 'P' }]);
+      expect(complete).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each(operations)('%s: a call that cannot be sent', (operation) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const complete = vi.fn();
+    sendWith(operation, { ...request('discount=100%'), complete });
+    expect(complete).toHaveBeenCalledTimes(1);
+  });
+
+  it('PostAjax: a form check that stops the call', () => {
+    document.getElementById('P')!.insertAdjacentHTML('beforeend', '<form id="F"><input class="req" value="" /></form>');
+    const complete = vi.fn();
+    PostAjax({ ...request('a=1'), complete }, document.getElementById('F'));
+    expect(execCalls).toEqual([]);
+    expect(complete).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -20,6 +20,12 @@ export interface AjaxRequest<T = unknown> {
   /** The call's own query text, key=value pairs joined by "&". */
   param(): string;
   getData?(payload: T): void;
+  /**
+   * Called once when the call is over, however it ended: its reply handled or dropped, a refusal,
+   * a transport failure, or a form check that stopped it before sending. A control that must act
+   * once becomes ready again here.
+   */
+  complete?(): void;
   Page?: number;
   PageSize?: number;
   IsNPage?: boolean;
@@ -102,27 +108,48 @@ function send(request: AjaxRequest, onReply: Send, onFail: Fail): void {
   jsonp(`${TAVO_URL.serverURL}${method}?${query}`, 'jsoncallback').then(onReply, () => onFail(1));
 }
 
+/** Runs the request's `complete` once, whatever calls it first. */
+function completion(request: AjaxRequest): () => void {
+  let done = false;
+  return () => {
+    if (done) return;
+    done = true;
+    try {
+      request.complete?.();
+    } catch (error) {
+      console.error(`${safeName(request)}: complete failed`, error);
+    }
+  };
+}
+
 /** Sends a call; returns the envelope to `handle` only while the requesting page shows. */
 function call(operation: Operation, request: AjaxRequest, handle: (reply: ServiceReply) => void): void {
   const toasts = FAILURE_TOASTS[operation];
+  const complete = completion(request);
   try {
     send(
       request,
       (raw) => {
         const reply = envelope(raw);
-        if (!reply || !isShowing(String(reply.pagename ?? ''))) return;
-        hideLoading();
-        try {
-          handle(reply);
-        } catch (error) {
-          console.error(`${operation} ${safeName(request)}: reply not handled`, error);
+        if (reply && isShowing(String(reply.pagename ?? ''))) {
+          hideLoading();
+          try {
+            handle(reply);
+          } catch (error) {
+            console.error(`${operation} ${safeName(request)}: reply not handled`, error);
+          }
         }
+        complete();
       },
-      (column) => showaAndhideLoading(toasts[column]),
+      (column) => {
+        showaAndhideLoading(toasts[column]);
+        complete();
+      },
     );
   } catch (error) {
     console.error(`${operation} ${safeName(request)}: not sent`, error);
     showaAndhideLoading(toasts[2]);
+    complete();
   }
 }
 
@@ -150,6 +177,32 @@ export function GetAjax<T = unknown>(getobj: AjaxRequest<T>, _async?: unknown): 
   });
 }
 
+/**
+ * The query text of a form: its named fields as key=value pairs joined by "&", each value
+ * URI-component encoded so that "&", "+", "=" and "%" in typed text arrive as typed. Buttons,
+ * disabled fields and unchecked boxes are left out.
+ */
+export function formQuery(form: HTMLFormElement): string {
+  const pairs: string[] = [];
+  for (const field of Array.from(form.elements)) {
+    if (
+      !(field instanceof HTMLInputElement || field instanceof HTMLSelectElement || field instanceof HTMLTextAreaElement)
+    )
+      continue;
+    if (!field.name || field.disabled) continue;
+    if (field instanceof HTMLInputElement) {
+      if (['button', 'submit', 'reset', 'image', 'file'].includes(field.type)) continue;
+      if ((field.type === 'checkbox' || field.type === 'radio') && !field.checked) continue;
+    }
+    const values =
+      field instanceof HTMLSelectElement && field.multiple
+        ? Array.from(field.selectedOptions, (option) => option.value)
+        : [field.value];
+    for (const value of values) pairs.push(`${field.name}=${encodeURIComponent(value)}`);
+  }
+  return pairs.join('&');
+}
+
 function blurAllInputs(): void {
   for (const field of document.querySelectorAll<HTMLElement>('input, textarea, select')) field.blur();
 }
@@ -161,7 +214,10 @@ export function PostAjax<T = unknown>(
   _async?: unknown,
 ): void {
   blurAllInputs();
-  if (formobj && !verfy_submit(formobj)) return;
+  if (formobj && !verfy_submit(formobj)) {
+    completion(postobj as AjaxRequest)();
+    return;
+  }
   if (msg !== 0) showLoadingImg(msg || '正在提交', true, false);
   call('PostAjax', postobj as AjaxRequest, (reply) => {
     if (!reply.ret) return refusal(reply);
