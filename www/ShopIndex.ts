@@ -30,7 +30,7 @@ import { amountOf, DEFAULT_PICTURE, readShop, type ShopRecord } from './shell/sh
 import { setItem } from './shell/store.ts';
 import { TwoDecimal } from './shell/templet.ts';
 import { timers } from './shell/timers.ts';
-import { setEnterHandler, setScrollHandler } from './shell/windowSlots.ts';
+import { onEnterKey, setScrollHandler } from './shell/windowSlots.ts';
 
 /** One element of the GetProductList_v2 payload. */
 export interface ProductRecord {
@@ -423,7 +423,7 @@ export function setup(page: HTMLElement): void {
       list.replaceChildren(rendered);
     } else list.append(rendered);
     loading = false;
-    setScrollHandler(scrollToGetModata_ShopIndex);
+    setScrollHandler(page, scrollToGetModata_ShopIndex);
     LoadShoppingCart();
     for (const img of images) nearView.observe(img);
   };
@@ -498,7 +498,7 @@ export function setup(page: HTMLElement): void {
     if (!isActive()) return;
     const barTop = pullBar.getBoundingClientRect().top + window.scrollY;
     if (barTop + PAGING_MARGIN > window.scrollY + window.innerHeight) return;
-    setScrollHandler(undefined);
+    setScrollHandler(page, undefined);
     if (!ProductList.IsNPage) {
       pullLabel().textContent = '暂无更多';
       return;
@@ -582,8 +582,8 @@ export function setup(page: HTMLElement): void {
     checkPrice_OrderProductList();
     showCategories([]);
     Ajax(GetProductClassifyList, onCategories, () => loadList());
-    setEnterHandler(search);
-    setScrollHandler(scrollToGetModata_ShopIndex);
+    onEnterKey(page, search);
+    setScrollHandler(page, scrollToGetModata_ShopIndex);
   });
 
   /** The content box fills the window; the backdrop covers it keeping the shape 640 × 1136. */

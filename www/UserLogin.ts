@@ -4,7 +4,6 @@
 import { PLogin } from './plugins/PLogin.ts';
 import { Ajax, formQuery, PostAjax } from './shell/ajax.ts';
 import { busyControl } from './shell/busy.ts';
-import { onEnterKey } from './shell/enterKey.ts';
 import { onPage } from './shell/framework/pages.ts';
 import { isLoad, TAVO_URL } from './shell/global.ts';
 import { RewriteAlert } from './shell/kit.ts';
@@ -12,6 +11,7 @@ import { goBack, goTo, params } from './shell/navigation.ts';
 import { showPwd } from './shell/pageHelpers.ts';
 import { baseDestination, continueSignedIn, loginVersion, passwordReturn, signInReturn } from './shell/signIn.ts';
 import { getItem, removeItem, setItem } from './shell/store.ts';
+import { onEnterKey } from './shell/windowSlots.ts';
 import './UserLogin.css';
 
 export const WECHAT_FAILED = '登录错误!';
