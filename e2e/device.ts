@@ -54,3 +54,15 @@ export function deviceOf(page: Page): Device {
     sent: () => page.evaluate(() => window.__device!.socket.sent.slice()),
   };
 }
+
+/**
+ * Opens a test-only harness page in device mode once device-ready has fired, with the native paths
+ * on (the harness pages bind no device events of their own).
+ */
+export async function openNativeHarness(page: Page, address: string, config: DeviceConfig = {}): Promise<Device> {
+  const device = await openDevice(page, address, config);
+  await page.locator('body[data-ready="1"]').waitFor({ state: 'attached' });
+  await page.waitForFunction(() => window.__device!.isReady);
+  await page.evaluate(() => (window as any).shell.global.setIsLoad(true));
+  return device;
+}
