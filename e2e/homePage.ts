@@ -1,6 +1,8 @@
 // Helpers of the home page's browser tests, in both modes: the geocoding answer, stand-ins for the
 // pages it opens, the store it starts with, and the shops the service lists.
 import type { Page, Route } from '@playwright/test';
+import { HOSTILE_TEXTS } from '../sim/hostile.ts';
+import { expect } from './sim.ts';
 
 export const DEFAULT = { lng: 104.112054, lat: 30.675928 };
 
@@ -126,3 +128,27 @@ export const tappedRecord = JSON.stringify({
 export const switchQuestion = `您在${storedShop.S_Name}已选择商品，切换店铺将清空购物车，是否继续？`;
 
 export const noScriptRan = (page: Page) => page.evaluate(() => (window as { __xss?: unknown }).__xss);
+
+/** A place name that the geocoder answers in hostile mode. */
+export const HOSTILE_PLACE = `${HOSTILE_TEXTS[0]}建设路28号院`;
+
+/** After a load in hostile mode: every shown text of the seeded shops is a payload, shown as text; none ran. */
+export async function expectHostileAsText(page: Page): Promise<void> {
+  await expect(rows(page).first()).toBeVisible();
+  await expect(positionLabel(page)).toHaveText(HOSTILE_PLACE);
+  const shown = [
+    ...(await rows(page).locator('.shop-name').allTextContents()),
+    ...(await page.locator('.promo-name').allTextContents()),
+    ...(await page.locator('.shop-hours').allTextContents()),
+  ];
+  for (const text of shown)
+    expect(
+      HOSTILE_TEXTS.some((payload) => text.includes(payload)),
+      text,
+    ).toBe(true);
+  await expect(
+    page.locator('#Main script, #Main svg, #Main b, #Main [onerror], #Main a[href^="javascript"]'),
+  ).toHaveCount(0);
+  await page.waitForTimeout(300);
+  expect(await noScriptRan(page)).toBeUndefined();
+}

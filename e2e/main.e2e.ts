@@ -5,7 +5,9 @@ import {
   answerGeocoding,
   cartWithLines,
   DEFAULT,
+  expectHostileAsText,
   GUID,
+  HOSTILE_PLACE,
   noScriptRan,
   placeAnswer,
   row,
@@ -411,26 +413,9 @@ test.describe('header and footer', () => {
 test.describe('hostile service text', () => {
   test('every shown text of the seeded shops is poisoned and shows as text; no script runs', async ({ page, sim }) => {
     await sim.hostile();
-    await answerGeocoding(page, placeAnswer(`${HOSTILE_TEXTS[0]}建设路28号院`));
+    await answerGeocoding(page, placeAnswer(HOSTILE_PLACE));
     await openHome(page);
-    await expect(rows(page).first()).toBeVisible();
-    await expect(page.locator('.main-position-label')).toHaveText(`${HOSTILE_TEXTS[0]}建设路28号院`);
-    const names = await rows(page).locator('.shop-name').allTextContents();
-    const shown = [
-      ...names,
-      ...(await page.locator('.promo-name').allTextContents()),
-      ...(await page.locator('.shop-hours').allTextContents()),
-    ];
-    for (const text of shown)
-      expect(
-        HOSTILE_TEXTS.some((payload) => text.includes(payload)),
-        text,
-      ).toBe(true);
-    await expect(
-      page.locator('#Main script, #Main svg, #Main b, #Main [onerror], #Main a[href^="javascript"]'),
-    ).toHaveCount(0);
-    await page.waitForTimeout(300);
-    expect(await noScriptRan(page)).toBeUndefined();
+    await expectHostileAsText(page);
   });
 
   test('a shop whose every text is a payload, amounts included, and the switch question stay text', async ({
