@@ -1,7 +1,6 @@
 // The cart review pages in device mode: the product request through the native transport, its
 // failure, and "选好了" on to the checkout through the sign-in gate.
 import type { Page } from '@playwright/test';
-import { SIM_PORT } from '../sim/ports.ts';
 import {
   bar,
   type File,
@@ -12,13 +11,12 @@ import {
   seedReview,
   shopRecord,
   storedCart,
+  storedTotal,
 } from './cartReviewPage.ts';
-import { type DeviceConfig, openDevice } from './device.ts';
+import { type DeviceConfig, openDevice, NATIVE_SERVICE as SERVICE, SERVICE_ROOT } from './device.ts';
 import { standIn, toast } from './shell.ts';
 import { expect, test } from './sim.ts';
 
-const SERVICE = 'PSEncryptionMethod.method';
-const SERVICE_ROOT = `http://127.0.0.1:${SIM_PORT}/APPWebService.asmx/`;
 const MEMBER = { GUID: 'a1b2c3d4-0000-4000-8000-000000000007', id: 7 };
 
 /** Opens a review page in device mode on these records (and nothing else) in the local store. */
@@ -89,8 +87,7 @@ test('the service cannot be reached: the plugin fails, the connection toast, no 
   await expect(toast(page)).toHaveText('连接服务器出错,请检查网络设置');
   expect((await device.calls(SERVICE))[0]!.answer![0]).toBe('fail');
   await expect(rows(page)).toHaveCount(0);
-  const total = cart.reduce((sum, line) => sum + Math.round(Number(line.P_Price) * 100) * line.Count, 0);
-  await expect(bar(page).total).toHaveText(`￥${(total / 100).toFixed(2)}`);
+  await expect(bar(page).total).toHaveText(storedTotal(cart));
   await expect(bar(page).go).toHaveText('选好了');
   expect(await storedCart(page, 'OrderBuyProduct')).toEqual(cart);
 });

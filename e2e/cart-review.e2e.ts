@@ -13,6 +13,7 @@ import {
   seedShop,
   shopRecord,
   storedCart,
+  storedTotal,
 } from './cartReviewPage.ts';
 import { stored, toast } from './shell.ts';
 import { expect, test } from './sim.ts';
@@ -321,8 +322,7 @@ test.describe('a failed product request', () => {
       await open(page, 'OrderBuyProduct', cart, shopRecord(0, 58, 5), { User: { GUID: 'm-1', id: 7 } });
       await expect(toast(page)).toHaveText(text);
       await expect(rows(page)).toHaveCount(0);
-      const total = cart.reduce((sum, line) => sum + Math.round(Number(line.P_Price) * 100) * line.Count, 0);
-      await expect(bar(page).total).toHaveText(`￥${(total / 100).toFixed(2)}`);
+      await expect(bar(page).total).toHaveText(storedTotal(cart));
       expect(await storedCart(page, 'OrderBuyProduct')).toEqual(cart);
       const checkout = opened(page, '/OrderSingle.html');
       await bar(page).go.click();

@@ -52,6 +52,12 @@ export function priced(n: number, P_Price: string, Count: number, ProductGUID = 
 
 const testGUID = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
 
+/** The total label of a cart at its stored prices: "￥" and two decimals. */
+export function storedTotal(cart: Line[]): string {
+  const cents = cart.reduce((sum, line) => sum + Math.round(Number(line.P_Price) * 100) * line.Count, 0);
+  return `￥${(cents / 100).toFixed(2)}`;
+}
+
 /** Leaves only these records in the local store (the tab stays on a page of the app's origin). */
 export async function seedReview(
   page: Page,

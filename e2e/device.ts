@@ -2,8 +2,13 @@
 // the stand-ins from a test.
 import type { Page } from '@playwright/test';
 import type { DeviceAnswer, DeviceCall, DeviceConfig, DeviceOptions } from '../sim/device/types.ts';
+import { SIM_PORT } from '../sim/ports.ts';
 
 export type { DeviceAnswer, DeviceCall, DeviceConfig };
+
+/** The plugin action that carries every service call once the device is ready, and the root it is given. */
+export const NATIVE_SERVICE = 'PSEncryptionMethod.method';
+export const SERVICE_ROOT = `http://127.0.0.1:${SIM_PORT}/APPWebService.asmx/`;
 
 export interface Device {
   /** The calls of one "Service.action" so far (or all), with their arguments and answers. */

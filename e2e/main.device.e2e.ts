@@ -1,8 +1,7 @@
 // The home page in device mode: the fix from the native locator, the shop list through the native
 // transport, the switch question in the phone's own dialog, and hostile text.
 import type { Page } from '@playwright/test';
-import { SIM_PORT } from '../sim/ports.ts';
-import { type DeviceConfig, openDevice } from './device.ts';
+import { type DeviceConfig, openDevice, NATIVE_SERVICE as SERVICE, SERVICE_ROOT } from './device.ts';
 import {
   answerGeocoding,
   cartWithLines,
@@ -20,23 +19,11 @@ import {
   tapped,
   tappedRecord,
 } from './homePage.ts';
+import { PHONE_FIX as FIX } from './positionFix.ts';
 import { standIn, stored } from './shell.ts';
 import { expect, test } from './sim.ts';
 
 const SHOPS = 'MemberGetShopByLatLng_v2';
-const SERVICE = 'PSEncryptionMethod.method';
-const SERVICE_ROOT = `http://127.0.0.1:${SIM_PORT}/APPWebService.asmx/`;
-
-/** The phone at 春熙路, as the native locator answers it. */
-const FIX = {
-  long: 104.0817,
-  lat: 30.6571,
-  province: '四川省',
-  city: '成都市',
-  district: '锦江区',
-  street: '春熙路',
-  street_number: '19号',
-};
 
 /** Opens the app on the home page in device mode, the store seeded before its scripts run. */
 async function openHome(page: Page, config: DeviceConfig = {}, store: Record<string, string> = {}) {

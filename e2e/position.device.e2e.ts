@@ -3,20 +3,10 @@
 import type { Page } from '@playwright/test';
 import { openNativeHarness } from './device.ts';
 import { DEFAULT } from './homePage.ts';
-import { askFix, got, MAP_HARNESS, storedFix, userPosition } from './positionFix.ts';
+import { askFix, PHONE_FIX as FIX, got, MAP_HARNESS, storedFix, userPosition } from './positionFix.ts';
 import { toast } from './shell.ts';
 import { expect, test } from './sim.ts';
 
-/** The phone at 春熙路, as the native locator answers it. */
-const FIX = {
-  long: 104.0817,
-  lat: 30.6571,
-  province: '四川省',
-  city: '成都市',
-  district: '锦江区',
-  street: '春熙路',
-  street_number: '19号',
-};
 const FIX_VALUES = Object.values(FIX);
 const FIX_TEXT = JSON.stringify(FIX);
 

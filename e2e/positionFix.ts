@@ -3,6 +3,17 @@
 import type { Page } from '@playwright/test';
 import { expect } from './sim.ts';
 
+/** The phone at 春熙路, as the native locator answers it. */
+export const PHONE_FIX = {
+  long: 104.0817,
+  lat: 30.6571,
+  province: '四川省',
+  city: '成都市',
+  district: '锦江区',
+  street: '春熙路',
+  street_number: '19号',
+};
+
 export const MAP_HARNESS = '/__harness/Map.html';
 
 export async function openMapHarness(page: Page): Promise<void> {
