@@ -1,85 +1,27 @@
 // The cart review pages (normal cart and activity cart) in a real browser against the simulator.
 import type { Page } from '@playwright/test';
-import { productsOfShop } from '../sim/data/catalogue.ts';
-import { shops } from '../sim/data/shops.ts';
+import {
+  bar,
+  catalogue,
+  type File,
+  lineOf,
+  open,
+  opened,
+  priced,
+  row,
+  rows,
+  seedShop,
+  shopRecord,
+  storedCart,
+  storedTotal,
+} from './cartReviewPage.ts';
+import { stored, toast } from './shell.ts';
 import { expect, test } from './sim.ts';
 
-type File = 'OrderBuyProduct' | 'OrderBuyGroup';
-const CART_KEY: Record<File, string> = { OrderBuyProduct: 'ShoppingCart', OrderBuyGroup: 'GroupCart' };
-const SHOP_KEY: Record<File, string> = { OrderBuyProduct: 'selectShop', OrderBuyGroup: 'selectShop_group' };
-
-const seedShop = shops[0]!;
-const catalogue = productsOfShop(seedShop.ShopGUID);
-
-interface Line {
-  ProductGUID: string;
-  P_Title: string;
-  P_Price: string;
-  P_Type: string;
-  Count: number;
-}
-
-/** A shop record as the home page stores it; amounts are JSON numbers. */
-function shopRecord(start: number, free: number, fee: number, ShopGUID = seedShop.ShopGUID) {
-  return {
-    ShopGUID,
-    S_Name: seedShop.S_Name,
-    SD_ShopSign: seedShop.SD_ShopSign,
-    PM_Name: '',
-    SD_StartDisPrice: start,
-    SD_FreeFreightPrcie: free,
-    SD_FreightPrcie: fee,
-    SD_Address: seedShop.SD_Address,
-    workTime: '24小时营业',
-    lev: 100,
-  };
-}
-
-/** A cart line of a catalogue product at its current price. */
-function lineOf(index: number, Count: number, P_Type = 'normal'): Line {
-  const product = catalogue[index]!;
-  return { ProductGUID: product.ProductGUID, P_Title: product.P_Title, P_Price: product.P_Price, P_Type, Count };
-}
-
-/** A scripted GetSCProductList element and its cart line, for exact prices. */
-function priced(n: number, P_Price: string, Count: number) {
-  const ProductGUID = `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
-  return {
-    line: { ProductGUID, P_Title: `测试商品${n}`, P_Price, P_Type: 'normal', Count },
-    reply: { ProductGUID, P_Title: `测试商品${n}`, P_Price, P_Imgs: '', Count },
-  };
-}
-
-/** Opens a review page with these records in the local store (and nothing else). */
-async function open(page: Page, file: File, lines: Line[], shop?: unknown, extra: Record<string, unknown> = {}) {
-  await page.goto('/Main.html');
-  const records: Record<string, unknown> = { ...extra };
-  if (lines.length > 0) records[CART_KEY[file]] = lines;
-  if (shop !== undefined) records[SHOP_KEY[file]] = shop;
-  await page.evaluate((records) => {
-    localStorage.clear();
-    for (const [key, value] of Object.entries(records)) localStorage.setItem(key, JSON.stringify(value));
-  }, records);
-  await page.goto(`/${file}.html`);
-  await expect(page.locator(`#${file}`)).toBeVisible();
-}
-
-const storedCart = (page: Page, file: File) =>
-  page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '[]') as Line[], CART_KEY[file]);
-const stored = (page: Page, key: string) => page.evaluate((key) => localStorage.getItem(key), key);
-const toast = (page: Page) => page.locator('.ui-loader:not([hidden]) .ui-loader-text');
-const rows = (page: Page) => page.locator('.buy-row');
-const row = (page: Page, index: number) => rows(page).nth(index);
 const counts = (page: Page) =>
   expect.poll(() =>
     page.locator('.buy-count').evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).value)),
   );
-const bar = (page: Page) => ({
-  total: page.locator('.buy-total'),
-  fee: page.locator('.buy-fee'),
-  go: page.locator('.buy-go'),
-  wait: page.locator('.buy-wait'),
-});
 const coupon = { couponSelect: { CouponsGUID: 'c-1', C_Price: '5' } };
 
 test.describe('the product request', () => {
@@ -380,10 +322,9 @@ test.describe('a failed product request', () => {
       await open(page, 'OrderBuyProduct', cart, shopRecord(0, 58, 5), { User: { GUID: 'm-1', id: 7 } });
       await expect(toast(page)).toHaveText(text);
       await expect(rows(page)).toHaveCount(0);
-      const total = cart.reduce((sum, line) => sum + Math.round(Number(line.P_Price) * 100) * line.Count, 0);
-      await expect(bar(page).total).toHaveText(`￥${(total / 100).toFixed(2)}`);
+      await expect(bar(page).total).toHaveText(storedTotal(cart));
       expect(await storedCart(page, 'OrderBuyProduct')).toEqual(cart);
-      const checkout = page.waitForRequest((request) => new URL(request.url()).pathname === '/OrderSingle.html');
+      const checkout = opened(page, '/OrderSingle.html');
       await bar(page).go.click();
       await checkout;
     });
@@ -405,9 +346,9 @@ test.describe('"选好了"', () => {
     test(why, async ({ page }) => {
       await open(page, file, [lineOf(0, 1)], shopRecord(0, 0, 0), extra);
       await expect(rows(page)).toHaveCount(1);
-      const opened = page.waitForRequest((request) => new URL(request.url()).pathname === path);
+      const checkout = opened(page, path);
       await bar(page).go.click();
-      await opened;
+      await checkout;
     });
   }
 

@@ -2,8 +2,13 @@
 // the stand-ins from a test.
 import type { Page } from '@playwright/test';
 import type { DeviceAnswer, DeviceCall, DeviceConfig, DeviceOptions } from '../sim/device/types.ts';
+import { SIM_PORT } from '../sim/ports.ts';
 
 export type { DeviceAnswer, DeviceCall, DeviceConfig };
+
+/** The plugin action that carries every service call once the device is ready, and the root it is given. */
+export const NATIVE_SERVICE = 'PSEncryptionMethod.method';
+export const SERVICE_ROOT = `http://127.0.0.1:${SIM_PORT}/APPWebService.asmx/`;
 
 export interface Device {
   /** The calls of one "Service.action" so far (or all), with their arguments and answers. */
@@ -53,4 +58,16 @@ export function deviceOf(page: Page): Device {
     receive: (message) => page.evaluate((m) => window.__device!.socket.receive(m), message),
     sent: () => page.evaluate(() => window.__device!.socket.sent.slice()),
   };
+}
+
+/**
+ * Opens a test-only harness page in device mode once device-ready has fired, with the native paths
+ * on (the harness pages bind no device events of their own).
+ */
+export async function openNativeHarness(page: Page, address: string, config: DeviceConfig = {}): Promise<Device> {
+  const device = await openDevice(page, address, config);
+  await page.locator('body[data-ready="1"]').waitFor({ state: 'attached' });
+  await page.waitForFunction(() => window.__device!.isReady);
+  await page.evaluate(() => (window as any).shell.global.setIsLoad(true));
+  return device;
 }

@@ -1,78 +1,34 @@
 // The home page in a plain browser: the nearby shops, their rows, the shop choice and hostile text.
-import type { Page, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { HOSTILE_TEXTS } from '../sim/hostile.ts';
+import {
+  answerGeocoding,
+  cartWithLines,
+  DEFAULT,
+  expectHostileAsText,
+  GUID,
+  HOSTILE_PLACE,
+  noScriptRan,
+  placeAnswer,
+  row,
+  rows,
+  seedStore,
+  shop,
+  storedShop,
+  switchQuestion,
+  tapped,
+  tappedRecord,
+} from './homePage.ts';
+import { standIn, stored, toast } from './shell.ts';
 import { expect, test } from './sim.ts';
-
-const DEFAULT = { lng: 104.112054, lat: 30.675928 };
 
 // A browser fix answers the default point, whichever way the position layer asks for it.
 test.use({ geolocation: { longitude: DEFAULT.lng, latitude: DEFAULT.lat }, permissions: ['geolocation'] });
 
-interface Geocoding {
-  answer: unknown;
-  asked: URL[];
-}
-
-/** Answers the map web service's reverse geocoding (callback-wrapped, as the service does). */
-async function answerGeocoding(page: Page, answer: unknown = placeAnswer('建设路28号院')): Promise<Geocoding> {
-  const geocoding: Geocoding = { answer, asked: [] };
-  await page.route(/\/geocoder\/v2\//, (route: Route) => {
-    const url = new URL(route.request().url());
-    geocoding.asked.push(url);
-    const callback = url.searchParams.get('callback') ?? 'cb';
-    return route.fulfill({
-      contentType: 'application/javascript; charset=utf-8',
-      body: `${callback}(${JSON.stringify(geocoding.answer)});`,
-    });
-  });
-  return geocoding;
-}
-
-function placeAnswer(...names: string[]) {
-  return {
-    status: 0,
-    result: {
-      addressComponent: {
-        province: '四川省',
-        city: '成都市',
-        district: '成华区',
-        street: '建设路',
-        street_number: '28号',
-      },
-      pois: names.map((name) => ({ name, addr: '成华区建设路', point: { x: DEFAULT.lng, y: DEFAULT.lat } })),
-    },
-  };
-}
-
-/** Pages of other issues: a stand-in document; the framework keeps the address it opened as data-url. */
-async function standIn(page: Page, id: string): Promise<string[]> {
-  const asked: string[] = [];
-  await page.route(new RegExp(`/${id}\\.html`), (route) => {
-    const url = new URL(route.request().url());
-    asked.push(url.pathname.slice(url.pathname.lastIndexOf('/') + 1));
-    return route.fulfill({
-      contentType: 'text/html; charset=utf-8',
-      body: `<!doctype html><body><div data-role="page" id="${id}"><p>${id}</p></div></body>`,
-    });
-  });
-  return asked;
-}
-
 async function openHome(page: Page, store: Record<string, string> = {}): Promise<void> {
-  if (Object.keys(store).length > 0) {
-    await page.addInitScript((entries) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    }, store);
-  }
+  await seedStore(page, store);
   await page.goto('/Main.html');
 }
-
-const rows = (page: Page) => page.locator('#Main .shop-row');
-const row = (page: Page, name: string) => rows(page).filter({ has: page.locator('.shop-name', { hasText: name }) });
-const toast = (page: Page) => page.locator('.ui-loader:not([hidden]) .ui-loader-text');
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
 test('the home page at a phone size', async ({ page }) => {
   await answerGeocoding(page);
@@ -82,30 +38,6 @@ test('the home page at a phone size', async ({ page }) => {
   await page.waitForTimeout(300);
   await page.screenshot({ path: 'test-results/Main.png' });
 });
-
-const GUID = (n: number) => `5a5e0000-0000-4000-8000-${String(n).padStart(12, '0')}`;
-
-/** A shop as the service lists it. */
-function shop(n: number, fields: Record<string, unknown> = {}) {
-  return {
-    ShopGUID: GUID(n),
-    S_Name: `测试超市${n}号店`,
-    SD_ShopSign: '',
-    SD_Status: '1',
-    Level: 4,
-    SD_BusinessTime: '08:00',
-    SD_CloseTime: '22:00',
-    SD_StartDisPrice: '20',
-    SD_FreightPrcie: '5',
-    SD_FreeFreightPrcie: '58',
-    MainJianName: [],
-    IsMainJian: 'False',
-    Distance: '120.6',
-    SD_Address: `成都市成华区建设路${n}号`,
-    CuXiaoProduct: [],
-    ...fields,
-  };
-}
 
 test.describe('the shop list', () => {
   test('asks for the shops near the fix with its exact query and names the position', async ({ page, sim }) => {
@@ -342,44 +274,7 @@ test.describe('the position label', () => {
 });
 
 test.describe('choosing a shop', () => {
-  const storedShop = {
-    ShopGUID: GUID(90),
-    S_Name: '万家福便利店（建设路店）',
-    SD_ShopSign: 'img/default.png',
-    PM_Name: '',
-    SD_StartDisPrice: 20,
-    SD_FreeFreightPrcie: 58,
-    SD_FreightPrcie: 5,
-    SD_Address: '成都市成华区建设路28号',
-    workTime: '24小时营业',
-    lev: 100,
-  };
-  const cart = JSON.stringify([
-    { ProductGUID: 'p-1', P_Title: '农夫山泉 550ml', P_Price: '1.50', P_Type: 'normal', Count: 2 },
-  ]);
   const coupon = JSON.stringify({ CouponsGUID: 'c-1', C_Price: 5 });
-  const tapped = shop(1, {
-    S_Name: '红旗连锁（双林路店）',
-    MainJianName: [{ PM_Name: '满30减5' }, { PM_Name: '满60减12' }],
-    Level: '4',
-    SD_StartDisPrice: '20',
-    SD_FreightPrcie: '5',
-    SD_FreeFreightPrcie: '',
-  });
-  /** The record the choice must store: ten fields in order, amounts as numbers, the default picture. */
-  const tappedRecord = JSON.stringify({
-    ShopGUID: GUID(1),
-    S_Name: '红旗连锁（双林路店）',
-    SD_ShopSign: 'img/default.png',
-    PM_Name: '满30减5，满60减12',
-    SD_StartDisPrice: 20,
-    SD_FreeFreightPrcie: 0,
-    SD_FreightPrcie: 5,
-    SD_Address: '成都市成华区建设路1号',
-    workTime: '08:00-22:00',
-    lev: 80,
-  });
-  const question = `您在${storedShop.S_Name}已选择商品，切换店铺将清空购物车，是否继续？`;
   const dialog = (page: Page) => page.locator('.ui-dialog');
 
   async function homeWith(
@@ -396,11 +291,11 @@ test.describe('choosing a shop', () => {
   }
 
   test('with a cart of another shop it asks; "取消" leaves cart, shop and page', async ({ page, sim }) => {
-    const store = { selectShop: JSON.stringify(storedShop), ShoppingCart: cart, couponSelect: coupon };
+    const store = { selectShop: JSON.stringify(storedShop), ShoppingCart: cartWithLines, couponSelect: coupon };
     const asked = await homeWith(page, sim, store);
     await row(page, '红旗连锁').click();
     await expect(dialog(page).locator('h2')).toHaveText('切换店铺');
-    await expect(dialog(page).locator('p')).toHaveText(question);
+    await expect(dialog(page).locator('p')).toHaveText(switchQuestion);
     await dialog(page).getByRole('button', { name: '取消' }).click();
     await expect(dialog(page)).toHaveCount(0);
     await page.waitForTimeout(300);
@@ -415,7 +310,7 @@ test.describe('choosing a shop', () => {
   }) => {
     const asked = await homeWith(page, sim, {
       selectShop: JSON.stringify(storedShop),
-      ShoppingCart: cart,
+      ShoppingCart: cartWithLines,
       couponSelect: coupon,
     });
     await row(page, '红旗连锁').click();
@@ -435,12 +330,12 @@ test.describe('choosing a shop', () => {
   const noQuestion: [string, Record<string, string>, string][] = [
     [
       'the shop already chosen: its cart is emptied without asking',
-      { selectShop: JSON.stringify({ ...storedShop, ShopGUID: GUID(1) }), ShoppingCart: cart },
+      { selectShop: JSON.stringify({ ...storedShop, ShopGUID: GUID(1) }), ShoppingCart: cartWithLines },
       '红旗连锁',
     ],
     ['another shop with an empty cart', { selectShop: JSON.stringify(storedShop), ShoppingCart: '[]' }, '红旗连锁'],
-    ['no shop chosen yet', { ShoppingCart: cart }, '红旗连锁'],
-    ['a damaged stored shop counts as none', { selectShop: '{"ShopGUID":', ShoppingCart: cart }, '红旗连锁'],
+    ['no shop chosen yet', { ShoppingCart: cartWithLines }, '红旗连锁'],
+    ['a damaged stored shop counts as none', { selectShop: '{"ShopGUID":', ShoppingCart: cartWithLines }, '红旗连锁'],
   ];
   for (const [why, store, name] of noQuestion) {
     test(`no question: ${why}`, async ({ page, sim }) => {
@@ -516,30 +411,11 @@ test.describe('header and footer', () => {
 });
 
 test.describe('hostile service text', () => {
-  const noScriptRan = (page: Page) => page.evaluate(() => (window as { __xss?: unknown }).__xss);
-
   test('every shown text of the seeded shops is poisoned and shows as text; no script runs', async ({ page, sim }) => {
     await sim.hostile();
-    await answerGeocoding(page, placeAnswer(`${HOSTILE_TEXTS[0]}建设路28号院`));
+    await answerGeocoding(page, placeAnswer(HOSTILE_PLACE));
     await openHome(page);
-    await expect(rows(page).first()).toBeVisible();
-    await expect(page.locator('.main-position-label')).toHaveText(`${HOSTILE_TEXTS[0]}建设路28号院`);
-    const names = await rows(page).locator('.shop-name').allTextContents();
-    const shown = [
-      ...names,
-      ...(await page.locator('.promo-name').allTextContents()),
-      ...(await page.locator('.shop-hours').allTextContents()),
-    ];
-    for (const text of shown)
-      expect(
-        HOSTILE_TEXTS.some((payload) => text.includes(payload)),
-        text,
-      ).toBe(true);
-    await expect(
-      page.locator('#Main script, #Main svg, #Main b, #Main [onerror], #Main a[href^="javascript"]'),
-    ).toHaveCount(0);
-    await page.waitForTimeout(300);
-    expect(await noScriptRan(page)).toBeUndefined();
+    await expectHostileAsText(page);
   });
 
   test('a shop whose every text is a payload, amounts included, and the switch question stay text', async ({

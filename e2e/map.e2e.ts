@@ -2,40 +2,19 @@
 // from the map harness page.
 import type { Page } from '@playwright/test';
 import { mapSim } from './mapSim.ts';
+import { askFix, got, openMapHarness, storedFix, userPosition } from './positionFix.ts';
 import { expect, test } from './sim.ts';
-
-async function openHarness(page: Page): Promise<void> {
-  await page.goto('/__harness/Map.html');
-  await expect(page.locator('body[data-ready="1"]')).toBeAttached();
-}
-
-/** Asks for a fix; what reaches getData is kept on window.got. */
-async function askFix(page: Page, isupdate: boolean): Promise<void> {
-  await page.evaluate((isupdate) => {
-    const w = window as unknown as { shell: any; got: unknown[][] };
-    w.got = [];
-    w.shell.position.getCurrentPosition({ isupdate, getData: (...fix: unknown[]) => w.got.push(fix) });
-  }, isupdate);
-}
-
-const got = (page: Page) => page.evaluate(() => (window as unknown as { got: unknown[][] }).got);
-const userPosition = (page: Page) =>
-  page.evaluate(() => {
-    const { global } = (window as unknown as { shell: any }).shell;
-    return [global.UserLng, global.UserLat];
-  });
-const stored = (page: Page) => page.evaluate(() => localStorage.getItem('globalPositin'));
 
 test.describe('a browser fix', () => {
   test.use({ geolocation: { longitude: 104.112, latitude: 30.6763 }, permissions: ['geolocation'] });
 
   test('is named by reverse geocoding, stored in field order and becomes UserLng/UserLat', async ({ page }) => {
-    await openHarness(page);
+    await openMapHarness(page);
     await askFix(page, true);
     await expect.poll(() => got(page)).toHaveLength(1);
     expect((await got(page))[0]).toEqual([104.112, 30.6763, '四川省', '成都市', '成华区', '建设路', '58号']);
     expect(await userPosition(page)).toEqual([104.112, 30.6763]);
-    expect(await stored(page)).toBe(
+    expect(await storedFix(page)).toBe(
       '{"long":104.112,"lat":30.6763,"province":"四川省","city":"成都市","district":"成华区","street":"建设路","street_number":"58号"}',
     );
     const [call] = await mapSim.calls('geocoder/v2/');
@@ -43,7 +22,7 @@ test.describe('a browser fix', () => {
   });
 
   test('shows no loader, and a stored fix answers an accepting caller without asking again', async ({ page }) => {
-    await openHarness(page);
+    await openMapHarness(page);
     await askFix(page, true);
     await expect(page.locator('.ui-loader:not([hidden])')).toHaveCount(0);
     await expect.poll(() => got(page)).toHaveLength(1);
@@ -53,7 +32,7 @@ test.describe('a browser fix', () => {
   });
 
   test('a point the geocoder cannot name is still a fix, with empty address parts', async ({ page }) => {
-    await openHarness(page);
+    await openMapHarness(page);
     await mapSim.script('geocoder/v2/', { status: 302, message: '天配额超限' });
     await askFix(page, true);
     await expect.poll(() => got(page)).toHaveLength(1);
@@ -66,11 +45,11 @@ test.describe('a browser without a position', () => {
   test.use({ permissions: [] });
 
   test('a refused geolocation answers "no fix" (longitude 0), stores nothing and shows nothing', async ({ page }) => {
-    await openHarness(page);
+    await openMapHarness(page);
     await page.evaluate(() => localStorage.setItem('globalPositin', '{"long":104.1046,"lat":30.6742}'));
     await askFix(page, true);
     await expect.poll(() => got(page)).toEqual([[0, 0, '', '', '', '', '']]);
-    expect(await stored(page)).toBe('{"long":104.1046,"lat":30.6742}');
+    expect(await storedFix(page)).toBe('{"long":104.1046,"lat":30.6742}');
     expect(await userPosition(page)).toEqual([104.112054, 30.675928]);
     expect(await mapSim.log()).toEqual([]);
     await expect(page.locator('.ui-loader:not([hidden])')).toHaveCount(0);
@@ -89,7 +68,7 @@ test.describe('the map web service', () => {
   test('reverse geocoding: location as latitude,longitude and pois 1; address parts and places come back', async ({
     page,
   }) => {
-    await openHarness(page);
+    await openMapHarness(page);
     const result = await callService(page, 'reverseGeocode', [{ lng: 104.112054, lat: 30.675928 }]);
     const [call] = await mapSim.calls('geocoder/v2/');
     expect(call!.query).toBe('location=30.675928%2C104.112054&pois=1&ak=&output=json');
@@ -114,7 +93,7 @@ test.describe('the map web service', () => {
   });
 
   test('forward geocoding: the address URI-encoded, then city 成都市; the location comes back', async ({ page }) => {
-    await openHarness(page);
+    await openMapHarness(page);
     const location = await callService(page, 'geocode', ['建设路55号 & 2栋']);
     const [call] = await mapSim.calls('geocoder/v2/');
     expect(call!.query).toBe(
@@ -129,7 +108,7 @@ test.describe('the map web service', () => {
   });
 
   test('place search: query, region 成都, page_size 10, page_num 0, scope 1; results come back', async ({ page }) => {
-    await openHarness(page);
+    await openMapHarness(page);
     const results = await callService(page, 'placeSearch', ['超市']);
     const [call] = await mapSim.calls('place/v2/search');
     expect(call!.params).toEqual([
@@ -156,7 +135,7 @@ test.describe('the map web service', () => {
   ];
   for (const [why, answer] of failures) {
     test(`${why} answers nothing, so the caller changes nothing`, async ({ page }) => {
-      await openHarness(page);
+      await openMapHarness(page);
       await mapSim.script('geocoder/v2/', answer, answer);
       await mapSim.script('place/v2/search', answer);
       const answers = [
@@ -209,7 +188,7 @@ const centre = (page: Page) =>
 
 test.describe('the map view', () => {
   test('is not loaded with the position and web-service modules, only when a page draws a map', async ({ page }) => {
-    await openHarness(page);
+    await openMapHarness(page);
     const leafletRules = () =>
       page.evaluate(
         () =>
@@ -227,7 +206,7 @@ test.describe('the map view', () => {
     ['without tiles, on a plain surface', ''],
   ] as const) {
     test(`${kind}: a marker with its label, its clicks, and a drag that moves the centre`, async ({ page }) => {
-      await openHarness(page);
+      await openMapHarness(page);
       await drawMap(page, tiles, '华润万家(建设路店)');
       const marker = page.locator('.tavo-map-marker');
       const label = page.locator('.tavo-map-label');
@@ -273,7 +252,7 @@ test.describe('the map view', () => {
   }
 
   test('a label shows service text as text; markers are removed one by one or all at once', async ({ page }) => {
-    await openHarness(page);
+    await openMapHarness(page);
     await drawMap(page, '', '<img src=x onerror="window.__xss=1">红旗连锁');
     await expect(page.locator('.tavo-map-label')).toHaveText('<img src=x onerror="window.__xss=1">红旗连锁');
     await expect(page.locator('.tavo-map-label img')).toHaveCount(0);

@@ -1,16 +1,11 @@
 // The request layer's native transport in device mode: each call goes through Cordova's runtime to
 // the PSEncryptionMethod stand-in, which forwards it to the simulator as a native call.
 import type { Page } from '@playwright/test';
-import { openDevice } from './device.ts';
+import { openDevice, openNativeHarness } from './device.ts';
 import { expect, test } from './sim.ts';
 
-async function openNative(page: Page, replyAs: 'text' | 'value' = 'text') {
-  const device = await openDevice(page, '/__harness/Harness.html', { replyAs });
-  await expect(page.locator('body[data-ready="1"]')).toBeAttached();
-  await page.waitForFunction(() => window.__device!.isReady);
-  await page.evaluate(() => (window as any).shell.global.setIsLoad(true));
-  return device;
-}
+const openNative = (page: Page, replyAs: 'text' | 'value' = 'text') =>
+  openNativeHarness(page, '/__harness/Harness.html', { replyAs });
 
 function getAjax(page: Page, method: string, param: string) {
   return page.evaluate(

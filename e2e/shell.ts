@@ -1,4 +1,4 @@
-// Helpers of the browser tests that drive shell modules on the harness page.
+// Helpers shared by the browser tests: the harness page, the loader, the store, stand-in pages.
 import type { Page } from '@playwright/test';
 import { expect } from './sim.ts';
 
@@ -9,3 +9,20 @@ export async function openHarness(page: Page): Promise<void> {
 
 /** The text of the loading indicator while it shows (loader or toast). */
 export const toast = (page: Page) => page.locator('.ui-loader:not([hidden]) .ui-loader-text');
+
+/** The local-store text under a key, or null. */
+export const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+
+/** Pages of other issues: a stand-in document; the framework keeps the address it opened as data-url. */
+export async function standIn(page: Page, id: string): Promise<string[]> {
+  const asked: string[] = [];
+  await page.route(new RegExp(`/${id}\\.html`), (route) => {
+    const url = new URL(route.request().url());
+    asked.push(url.pathname.slice(url.pathname.lastIndexOf('/') + 1));
+    return route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: `<!doctype html><body><div data-role="page" id="${id}"><p>${id}</p></div></body>`,
+    });
+  });
+  return asked;
+}
