@@ -1,16 +1,22 @@
 // The shop page in a real browser against the simulator: what the service receives, sorting,
 // search, paging, the cart bar and its minimum order, and service text that must stay text.
 import type { Page } from '@playwright/test';
-import { shops } from '../sim/data/shops.ts';
-import type { ServiceCall } from '../sim/types.ts';
-import { type ShopRecord, toShopRecord } from '../www/shell/shopRecord.ts';
+import type { ShopRecord } from '../www/shell/shopRecord.ts';
+import {
+  bar,
+  hongqi,
+  item,
+  items,
+  jianshe,
+  loader,
+  param,
+  pauseClock,
+  product,
+  stored,
+  toBottom,
+  wudongfeng,
+} from './shop.ts';
 import { expect, test } from './sim.ts';
-
-const [jianshe, hongqi, wudongfeng] = shops.map((shop) => toShopRecord({ ...shop })) as [
-  ShopRecord,
-  ShopRecord,
-  ShopRecord,
-];
 
 /** Opens the shop page the way the home page does: the shop stored under selectShop, then ShopIndex.html. */
 async function openShop(page: Page, shop: ShopRecord = jianshe, store: Record<string, string> = {}): Promise<void> {
@@ -24,25 +30,6 @@ async function openShop(page: Page, shop: ShopRecord = jianshe, store: Record<st
     { shop, store },
   );
   await page.goto('/ShopIndex.html');
-}
-
-const items = (page: Page) => page.locator('#ShopIndex #datalist .proItem');
-const item = (page: Page, title: string) => items(page).filter({ hasText: title });
-const loader = (page: Page) => page.locator('.ui-loader:not([hidden]) .ui-loader-text');
-const bar = (page: Page) => ({
-  badge: page.locator('.cartBadge'),
-  total: page.locator('.cartTotal'),
-  fee: page.locator('.cartFee'),
-  minimum: page.locator('.cartMin'),
-  go: page.locator('.cartGo'),
-});
-const param = (call: ServiceCall | undefined, name: string) => call?.params.find(([key]) => key === name)?.[1];
-const stored = (page: Page, key: string) => page.evaluate((key) => localStorage.getItem(key), key);
-
-/** A scripted product (plain unless a promotion type is given). */
-function product(n: number, P_Title: string, P_Price: string, P_PP_Type = 0, P_OldPrice = P_Price) {
-  const ProductGUID = `aaaaaaaa-0000-4000-8000-${String(n).padStart(12, '0')}`;
-  return { ProductGUID, P_Title, P_Price, P_OldPrice, P_Imgs: '', P_PP_Type };
 }
 
 test.describe('opening the page', () => {
@@ -239,10 +226,6 @@ test.describe('search', () => {
 });
 
 test.describe('scroll paging', () => {
-  const toBottom = (page: Page) => page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
-  /** Stops the page's clock, so that only runFor moves its timers. */
-  const pauseClock = async (page: Page) => page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
-
   test('page 2 comes once, about 1000 ms after the bar shows, and paging stops at the last page', async ({
     page,
     sim,

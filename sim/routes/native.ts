@@ -1,7 +1,7 @@
 // Service calls carried by the native plugin PSEncryptionMethod (device mode): the stand-in posts
 // the query as the plugin received it, already decoded once, to "<serverURL>native/<Method>".
 // The call is logged with transport "native" and answered with the reply body as JSON text.
-import { type RouteHandler, readBody, reply } from '../server.ts';
+import { failTransport, type RouteHandler, readBody, reply } from '../server.ts';
 
 /** The pairs of a query that is already decoded: split only, nothing decoded again. */
 export function nativePairs(query: string): [string, string][] {
@@ -26,7 +26,7 @@ export const routes: RouteHandler[] = [
       transport: 'native',
       at: Date.now(),
     });
-    if (answer.fail) res.destroy();
+    if (answer.fail) failTransport(res);
     else reply(res, answer.body, undefined, answer.raw);
     return true;
   },
