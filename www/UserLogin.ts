@@ -12,6 +12,7 @@ import { showPwd } from './shell/pageHelpers.ts';
 import { baseDestination, continueSignedIn, loginVersion, passwordReturn, signInReturn } from './shell/signIn.ts';
 import { getItem, removeItem, setItem } from './shell/store.ts';
 import { onEnterKey } from './shell/windowSlots.ts';
+import './shell/signInForm.css';
 import './UserLogin.css';
 
 export const WECHAT_FAILED = '登录错误!';
