@@ -3,7 +3,7 @@
 // becoming an account, and where the sign-in continues.
 import type { Page } from '@playwright/test';
 import { members } from '../sim/data/members.ts';
-import { pageChanges, recordPageChanges, showingPage, stored, stubMissingPages, toast } from './shell.ts';
+import { openOnStore, pageChanges, stored, toast } from './shell.ts';
 import { expect, type sim as Sim, test } from './sim.ts';
 
 const [zhang, , frozen] = members;
@@ -23,15 +23,7 @@ const submit = (page: Page) => codeLogin(page).getByRole('button', { name: '验�
  */
 async function open(page: Page, store: Record<string, string> = {}): Promise<void> {
   await page.clock.install();
-  await stubMissingPages(page);
-  await recordPageChanges(page);
-  await page.goto('/Main.html');
-  await page.evaluate((store) => {
-    localStorage.clear();
-    for (const [key, value] of Object.entries(store)) localStorage.setItem(key, value);
-  }, store);
-  await page.goto('/UserLogin.html');
-  await expect.poll(() => showingPage(page)).toBe('UserLogin');
+  await openOnStore(page, '/UserLogin.html', store);
   await page.getByRole('button', { name: '短信验证码登录' }).click();
   await expect(codeLogin(page)).toBeVisible();
 }
@@ -50,7 +42,7 @@ async function signIn(page: Page, code: string): Promise<void> {
 }
 
 /** The addresses opened after the code sign-in page. */
-const after = async (page: Page) => {
+const openedAfter = async (page: Page) => {
   const changes = await pageChanges(page);
   return changes.slice(changes.lastIndexOf('CodeLogin.html') + 1);
 };
@@ -177,7 +169,7 @@ test.describe('signing in with the code', () => {
         '&pagename=CodeLogin&AL_Device=Web&MemberGUID=0',
     );
     await expect(page.locator('#Main')).toBeVisible();
-    expect(await after(page)).toEqual(['Main.html']);
+    expect(await openedAfter(page)).toEqual(['Main.html']);
     expect(JSON.parse((await stored(page, 'User'))!)).toEqual(zhang!.record);
     expect(await stored(page, 'UserName')).toBe(PHONE);
   });
@@ -201,7 +193,7 @@ test.describe('signing in with the code', () => {
     test(`${why}: ${target}`, async ({ page, sim }) => {
       await open(page, set);
       await signIn(page, await askCode(page, sim));
-      await expect.poll(() => after(page)).toEqual([target]);
+      await expect.poll(() => openedAfter(page)).toEqual([target]);
       for (const [key, value] of Object.entries(left)) expect(await stored(page, key), key).toBe(value);
     });
   }
@@ -272,7 +264,7 @@ test.describe('what stops the sign-in', () => {
       await expect(phoneField(page)).toHaveValue(phone);
       await expect(codeField(page)).toHaveValue(code);
       await expect(submit(page)).toBeEnabled();
-      expect(await after(page)).toEqual([]);
+      expect(await openedAfter(page)).toEqual([]);
     });
   }
 

@@ -72,3 +72,20 @@ export const pageChanges = (page: Page) =>
 
 /** The id of the page showing, once its script has run. */
 export const showingPage = (page: Page) => page.evaluate(() => (window as unknown as { shown?: string }).shown);
+
+/**
+ * Opens `address` ("/UserLogin.html?…") on exactly these local-store texts, with page changes
+ * recorded and stand-ins for the pages not built yet, and waits until its page has shown.
+ */
+export async function openOnStore(page: Page, address: string, store: Record<string, string> = {}): Promise<void> {
+  await stubMissingPages(page);
+  await recordPageChanges(page);
+  await page.goto('/Main.html');
+  await page.evaluate((store) => {
+    localStorage.clear();
+    for (const [key, value] of Object.entries(store)) localStorage.setItem(key, value);
+  }, store);
+  await page.goto(address);
+  const id = address.split('?')[0]!.replace(/^.*\/|\.html$/g, '');
+  await expect.poll(() => showingPage(page)).toBe(id);
+}

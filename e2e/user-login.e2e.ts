@@ -2,7 +2,7 @@
 // refusals and failures, and where it continues once the member is stored.
 import type { Page } from '@playwright/test';
 import { members } from '../sim/data/members.ts';
-import { pageChanges, recordPageChanges, showingPage, stubMissingPages } from './shell.ts';
+import { openOnStore, pageChanges } from './shell.ts';
 import { expect, test } from './sim.ts';
 
 const [zhang, li, frozen] = members;
@@ -11,15 +11,7 @@ const ORDER = 'OrderInfo.html?OrderGUID=3f2a9c1e-8b7d-4e65-a0f4-1c2d3e4f5a6b';
 
 /** Opens the sign-in page at `query` with exactly these local-store texts. */
 async function open(page: Page, query = '', store: Record<string, string> = {}): Promise<void> {
-  await stubMissingPages(page);
-  await recordPageChanges(page);
-  await page.goto('/Main.html');
-  await page.evaluate((store) => {
-    localStorage.clear();
-    for (const [key, value] of Object.entries(store)) localStorage.setItem(key, value);
-  }, store);
-  await page.goto(`/UserLogin.html${query}`);
-  await expect.poll(() => showingPage(page)).toBe('UserLogin');
+  await openOnStore(page, `/UserLogin.html${query}`, store);
 }
 
 /** The addresses opened after the sign-in page. */

@@ -5,7 +5,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NET_ERROR } from '../www/shell/ajax.ts';
 import { activePage, changePage, resetPages, setPageSources, startPages } from '../www/shell/framework/pages.ts';
 import { setIsLoad } from '../www/shell/global.ts';
-import { hideLoading } from '../www/shell/layers.ts';
 import { setParams } from '../www/shell/navigation.ts';
 import {
   bindCodeSender,
@@ -16,7 +15,7 @@ import {
   SENT_TEXT,
   sendCodeQuery,
 } from '../www/shell/smsCode.ts';
-import { type ExecCall, fakeBridge } from './fakeBridge.ts';
+import { type ExecCall, fakeBridge, leaveFakePhone } from './fakeBridge.ts';
 
 const PHONE = '13800138000';
 const PHONE_FIELD: Record<CodePageId, string> = {
@@ -89,11 +88,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  setIsLoad(false);
-  delete window.cordova;
-  delete window.device;
-  hideLoading();
-  vi.useRealTimers();
+  leaveFakePhone();
 });
 
 describe('the SendCode query', () => {

@@ -7,6 +7,7 @@ import { busyControl } from './shell/busy.ts';
 import { onPage } from './shell/framework/pages.ts';
 import { showaAndhideLoading } from './shell/layers.ts';
 import { goBack } from './shell/navigation.ts';
+import { onAction } from './shell/pageHelpers.ts';
 import { continueSignedIn, loginVersion, signInReturn } from './shell/signIn.ts';
 import { bindCodeSender } from './shell/smsCode.ts';
 import { onEnterKey } from './shell/windowSlots.ts';
@@ -31,15 +32,9 @@ export function setup(page: HTMLElement): void {
   onEnterKey(page, subCodeLogin_post);
 
   form.addEventListener('submit', (event) => event.preventDefault());
-  page.addEventListener('click', (event) => {
-    const control = (event.target as Element).closest<HTMLElement>('[data-action]');
-    if (!control || !page.contains(control)) return;
-    switch (control.dataset.action) {
-      case 'back':
-        return goBack();
-      case 'submit':
-        return subCodeLogin_post();
-    }
+  onAction(page, (action) => {
+    if (action === 'back') goBack();
+    else if (action === 'submit') subCodeLogin_post();
   });
 
   /** The "验证并登录" button and the Enter key. */
