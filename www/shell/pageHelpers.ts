@@ -1,6 +1,6 @@
-// Helpers that many pages share: lazy images, the password eye, the agreement and introduction
-// layers, the footer's jump to the nearest shop, the two-decimal formatter, the scanner; and two
-// sets no page uses yet (the city record and a countdown display).
+// Helpers that many pages share: the tap binding of a page's controls, lazy images, the password
+// eye, the agreement and introduction layers, the footer's jump to the nearest shop, the two-decimal
+// formatter, the scanner; and two sets no page uses yet (the city record and a countdown display).
 
 import { Ajax, type AjaxRequest, GetAjax } from './ajax.ts';
 import { qrcode as scan, UserLat, UserLng } from './global.ts';
