@@ -1,4 +1,6 @@
 // Helpers shared by the browser tests: the harness page, the loader, the store, stand-in pages.
+import { readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect } from './sim.ts';
 
@@ -25,4 +27,65 @@ export async function standIn(page: Page, id: string): Promise<string[]> {
     });
   });
   return asked;
+}
+
+const builtPages = new Set(
+  readdirSync(resolve(import.meta.dirname, '../www')).filter((name) => name.endsWith('.html')),
+);
+
+/**
+ * Pages that are not built yet answer with a bare page element of their id. Only those: a document
+ * answered by the test counts as coming from outside, and may not call the simulator on loopback.
+ */
+export async function stubMissingPages(page: Page): Promise<void> {
+  const missing = (url: URL) => /^\/[A-Za-z_]+\.html$/.test(url.pathname) && !builtPages.has(url.pathname.slice(1));
+  await page.route(missing, async (route) => {
+    const id = new URL(route.request().url()).pathname.replace(/^\/|\.html$/g, '');
+    await route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: `<!doctype html><html><body><div data-role="page" id="${id}"><p>${id}</p></div></body></html>`,
+    });
+  });
+}
+
+/**
+ * Records, from the next load on, every address a page change names, in order (where the app went,
+ * whether or not the page exists), and the page showing once its script has run.
+ */
+export async function recordPageChanges(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { changes: string[]; shown?: string };
+    w.changes = [];
+    document.addEventListener('pagebeforechange', (event) => {
+      const { toPage, url } = (event as CustomEvent<{ toPage: unknown; url: string }>).detail;
+      if (typeof toPage === 'string') w.changes.push(url);
+    });
+    document.addEventListener('pageshow', (event) => {
+      w.shown = (event.target as HTMLElement).id;
+    });
+  });
+}
+
+/** The addresses page changes have named since the page was loaded. */
+export const pageChanges = (page: Page) =>
+  page.evaluate(() => (window as unknown as { changes: string[] }).changes.slice());
+
+/** The id of the page showing, once its script has run. */
+export const showingPage = (page: Page) => page.evaluate(() => (window as unknown as { shown?: string }).shown);
+
+/**
+ * Opens `address` ("/UserLogin.html?…") on exactly these local-store texts, with page changes
+ * recorded and stand-ins for the pages not built yet, and waits until its page has shown.
+ */
+export async function openOnStore(page: Page, address: string, store: Record<string, string> = {}): Promise<void> {
+  await stubMissingPages(page);
+  await recordPageChanges(page);
+  await page.goto('/Main.html');
+  await page.evaluate((store) => {
+    localStorage.clear();
+    for (const [key, value] of Object.entries(store)) localStorage.setItem(key, value);
+  }, store);
+  await page.goto(address);
+  const id = address.split('?')[0]!.replace(/^.*\/|\.html$/g, '');
+  await expect.poll(() => showingPage(page)).toBe(id);
 }

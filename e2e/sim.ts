@@ -1,6 +1,7 @@
 // Test fixtures: the simulator's control API, reset before every test.
 import { test as base, expect } from '@playwright/test';
 import { SIM_PORT } from '../sim/ports.ts';
+import type { SmsMessage } from '../sim/service/sms.ts';
 import type { ScriptedReply, ServiceCall } from '../sim/types.ts';
 
 const control = `http://127.0.0.1:${SIM_PORT}/__sim`;
@@ -25,6 +26,16 @@ export const sim = {
   async calls(method: string, count = 1): Promise<ServiceCall[]> {
     await expect.poll(async () => (await sim.log(method)).length, { timeout: 5000 }).toBeGreaterThanOrEqual(count);
     return sim.log(method);
+  },
+  /** The SMS messages sent (to one phone) since the reset, oldest first. */
+  async sms(phone?: string): Promise<SmsMessage[]> {
+    const query = phone === undefined ? '' : `?phone=${encodeURIComponent(phone)}`;
+    return (await (await fetch(`${control}/sms${query}`)).json()) as SmsMessage[];
+  },
+  /** The code of the latest SMS to a phone, once one has been sent. */
+  async smsCode(phone: string): Promise<string> {
+    await expect.poll(async () => (await sim.sms(phone)).length, { timeout: 5000 }).toBeGreaterThan(0);
+    return (await sim.sms(phone)).at(-1)!.code;
   },
 };
 

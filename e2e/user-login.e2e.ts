@@ -1,61 +1,21 @@
 // The sign-in page in a real browser against the simulator: the request it sends, the form check,
 // refusals and failures, and where it continues once the member is stored.
-import { readdirSync } from 'node:fs';
-import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { members } from '../sim/data/members.ts';
+import { openOnStore, pageChanges } from './shell.ts';
 import { expect, test } from './sim.ts';
 
 const [zhang, li, frozen] = members;
 const ZHANG = { phone: zhang!.record.UserName, password: zhang!.password! };
 const ORDER = 'OrderInfo.html?OrderGUID=3f2a9c1e-8b7d-4e65-a0f4-1c2d3e4f5a6b';
 
-const builtPages = new Set(
-  readdirSync(resolve(import.meta.dirname, '../www')).filter((name) => name.endsWith('.html')),
-);
-
-/**
- * Pages that are not built yet answer with a bare page element of their id. Only those: a document
- * answered by the test counts as coming from outside, and may not call the simulator on loopback.
- */
-async function stubMissingPages(page: Page): Promise<void> {
-  const missing = (url: URL) => /^\/[A-Za-z_]+\.html$/.test(url.pathname) && !builtPages.has(url.pathname.slice(1));
-  await page.route(missing, async (route) => {
-    const id = new URL(route.request().url()).pathname.replace(/^\/|\.html$/g, '');
-    await route.fulfill({
-      contentType: 'text/html; charset=utf-8',
-      body: `<!doctype html><html><body><div data-role="page" id="${id}"><p>${id}</p></div></body></html>`,
-    });
-  });
-}
-
 /** Opens the sign-in page at `query` with exactly these local-store texts. */
 async function open(page: Page, query = '', store: Record<string, string> = {}): Promise<void> {
-  await stubMissingPages(page);
-  // Every address a page change names, in order: where the app went, whether or not the page exists.
-  // The page showing, once its script has run.
-  await page.addInitScript(() => {
-    const w = window as unknown as { changes: string[]; shown?: string };
-    w.changes = [];
-    document.addEventListener('pagebeforechange', (event) => {
-      const { toPage, url } = (event as CustomEvent<{ toPage: unknown; url: string }>).detail;
-      if (typeof toPage === 'string') w.changes.push(url);
-    });
-    document.addEventListener('pageshow', (event) => {
-      w.shown = (event.target as HTMLElement).id;
-    });
-  });
-  await page.goto('/Main.html');
-  await page.evaluate((store) => {
-    localStorage.clear();
-    for (const [key, value] of Object.entries(store)) localStorage.setItem(key, value);
-  }, store);
-  await page.goto(`/UserLogin.html${query}`);
-  await expect.poll(() => page.evaluate(() => (window as unknown as { shown?: string }).shown)).toBe('UserLogin');
+  await openOnStore(page, `/UserLogin.html${query}`, store);
 }
 
 /** The addresses opened after the sign-in page. */
-const changes = (page: Page) => page.evaluate(() => (window as unknown as { changes: string[] }).changes.slice(1));
+const changes = async (page: Page) => (await pageChanges(page)).slice(1);
 const stored = (page: Page, key: string) => page.evaluate((key) => localStorage.getItem(key), key);
 const toast = (page: Page) => page.locator('.ui-loader:not([hidden]) .ui-loader-text');
 const loginButton = (page: Page) => page.locator('#UserLogin [data-action="login"]');

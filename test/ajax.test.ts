@@ -13,7 +13,7 @@ import { loaderShowing } from '../www/shell/framework/loader.ts';
 import { resetPages, setPageSources, startPages } from '../www/shell/framework/pages.ts';
 import { getUGUID, getUser, setIsLoad, TAVO_URL } from '../www/shell/global.ts';
 import { hideLoading } from '../www/shell/layers.ts';
-import { type ExecCall, fakeBridge } from './fakeBridge.ts';
+import { type ExecCall, fakeBridge, leaveFakePhone } from './fakeBridge.ts';
 
 const NET = '连接服务器出错,请检查网络设置';
 
@@ -63,11 +63,7 @@ beforeEach(async () => {
   setIsLoad(true);
 });
 afterEach(() => {
-  setIsLoad(false);
-  delete window.cordova;
-  delete window.device;
-  hideLoading();
-  vi.useRealTimers();
+  leaveFakePhone();
 });
 
 describe('the native transport', () => {

@@ -1,4 +1,7 @@
 // A fake Cordova bridge for unit tests: records every native call; the test answers through them.
+import { vi } from 'vitest';
+import { setIsLoad } from '../www/shell/global.ts';
+import { hideLoading } from '../www/shell/layers.ts';
 
 export interface ExecCall {
   success: (answer: unknown) => void;
@@ -16,4 +19,13 @@ export function fakeBridge(): ExecCall[] {
       calls.push({ success: success!, fail: fail!, service, action, args }),
   };
   return calls;
+}
+
+/** Ends a test run on the fake phone: no bridge, no device facts, no loader, real timers again. */
+export function leaveFakePhone(): void {
+  setIsLoad(false);
+  delete window.cordova;
+  delete window.device;
+  hideLoading();
+  vi.useRealTimers();
 }

@@ -5,9 +5,8 @@ import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetPages, setPageSources, startPages } from '../www/shell/framework/pages.ts';
 import { setIsLoad } from '../www/shell/global.ts';
-import { hideLoading } from '../www/shell/layers.ts';
 import { bindNavigation, getUrlParam, setParams } from '../www/shell/navigation.ts';
-import { type ExecCall, fakeBridge } from './fakeBridge.ts';
+import { type ExecCall, fakeBridge, leaveFakePhone } from './fakeBridge.ts';
 
 const ORDER = 'OrderInfo.html?OrderGUID=3f2a9c1e-8b7d-4e65-a0f4-1c2d3e4f5a6b';
 const PROFILE =
@@ -76,11 +75,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   document.removeEventListener('pagebeforechange', record);
-  setIsLoad(false);
-  delete window.cordova;
-  delete window.device;
-  hideLoading();
-  vi.useRealTimers();
+  leaveFakePhone();
 });
 
 function record(event: Event): void {

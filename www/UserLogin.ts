@@ -8,10 +8,11 @@ import { onPage } from './shell/framework/pages.ts';
 import { isLoad, TAVO_URL } from './shell/global.ts';
 import { RewriteAlert } from './shell/kit.ts';
 import { goBack, goTo, params } from './shell/navigation.ts';
-import { showPwd } from './shell/pageHelpers.ts';
+import { onAction, showPwd } from './shell/pageHelpers.ts';
 import { baseDestination, continueSignedIn, loginVersion, passwordReturn, signInReturn } from './shell/signIn.ts';
 import { getItem, removeItem, setItem } from './shell/store.ts';
 import { onEnterKey } from './shell/windowSlots.ts';
+import './shell/signInForm.css';
 import './UserLogin.css';
 
 export const WECHAT_FAILED = '登录错误!';
@@ -62,10 +63,8 @@ export function setup(page: HTMLElement): void {
   onEnterKey(page, subUserLogin_post);
 
   form.addEventListener('submit', (event) => event.preventDefault());
-  page.addEventListener('click', (event) => {
-    const control = (event.target as Element).closest<HTMLElement>('[data-action]');
-    if (!control || !page.contains(control)) return;
-    switch (control.dataset.action) {
+  onAction(page, (action, control) => {
+    switch (action) {
       case 'back':
         return goBack();
       case 'reg':

@@ -92,3 +92,16 @@ export function memberByWechat(openid: string, unionid: string): SeedMember | un
       member.openid !== undefined && (member.openid === openid || (unionid !== '' && member.unionid === unionid)),
   );
 }
+
+const SEEDED = members.length;
+
+/** An account the service opens (a first SMS-code sign-in); it lasts until the next reset. */
+export function addMember(member: SeedMember): SeedMember {
+  members.push(member);
+  return member;
+}
+
+/** Back to the seeded members only. */
+export function resetMembers(): void {
+  members.length = SEEDED;
+}

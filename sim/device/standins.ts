@@ -61,7 +61,7 @@ channel.waitForInitialization(HOLD);
 const config = window.__deviceConfig ?? {};
 const query = new URLSearchParams(location.search);
 const platform: DevicePlatform =
-  (config.facts?.platform ?? query.get('device')?.toLowerCase()) === 'ios' ? 'iOS' : 'Android';
+  (config.facts?.platform ?? query.get('device'))?.toLowerCase() === 'ios' ? 'iOS' : 'Android';
 
 // The app sees the address it would on the phone, without the device-mode flag.
 if (query.has('device')) {

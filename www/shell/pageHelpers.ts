@@ -1,6 +1,6 @@
-// Helpers that many pages share: lazy images, the password eye, the agreement and introduction
-// layers, the footer's jump to the nearest shop, the two-decimal formatter, the scanner; and two
-// sets no page uses yet (the city record and a countdown display).
+// Helpers that many pages share: the tap binding of a page's controls, lazy images, the password
+// eye, the agreement and introduction layers, the footer's jump to the nearest shop, the two-decimal
+// formatter, the scanner; and two sets no page uses yet (the city record and a countdown display).
 
 import { Ajax, type AjaxRequest, GetAjax } from './ajax.ts';
 import { qrcode as scan, UserLat, UserLng } from './global.ts';
@@ -30,6 +30,17 @@ function pageOf(obj: PageRef): HTMLElement | null {
   } catch {
     return null;
   }
+}
+
+/**
+ * Binds the taps of a page's controls in one place: `handle` gets the `data-action` of the tapped
+ * control of this page (event delegation, so controls rendered later are covered too).
+ */
+export function onAction(page: HTMLElement, handle: (action: string, control: HTMLElement) => void): void {
+  page.addEventListener('click', (event) => {
+    const control = (event.target as Element).closest<HTMLElement>('[data-action]');
+    if (control && page.contains(control)) handle(control.dataset.action ?? '', control);
+  });
 }
 
 /** Shows the picture named by `src_data` once it has loaded, the default picture if it fails. */
