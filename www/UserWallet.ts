@@ -11,17 +11,12 @@ import { couponList } from './wallet/list.ts';
 import { couponTicket, meetText } from './wallet/ticket.ts';
 import './UserWallet.css';
 
+const SPENT: Readonly<Record<number, string>> = { [COUPON_USED]: '已使用', [COUPON_EXPIRED]: '已过期' };
+
 /** One coupon of the wallet: grey unless usable, its state under the value. */
 export function bindUserWalletli(coupon: CouponRecord): TemplateResult {
   const status = asInteger(coupon.C_Status);
-  const condition =
-    status === COUPON_USABLE
-      ? meetText(coupon)
-      : status === COUPON_USED
-        ? '已使用'
-        : status === COUPON_EXPIRED
-          ? '已过期'
-          : '';
+  const condition = status === COUPON_USABLE ? meetText(coupon) : (SPENT[status] ?? '');
   return couponTicket(coupon, { condition, grey: status !== COUPON_USABLE });
 }
 
