@@ -21,7 +21,7 @@ export function hostileText(text: string): string {
  * pictures): names, titles, addresses, messages, opening hours, product units and the like.
  */
 const TEXT_FIELD =
-  /(Name|Title|name|title|Address|address|addr|Content|Contents|msg|Message|Remark|Comment|Reason|Note|Notice|Introduction|Intro|Desc|Explain|Summary|Tips|Rule|Agreement|SoftIntroduce|Unit|Spec|Brand|nickname|street|district|city|province|BusinessTime|CloseTime)$/;
+  /(Name|Title|name|title|Address|address|addr|Content|Contents|msg|Message|Remark|Comment|Reason|Note|Notice|Introduction|Intro|Desc|Description|Explain|Summary|Tips|Rule|Agreement|SoftIntroduce|Unit|Spec|Brand|nickname|street|district|city|province|BusinessTime|CloseTime)$/;
 
 /** Replaces the free-text fields of a payload, deeply. */
 export function poison<T>(value: T): T {

@@ -1,6 +1,7 @@
 // One family of cart operations over a cart record in the local store. Each operation reads the
 // whole record and writes it back at once; nothing of a cart is held between calls.
 
+import { removeCouponChoice } from './couponChoice.ts';
 import { getItem, getRecord, removeItem, setRecord } from './store.ts';
 
 export interface CartLine {
@@ -104,5 +105,5 @@ export type CartOps = ReturnType<typeof cartOps>;
 
 /** Drops the coupon chosen for the next checkout (both carts). */
 export function cleanSelectActivity(): void {
-  removeItem('couponSelect');
+  removeCouponChoice();
 }
