@@ -101,7 +101,6 @@ export interface SaveConfig {
 }
 
 export interface AddressForm {
-  form: HTMLFormElement;
   /** The form's current values, as typed. */
   values(): AddressValues;
   /** Puts values into the form; what is not named stays as typed. */
@@ -255,7 +254,6 @@ export function addressForm(
   render(template(initial), form);
 
   return {
-    form,
     values,
     update,
     takeRegion,
