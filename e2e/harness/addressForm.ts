@@ -1,17 +1,12 @@
 // A stand-in for the new-address form (test-only): opens the region picker of the app and takes a
 // fresh pick on every show. Page files come from the built app beside the harness.
 import '../../www/css/app.css';
-import { onPage, setPageSources, startPages } from '../../www/shell/framework/pages.ts';
+import { onPage, startPages } from '../../www/shell/framework/pages.ts';
 import { bindNavigation, goTo, urlarray } from '../../www/shell/navigation.ts';
 import { takeRegionPick } from '../../www/shell/region/regionPick.ts';
+import { useAppPagesExcept } from './appPages.ts';
 
-setPageSources({
-  fetchPageFile: async (file) => {
-    const response = await fetch(`/${file}`);
-    if (!response.ok) throw new Error(`${file}: ${response.status}`);
-    return response.text();
-  },
-});
+useAppPagesExcept('UserAddressAdd.html');
 
 const form = document.getElementById('UserAddressAdd')!;
 const label = form.querySelector<HTMLElement>('#UM_PCA_Change')!;

@@ -1,0 +1,19 @@
+// Harness pages run the app's own page files and modules for every page but their own stand-in,
+// whose setup is the harness page's script. Page files come from the built app beside the harness.
+import { setPageSources } from '../../www/shell/framework/pages.ts';
+
+const modules = import.meta.glob<{ setup?: (page: HTMLElement) => void }>('../../www/*.ts');
+
+export function useAppPagesExcept(own: string): void {
+  setPageSources({
+    fetchPageFile: async (file) => {
+      const response = await fetch(`/${file}`);
+      if (!response.ok) throw new Error(`${file}: ${response.status}`);
+      return response.text();
+    },
+    loadModule: (file) => {
+      const load = file === own ? undefined : modules[`../../www/${file.replace(/\.html$/, '.ts')}`];
+      return load ? load() : Promise.resolve(undefined);
+    },
+  });
+}
