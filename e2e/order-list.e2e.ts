@@ -136,6 +136,19 @@ test.describe('the list and its paging', () => {
     expect(await sim.log('OrderList')).toHaveLength(1);
   });
 
+  test('the list is not kept: after home and back it starts again at page 1', async ({ page, sim }) => {
+    await openAs(page, '/OrderList.html', zhang);
+    await expect(rows(page)).toHaveCount(15);
+    await bar(page).click();
+    await expect(rows(page)).toHaveCount(23);
+    await page.locator('#OrderList .ui-footer-tab', { hasText: '首页' }).click();
+    await expect(page.locator('#Main')).toBeVisible();
+    await expect(page.locator('#OrderList')).toHaveCount(0);
+    await page.locator('#Main .ui-footer-tab', { hasText: '订单' }).click();
+    await expect(rows(page)).toHaveCount(15);
+    expect((await sim.calls('OrderList', 3)).map((call) => param(call, 'Page'))).toEqual(['1', '2', '1']);
+  });
+
   test('a member with no orders sees "暂无数据"', async ({ page }) => {
     await openAs(page, '/OrderList.html', { GUID: 'ffffffff-0000-4000-8000-000000000009', id: 1 } as never);
     await expect(page.locator('#datalist .nodata')).toHaveText('暂无数据');

@@ -25,7 +25,7 @@ export interface ScrollPager {
  * The bar's top in page coordinates; a hidden bar counts as lying at the top of the page.
  */
 function barTop(bar: HTMLElement): number {
-  if (bar.hidden || bar.offsetParent === null) return 0;
+  if (bar.hidden) return 0;
   return bar.getBoundingClientRect().top + window.scrollY;
 }
 
