@@ -4,15 +4,7 @@
 import './ShopIndex.css';
 import { html, render, type TemplateResult } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
-import {
-  Ajax,
-  type AjaxRequest,
-  GetAjaxList,
-  type ListRequest,
-  PostAjax,
-  PULL_UP_MARKUP,
-  PullUp,
-} from './shell/ajax.ts';
+import { Ajax, type AjaxRequest, GetAjaxList, type ListRequest, PostAjax, PULL_UP_MARKUP } from './shell/ajax.ts';
 import { activePage, onPage } from './shell/framework/pages.ts';
 import { getUGUID, UserLat, UserLng } from './shell/global.ts';
 import { close_prompt_fun, prompt_fun, showaAndhideLoading, showLoadingImg } from './shell/layers.ts';
@@ -26,11 +18,11 @@ import {
   getTotalNum,
   getTotalNumberByPGUID,
 } from './shell/ShoppingCart.ts';
+import { scrollPager } from './shell/scrollPaging.ts';
 import { amountOf, DEFAULT_PICTURE, readShop, type ShopRecord } from './shell/shopRecord.ts';
 import { setItem } from './shell/store.ts';
 import { TwoDecimal } from './shell/templet.ts';
-import { timers } from './shell/timers.ts';
-import { onEnterKey, setScrollHandler } from './shell/windowSlots.ts';
+import { onEnterKey } from './shell/windowSlots.ts';
 
 /** One element of the GetProductList_v2 payload. */
 export interface ProductRecord {
@@ -50,8 +42,6 @@ export interface CategoryRecord {
 }
 
 const PAGE_SIZE = 30;
-/** Scroll paging asks for the next page this long after the load-more bar comes into view. */
-export const NEXT_PAGE_DELAY = 1000;
 /** The load-more bar's top must have risen this far above the window's bottom edge. */
 const PAGING_MARGIN = 47;
 const HEADER_AND_SORT_BAR = 86;
@@ -260,9 +250,6 @@ export function setup(page: HTMLElement): void {
   const shop = readShop('selectShop');
   const ShopGUID = shop?.ShopGUID ?? '';
   const filters = { Sort: 0, ClassifyGUID: '', P_Title: '' };
-  /** A delayed next-page load (or a tapped one) has started and its page has not arrived yet. */
-  let loading = false;
-  let delayedLoad: ReturnType<typeof timers.setTimeout> | undefined;
   let dropOpen = false;
 
   const isActive = () => activePage() === page;
@@ -309,14 +296,13 @@ export function setup(page: HTMLElement): void {
     return request;
   };
   let ProductList = newProductList();
+  const pager = scrollPager(page, pullBar, PAGING_MARGIN, () => ProductList);
 
   const loadList = (): void => {
-    timers.clearTimeout(delayedLoad);
+    pager.restart();
     ProductList = newProductList();
     GetAjaxList(ProductList);
   };
-
-  const pullLabel = () => pullBar.querySelector<HTMLElement>('.pullUpLabel')!;
 
   // --- Shop texts ---
 
@@ -422,8 +408,7 @@ export function setup(page: HTMLElement): void {
       nearView.disconnect();
       list.replaceChildren(rendered);
     } else list.append(rendered);
-    loading = false;
-    setScrollHandler(page, scrollToGetModata_ShopIndex);
+    pager.arrived();
     LoadShoppingCart();
     for (const img of images) nearView.observe(img);
   };
@@ -465,7 +450,7 @@ export function setup(page: HTMLElement): void {
   const shopByProduct_Car = () => leaveFor('OrderBuyProduct.html');
   const shopByProduct_Order = () => leaveFor('OrderSingle.html');
 
-  // --- Search and paging ---
+  // --- Search ---
 
   const search = (): void => {
     if (!isActive()) return;
@@ -487,37 +472,6 @@ export function setup(page: HTMLElement): void {
     );
   };
 
-  const nextPage = (request: ProductListRequest): void => {
-    if (request !== ProductList || !isActive()) return;
-    request.Page += 1;
-    pullBar.classList.add('loading');
-    GetAjaxList(request);
-  };
-
-  function scrollToGetModata_ShopIndex(): void {
-    if (!isActive()) return;
-    const barTop = pullBar.getBoundingClientRect().top + window.scrollY;
-    if (barTop + PAGING_MARGIN > window.scrollY + window.innerHeight) return;
-    setScrollHandler(page, undefined);
-    if (!ProductList.IsNPage) {
-      pullLabel().textContent = '暂无更多';
-      return;
-    }
-    pullLabel().textContent = '正在加载...';
-    if (loading) return;
-    loading = true;
-    const request = ProductList;
-    delayedLoad = timers.setTimeout(() => nextPage(request), NEXT_PAGE_DELAY);
-  }
-
-  /** A tap on the load-more bar goes through the same guard as scroll paging. */
-  const tapPullUp = (): void => {
-    if (loading) return;
-    const before = ProductList.Page;
-    PullUp(pullBar);
-    if (ProductList.Page !== before) loading = true;
-  };
-
   // --- Layers ---
 
   const showImgByShopIndex = (pic: HTMLElement): void => {
@@ -530,7 +484,7 @@ export function setup(page: HTMLElement): void {
 
   page.addEventListener('click', (event) => {
     const target = event.target as Element;
-    if (target.closest('.PullUp')) return tapPullUp();
+    if (target.closest('.PullUp')) return pager.tap();
     if (target.closest('.productImgLayer')) {
       imgLayer.hidden = true;
       return;
@@ -583,7 +537,7 @@ export function setup(page: HTMLElement): void {
     showCategories([]);
     Ajax(GetProductClassifyList, onCategories, () => loadList());
     onEnterKey(page, search);
-    setScrollHandler(page, scrollToGetModata_ShopIndex);
+    pager.watch();
   });
 
   /** The content box fills the window; the backdrop covers it keeping the shape 640 × 1136. */
