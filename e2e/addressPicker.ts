@@ -2,8 +2,9 @@
 // the rows the simulated geocoder should make it list, and the records a confirmation leaves.
 import type { Page } from '@playwright/test';
 import { reverse } from '../sim/routes/map.ts';
+import { rows, shop } from './homePage.ts';
 import { mapSim } from './mapSim.ts';
-import { expect } from './sim.ts';
+import { expect, sim } from './sim.ts';
 
 export const PICKER = '#MainAddress';
 
@@ -139,3 +140,18 @@ export async function openFromHome(page: Page): Promise<void> {
   await expect(picker(page).rows.first()).toBeVisible();
   expect(await lookups()).toBe(before + 1);
 }
+
+export const SHOPS = 'MemberGetShopByLatLng_v2';
+/** The shop the home page lists once it has reloaded after a confirmation. */
+export const RELOADED_SHOP = '红旗连锁（双林路店）';
+
+/** The home page's first list, then the list its reload gets. */
+export const scriptShopLists = () =>
+  sim.script(SHOPS, { payload: [shop(1)] }, { payload: [shop(2, { S_Name: RELOADED_SHOP })] });
+
+/** The query of the home page's shop list around a point, signed out. */
+export const shopQuery = (lng: number, lat: number, device = 'Web') =>
+  `MemberGUID=0&Page=1&PageSize=30&Fields=&Lng=${lng}&Lat=${lat}&S_Name=&pagename=Main&AL_Device=${device}`;
+
+/** The home page shows the list of its reload. */
+export const expectShopsReloaded = (page: Page) => expect(rows(page).locator('.shop-name')).toHaveText([RELOADED_SHOP]);

@@ -1,13 +1,23 @@
 // The map address picker in device mode: the locate button asks the native locator, and the home
 // page's shops reload through the native transport after a confirmation.
 import type { Page } from '@playwright/test';
-import { confirmedRecords, lastLookup, lookups, openFromHome, picker, pickRecords } from './addressPicker.ts';
+import {
+  confirmedRecords,
+  expectShopsReloaded,
+  lastLookup,
+  lookups,
+  openFromHome,
+  picker,
+  pickRecords,
+  SHOPS,
+  scriptShopLists,
+  shopQuery,
+} from './addressPicker.ts';
 import { type Device, openDevice, NATIVE_SERVICE as SERVICE, SERVICE_ROOT } from './device.ts';
-import { DEFAULT, positionLabel, rows, shop } from './homePage.ts';
+import { DEFAULT, positionLabel } from './homePage.ts';
 import { stored, toast } from './shell.ts';
 import { expect, test } from './sim.ts';
 
-const SHOPS = 'MemberGetShopByLatLng_v2';
 const LOCATE = 'PSLocations.Locations';
 
 /** The phone at the default point, as the native locator answers it. */
@@ -65,22 +75,15 @@ test.describe('the locate button', () => {
   }
 });
 
-test('a confirmation reloads the home shops through the native transport at the place picked', async ({
-  page,
-  sim,
-}) => {
-  await sim.script(SHOPS, { payload: [shop(1)] }, { payload: [shop(2, { S_Name: '红旗连锁（双林路店）' })] });
+test('a confirmation reloads the home shops through the native transport at the place picked', async ({ page }) => {
+  await scriptShopLists();
   const device = await openPicker(page);
   await picker(page).row('华润万家(建设路店)').click();
   await expect(page.locator('#Main')).toBeVisible();
   expect(await pickRecords(page)).toEqual(confirmedRecords(104.1112, 30.6758, '建设路55号'));
   await expect(positionLabel(page)).toHaveText('华润万家(建设路店)');
   const [, reload] = await device.called(SERVICE, 2);
-  expect(reload!.args).toEqual([
-    SHOPS,
-    'MemberGUID=0&Page=1&PageSize=30&Fields=&Lng=104.1112&Lat=30.6758&S_Name=&pagename=Main&AL_Device=Android',
-    SERVICE_ROOT,
-  ]);
-  await expect(rows(page).locator('.shop-name')).toHaveText(['红旗连锁（双林路店）']);
+  expect(reload!.args).toEqual([SHOPS, shopQuery(104.1112, 30.6758, 'Android'), SERVICE_ROOT]);
+  await expectShopsReloaded(page);
   expect(await stored(page, 'CHAddress_status')).toBe('1');
 });

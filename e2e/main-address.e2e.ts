@@ -7,6 +7,7 @@ import {
   dragMap,
   expectedNearRows,
   expectMarkerAtCentre,
+  expectShopsReloaded,
   lastLookup,
   lookups,
   openFromHome,
@@ -14,13 +15,15 @@ import {
   pickRecords,
   placeRows,
   resultRows,
+  SHOPS,
+  scriptShopLists,
+  shopQuery,
   tickedTitles,
 } from './addressPicker.ts';
 import { DEFAULT, noScriptRan, positionLabel, rows, shop } from './homePage.ts';
 import { mapSim } from './mapSim.ts';
-import { expect, test } from './sim.ts';
+import { expect, sim, test } from './sim.ts';
 
-const SHOPS = 'MemberGetShopByLatLng_v2';
 const HOME = `${DEFAULT.lat},${DEFAULT.lng}`;
 /** The first row for the default position, which lies on 建设路 by number 58. */
 const CURRENT = ['当前位置：建设路58号', '建设路58号'] as [string, string];
@@ -38,6 +41,16 @@ async function openPicker(page: Page): Promise<void> {
  * asks again for a script whose connection closed unanswered).
  */
 const NO_ANSWER = { delayMs: 15_000 };
+
+/** After a confirmation: the records of the place, and the home page named after it with the shops around it. */
+async function expectBackHome(page: Page, place: { lng: number; lat: number; address: string; name: string }) {
+  await expect(page.locator('#Main')).toBeVisible();
+  expect(await pickRecords(page)).toEqual(confirmedRecords(place.lng, place.lat, place.address));
+  await expect(positionLabel(page)).toHaveText(place.name);
+  const [, reload] = await sim.calls(SHOPS, 2);
+  expect(reload!.query).toBe(shopQuery(place.lng, place.lat));
+  await expectShopsReloaded(page);
+}
 
 /** Waits until the map service has received `count` reverse geocodings. */
 const lookupsReach = (count: number) => expect.poll(lookups).toBe(count);
@@ -228,9 +241,8 @@ test.describe('the place search', () => {
 
   test('a pick moves the map there and names it in the first row, confirming nothing until a row is tapped', async ({
     page,
-    sim,
   }) => {
-    await sim.script(SHOPS, { payload: [shop(1)] }, { payload: [shop(2, { S_Name: '红旗连锁（双林路店）' })] });
+    await scriptShopLists();
     await openPicker(page);
     const ma = picker(page);
     const untouched = await pickRecords(page);
@@ -245,14 +257,7 @@ test.describe('the place search', () => {
     expect(await pickRecords(page)).toEqual(untouched);
 
     await ma.rows.first().click();
-    await expect(page.locator('#Main')).toBeVisible();
-    expect(await pickRecords(page)).toEqual(confirmedRecords(104.1128, 30.6676, '双林路126号'));
-    await expect(positionLabel(page)).toHaveText('红旗连锁(双林店)');
-    const [, reload] = await sim.calls(SHOPS, 2);
-    expect(reload!.query).toBe(
-      'MemberGUID=0&Page=1&PageSize=30&Fields=&Lng=104.1128&Lat=30.6676&S_Name=&pagename=Main&AL_Device=Web',
-    );
-    await expect(rows(page).locator('.shop-name')).toHaveText(['红旗连锁（双林路店）']);
+    await expectBackHome(page, { lng: 104.1128, lat: 30.6676, address: '双林路126号', name: '红旗连锁(双林店)' });
   });
 
   test('blanks hide the drop-down and send nothing; another status hides it; no answer leaves it as it was', async ({
@@ -311,21 +316,13 @@ test.describe('the place search', () => {
 test.describe('the confirmation', () => {
   test('a place of the list: the records exactly, back home with its name and the shops around it', async ({
     page,
-    sim,
   }) => {
-    await sim.script(SHOPS, { payload: [shop(1)] }, { payload: [shop(2, { S_Name: '红旗连锁（双林路店）' })] });
+    await scriptShopLists();
     await openPicker(page);
     const ma = picker(page);
     await ma.row('华润万家(建设路店)').click();
-    await expect(page.locator('#Main')).toBeVisible();
+    await expectBackHome(page, { lng: 104.1112, lat: 30.6758, address: '建设路55号', name: '华润万家(建设路店)' });
     await expect(ma.root).toBeHidden();
-    expect(await pickRecords(page)).toEqual(confirmedRecords(104.1112, 30.6758, '建设路55号'));
-    await expect(positionLabel(page)).toHaveText('华润万家(建设路店)');
-    const [, reload] = await sim.calls(SHOPS, 2);
-    expect(reload!.query).toBe(
-      'MemberGUID=0&Page=1&PageSize=30&Fields=&Lng=104.1112&Lat=30.6758&S_Name=&pagename=Main&AL_Device=Web',
-    );
-    await expect(rows(page).locator('.shop-name')).toHaveText(['红旗连锁（双林路店）']);
 
     // Reopened, the picker is as it was left: the tick on the place picked, and no new lookup.
     const before = await lookups();
@@ -348,7 +345,7 @@ test.describe('the confirmation', () => {
     await expect(page.locator('#Main')).toBeVisible();
     expect(await pickRecords(page)).toEqual(confirmedRecords(DEFAULT.lng, DEFAULT.lat, '建设路58号'));
     const [, reload] = await sim.calls(SHOPS, 2);
-    expect(reload!.query).toContain(`&Lng=${DEFAULT.lng}&Lat=${DEFAULT.lat}&`);
+    expect(reload!.query).toBe(shopQuery(DEFAULT.lng, DEFAULT.lat));
   });
 
   test('the back button writes nothing and leaves the home page as it was', async ({ page, sim }) => {
@@ -412,7 +409,7 @@ test.describe('opened from the address form', () => {
     page,
     sim,
   }) => {
-    await sim.script(SHOPS, { payload: [shop(1)] }, { payload: [shop(2, { S_Name: '红旗连锁（双林路店）' })] });
+    await scriptShopLists();
     await openForm(page);
     await page.locator('#home').click();
     await expect(rows(page).locator('.shop-name')).toHaveText([shop(1).S_Name]);
@@ -428,8 +425,8 @@ test.describe('opened from the address form', () => {
     await page.locator('#home').click();
     await expect(page.locator('#Main')).toBeVisible();
     const [, reload] = await sim.calls(SHOPS, 2);
-    expect(reload!.query).toContain('&Lng=104.1112&Lat=30.6758&');
-    await expect(rows(page).locator('.shop-name')).toHaveText(['红旗连锁（双林路店）']);
+    expect(reload!.query).toBe(shopQuery(104.1112, 30.6758));
+    await expectShopsReloaded(page);
     await expect(positionLabel(page)).toHaveText('华润万家(建设路店)');
   });
 });

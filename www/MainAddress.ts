@@ -21,6 +21,7 @@ import {
   type Poi,
   placeSearchAnswer,
   REFUSED,
+  type ReverseGeocodeResult,
   reverseGeocode,
 } from './shell/map/webService.ts';
 import { goBack } from './shell/navigation.ts';
@@ -32,16 +33,16 @@ import { onEnterKey } from './shell/windowSlots.ts';
 
 const HOME_ID = 'Main';
 /** Where the map first opens, before the lookup of the current position centres it there. */
-export const MAP_START: MapPoint = { lng: 104.072254, lat: 30.663468 };
-export const MAP_ZOOM = 18;
-export const MAP_DELAY_MS = 200;
-export const DRAG_LOOKUP_MS = 500;
-export const CURRENT_PLACE = '当前位置：';
+const MAP_START: MapPoint = { lng: 104.072254, lat: 30.663468 };
+const MAP_ZOOM = 18;
+const MAP_DELAY_MS = 200;
+const DRAG_LOOKUP_MS = 500;
+const CURRENT_PLACE = '当前位置：';
 /** The window height less this is the height of the map and the place list together. */
 const HEIGHT_ALLOWANCE = 55;
 const MAP_SHARE = 0.618;
 
-export const PIN_ICON: MarkerIcon = {
+const PIN_ICON: MarkerIcon = {
   url: 'img/conmapimg.png',
   size: { width: 22, height: 34 },
   offset: { width: 22, height: 34 },
@@ -156,7 +157,7 @@ export function setup(page: HTMLElement): void {
     view.on('dragstart', onDragStart);
     view.on('dragend', onDragEnd);
     resolveMap(view);
-    void geocoder_A({ lng: UserLng, lat: UserLat });
+    geocoder_A({ lng: UserLng, lat: UserLat });
   }
 
   // ---- Handlers ----
@@ -188,16 +189,21 @@ export function setup(page: HTMLElement): void {
     if (!dragReady) return;
     dragReady = false;
     timers.setTimeout(() => {
-      if (view) void geocoder_A(view.getCenter());
+      if (view) geocoder_A(view.getCenter());
     }, DRAG_LOOKUP_MS);
   }
 
   /** Reverse geocoding of `position`: the marker, the map's centre and the place list follow it. */
-  async function geocoder_A(position: MapPoint): Promise<void> {
-    const answer = await reverseGeocode(position);
-    // Another status or no answer leaves the map and the list as they were.
-    if (!answer) return;
-    const map = await mapReady;
+  function geocoder_A(position: MapPoint): void {
+    reverseGeocode(position)
+      .then((answer) => {
+        // Another status or no answer leaves the map and the list as they were.
+        if (answer) return mapReady.then((map) => showLookup(map, position, answer));
+      })
+      .catch((error) => console.error('MainAddress: a lookup could not be shown', error));
+  }
+
+  function showLookup(map: MapView, position: MapPoint, answer: ReverseGeocodeResult): void {
     map.clearMarkers();
     currentMarker = undefined;
     const { province, city, district, street, street_number } = answer.addressComponent;
@@ -265,7 +271,7 @@ export function setup(page: HTMLElement): void {
     chosenAddress = address;
     chosenName = name;
     view?.setCenter({ lng, lat });
-    void geocoder_A({ lng, lat });
+    geocoder_A({ lng, lat });
   }
 
   /** The confirmation: hands the place to the address forms and the home page, and goes back. */
@@ -297,12 +303,14 @@ export function setup(page: HTMLElement): void {
       hideResults();
       return;
     }
-    void placeSearchAnswer(text).then((answer) => {
-      // No answer leaves the drop-down as it was; a later search has taken it over.
-      if (answer === undefined || search !== searches) return;
-      if (answer === REFUSED) hideResults();
-      else showResults(answer);
-    });
+    placeSearchAnswer(text)
+      .then((answer) => {
+        // No answer leaves the drop-down as it was; a later search has taken it over.
+        if (answer === undefined || search !== searches) return;
+        if (answer === REFUSED) hideResults();
+        else showResults(answer);
+      })
+      .catch((error) => console.error('MainAddress: search results could not be shown', error));
   }
 
   function showResults(found: PlaceResult[]): void {
@@ -335,7 +343,7 @@ export function setup(page: HTMLElement): void {
         setUserPosition(point.lng, point.lat);
         chosenAddress = '';
         chosenName = '';
-        void geocoder_A(point);
+        geocoder_A(point);
       },
     });
   }

@@ -14,7 +14,7 @@ const formSetup: PageSetup = (form) => {
   const part = (selector: string) => form.querySelector<HTMLElement>(selector)!;
   const label = part('#UM_PCA_Change');
   const shows = part('#shows');
-  part('#UM_PCA_Change').addEventListener('click', () => goTo('CommonCity.html'));
+  label.addEventListener('click', () => goTo('CommonCity.html'));
   part('#UM_Map').addEventListener('click', () => goTo('MainAddress.html'));
   part('#home').addEventListener('click', () => goTo('Main.html'));
   onPage(form, 'pageshow', () => {
@@ -36,7 +36,7 @@ setPageSources({
     file === FORM ? { setup: formSetup } : appModules[`../../www/${file.replace(/\.html$/, '.ts')}`]?.(),
 });
 
-(window as unknown as { urlarray: string[]; goTo: typeof goTo }).urlarray = urlarray;
-(window as unknown as { goTo: typeof goTo }).goTo = goTo;
+// The stack and goTo for the tests, which move between pages the form has no link to.
+Object.assign(window, { urlarray, goTo });
 bindNavigation();
 startPages().then(() => document.body.setAttribute('data-ready', '1'));
