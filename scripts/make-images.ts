@@ -204,6 +204,24 @@ const pin = minus(
 );
 writeFileSync(out('position_pin.png'), vector(32, 40, [[pin, white]]));
 
+// The map pin of the address picker (22 by 34 on the page, drawn at twice the density): an orange
+// drop with a white hole, its tip at the bottom.
+const mapPin = union(
+  disc(22, 21, 19),
+  polygon([
+    [5.2, 30],
+    [22, 67],
+    [38.8, 30],
+  ]),
+);
+writeFileSync(
+  out('conmapimg.png'),
+  vector(44, 68, [
+    [mapPin, brand],
+    [disc(22, 21, 7.5), white],
+  ]),
+);
+
 // Footer tab icons, 48 px for a 24 px tab at twice the pixel density.
 const w = 3.6;
 const tabIcons: Record<string, Shape> = {
@@ -231,7 +249,7 @@ for (const [name, shape] of Object.entries(tabIcons)) {
   writeFileSync(out(`tab_${name}_on.png`), vector(48, 48, [[shape, brand]]));
 }
 
-console.log('www/img: default, nodata, star5, star5_grey, activity_cu, position_pin and the tab icons');
+console.log('www/img: default, nodata, star5, star5_grey, activity_cu, position_pin, conmapimg and the tab icons');
 console.log('www/img: default.png, nodata.png, logo.png');
 writeFileSync(out('sj_y_d.png'), png(24, 24, smooth(triangle(true), ink)));
 writeFileSync(out('sj_y_u.png'), png(24, 24, smooth(triangle(false), ink)));

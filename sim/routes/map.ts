@@ -78,7 +78,8 @@ function poiOf(place: Place, from: [number, number]) {
   };
 }
 
-function reverse(point: [number, number], withPois: boolean): Answer {
+/** The reverse geocoding answer for a point ([longitude, latitude]); tests read the places it lists. */
+export function reverse(point: [number, number], withPois: boolean): Answer {
   const fromCentre = metres(point, CENTRE);
   const near = nearestAddress(point);
   const onStreet = near.distance <= STREET_RADIUS_M;

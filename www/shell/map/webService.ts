@@ -64,14 +64,22 @@ function pointOf(value: unknown): MapPoint | undefined {
   return lng === undefined || lat === undefined ? undefined : { lng, lat };
 }
 
-async function ask(path: string, pairs: [string, string | number][]): Promise<Fields | undefined> {
+/** The answer of one request whatever its status; undefined when none came or it is no object. */
+async function request(path: string, pairs: [string, string | number][]): Promise<Fields | undefined> {
   try {
     const answer = await jsonp(`${mapServiceRoot()}${path}?${mapQuery(pairs)}`, 'callback');
-    return isObject(answer) && numberOf(answer.status) === 0 ? answer : undefined;
+    return isObject(answer) ? answer : undefined;
   } catch (error) {
     console.warn(`map service ${path}: no answer`, error);
     return undefined;
   }
+}
+
+const succeeded = (answer: Fields | undefined): answer is Fields => numberOf(answer?.status) === 0;
+
+async function ask(path: string, pairs: [string, string | number][]): Promise<Fields | undefined> {
+  const answer = await request(path, pairs);
+  return succeeded(answer) ? answer : undefined;
 }
 
 export function readReverseGeocode(answer: Fields | undefined): ReverseGeocodeResult | undefined {
@@ -129,15 +137,30 @@ export async function geocode(address: string, city = DEFAULT_CITY): Promise<Map
   return isObject(answer?.result) ? pointOf(answer.result.location) : undefined;
 }
 
+/** A search that the service answered with another status than 0. */
+export const REFUSED = 'refused';
+
+/**
+ * Place search by a text, telling a refusal (another status: REFUSED) from no answer (undefined),
+ * for a caller that treats them apart; results that cannot be placed on the map are left out.
+ */
+export async function placeSearchAnswer(
+  query: string,
+  region = DEFAULT_REGION,
+): Promise<PlaceResult[] | typeof REFUSED | undefined> {
+  const answer = await request(PLACE_SEARCH_PATH, [
+    ['query', query],
+    ['region', region],
+    ['page_size', 10],
+    ['page_num', 0],
+    ['scope', 1],
+  ]);
+  if (!answer) return undefined;
+  return succeeded(answer) ? readPlaces(answer) : REFUSED;
+}
+
 /** Place search by a text; results that cannot be placed on the map are left out. */
 export async function placeSearch(query: string, region = DEFAULT_REGION): Promise<PlaceResult[] | undefined> {
-  return readPlaces(
-    await ask(PLACE_SEARCH_PATH, [
-      ['query', query],
-      ['region', region],
-      ['page_size', 10],
-      ['page_num', 0],
-      ['scope', 1],
-    ]),
-  );
+  const places = await placeSearchAnswer(query, region);
+  return places === REFUSED ? undefined : places;
 }
