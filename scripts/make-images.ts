@@ -324,7 +324,7 @@ for (const [i, [title, line]] of guideWords.entries()) {
     .join('');
   const hint =
     i === 2
-      ? '<p style="margin:34px auto 0;width:200px;height:42px;line-height:40px;border:2px solid #fff;border-radius:21px;font-size:16px;letter-spacing:1px">向左滑动 开启购物 ›</p>'
+      ? '<p style="margin:40px 0 0;font-size:16px;letter-spacing:2px;opacity:0.9">‹‹‹ 向左滑动 开启购物</p>'
       : '';
   await guidePage.setContent(
     `<body style="margin:0;width:375px;height:667px;overflow:hidden;background:#ff6a00;color:#fff;text-align:center;font-family:'WenQuanYi Micro Hei',sans-serif">
