@@ -323,9 +323,7 @@ for (const [i, [title, line]] of guideWords.entries()) {
     )
     .join('');
   const hint =
-    i === 2
-      ? '<p style="margin:40px 0 0;font-size:16px;letter-spacing:2px;opacity:0.9">‹‹‹ 向左滑动 开启购物</p>'
-      : '';
+    i === 2 ? '<p style="margin:40px 0 0;font-size:16px;letter-spacing:2px;opacity:0.9">‹‹‹ 向左滑动 开启购物</p>' : '';
   await guidePage.setContent(
     `<body style="margin:0;width:375px;height:667px;overflow:hidden;background:#ff6a00;color:#fff;text-align:center;font-family:'WenQuanYi Micro Hei',sans-serif">
       <div style="position:absolute;left:-60px;top:-80px;width:300px;height:300px;border-radius:50%;background:#ff7d1f"></div>
