@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 import { HOSTILE_TEXTS } from '../sim/hostile.ts';
 import { MEMBER_COUNT } from '../sim/service/joinShop.ts';
+import type { ScriptedReply } from '../sim/types.ts';
 import { answerGeocoding, DEFAULT } from './homePage.ts';
 import { standIn, toast } from './shell.ts';
 import { expect, test } from './sim.ts';
@@ -42,7 +43,7 @@ test('the page at a phone size shows the members the service counts', async ({ p
 });
 
 test.describe('the member count', () => {
-  const cases: [string, Parameters<typeof import('./sim.ts').sim.script>[1], string][] = [
+  const cases: [string, ScriptedReply, string][] = [
     ['a refusal leaves "2875"', { ret: false, retmsg: '' }, '2875'],
     ['a transport failure leaves "2875"', { fail: true }, '2875'],
     ['markup shows as text', { retmsg: HOSTILE_TEXTS[1]! }, HOSTILE_TEXTS[1]!],
@@ -102,7 +103,7 @@ test.describe('the form check sends nothing', () => {
 });
 
 test.describe('refusals, failures and taps while under way', () => {
-  const failures: [string, Parameters<typeof import('./sim.ts').sim.script>[1], string][] = [
+  const failures: [string, ScriptedReply, string][] = [
     [
       'a refusal shows the service’s message',
       { ret: false, retmsg: '该手机号码已提交过入驻申请，请耐心等待工作人员联系' },

@@ -3,14 +3,14 @@
 
 import './Guide.css';
 import { onPage } from './shell/framework/pages.ts';
+import type { SwipeDirection } from './shell/framework/swipe.ts';
 import { goTo } from './shell/navigation.ts';
 import { getItem, setItem } from './shell/store.ts';
 
 export const GUIDE_SEEN_KEY = 'isIntoGuide';
-export const GUIDE_PICTURES = 3;
 
-/** The picture a swipe leads to from `index`; `GUIDE_PICTURES` means the guide is over. */
-export function nextPicture(index: number, direction: 'swipeleft' | 'swiperight'): number {
+/** The picture a swipe leads to from `index`; one past the last means the guide is over. */
+export function nextPicture(index: number, direction: SwipeDirection): number {
   return direction === 'swipeleft' ? index + 1 : Math.max(0, index - 1);
 }
 
@@ -32,8 +32,8 @@ export function setup(page: HTMLElement): void {
 
   const swipe = (event: Event) => {
     if (track.hidden) return;
-    const next = nextPicture(index, event.type as 'swipeleft' | 'swiperight');
-    if (next >= GUIDE_PICTURES) goTo('Main.html');
+    const next = nextPicture(index, event.type as SwipeDirection);
+    if (next >= pictures.length) goTo('Main.html');
     else show(next);
   };
   page.addEventListener('swipeleft', swipe);
