@@ -271,5 +271,89 @@ for (const [name, text, colour] of [
   );
   await page.locator('#b').screenshot({ path: out(name), omitBackground: true });
 }
+
+// The first-run guide: three full-window pictures, drawn by the browser for their Chinese words,
+// at twice the density of a 375 × 667 window. Flat colours keep the files small.
+const guideArt = [
+  // Nearby shops on a map, the consumer's position among them.
+  `<svg viewBox="0 0 260 220" width="260" height="220">
+    <rect x="20" y="20" width="220" height="180" rx="22" fill="#fff"/>
+    <path d="M20 92h220M20 150h220M92 20v180M178 20v180" stroke="#ffe2cc" stroke-width="12"/>
+    <path d="M40 200L228 34" stroke="#ffe2cc" stroke-width="8"/>
+    ${[
+      [60, 70],
+      [200, 118],
+      [140, 176],
+    ]
+      .map(
+        ([x, y]) => `<g transform="translate(${x! - 18} ${y! - 44})">
+      <path d="M18 0a18 18 0 0 1 18 18c0 14-18 30-18 30S0 32 0 18A18 18 0 0 1 18 0z" fill="#ff6a00"/>
+      <path d="M9 13h18l-2 5H11zM11 19h14v9H11z" fill="#fff"/></g>`,
+      )
+      .join('')}
+    <circle cx="128" cy="104" r="26" fill="#2f8cff" opacity="0.18"/>
+    <circle cx="128" cy="104" r="11" fill="#2f8cff" stroke="#fff" stroke-width="4"/>
+  </svg>`,
+  // A full cart against a thirty-minute clock.
+  `<svg viewBox="0 0 260 220" width="260" height="220">
+    <circle cx="186" cy="62" r="44" fill="#fff"/>
+    <circle cx="186" cy="62" r="36" fill="none" stroke="#ff6a00" stroke-width="6"/>
+    <path d="M186 62V38M186 62h18" stroke="#ff6a00" stroke-width="6" stroke-linecap="round"/>
+    <rect x="58" y="96" width="44" height="58" rx="6" fill="#4cb050"/>
+    <path d="M58 110h44" stroke="#fff" stroke-width="5"/>
+    <circle cx="126" cy="128" r="22" fill="#f23030"/>
+    <path d="M126 106c2-8 8-12 14-12" stroke="#4cb050" stroke-width="5" fill="none" stroke-linecap="round"/>
+    <rect x="150" y="108" width="34" height="46" rx="5" fill="#ffb000"/>
+    <path d="M16 76h26l22 96h124l18-70" fill="none" stroke="#fff" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>
+    <circle cx="84" cy="196" r="13" fill="#fff"/><circle cx="172" cy="196" r="13" fill="#fff"/>
+  </svg>`,
+  // A phone sending a flash order, the shops around answering it.
+  `<svg viewBox="0 0 260 220" width="260" height="220">
+    <circle cx="130" cy="110" r="100" fill="none" stroke="#fff" stroke-width="4" opacity="0.35"/>
+    <circle cx="130" cy="110" r="72" fill="none" stroke="#fff" stroke-width="4" opacity="0.6"/>
+    <rect x="96" y="44" width="68" height="132" rx="14" fill="#fff"/>
+    <rect x="104" y="58" width="52" height="100" rx="4" fill="#fff1e6"/>
+    <path d="M136 66l-20 42h16l-6 38 24-48h-17z" fill="#ff6a00"/>
+    ${[
+      [36, 66],
+      [222, 82],
+      [48, 172],
+      [212, 170],
+    ]
+      .map(
+        ([x, y]) => `<g transform="translate(${x! - 17} ${y! - 17})"><rect width="34" height="34" rx="10" fill="#fff"/>
+      <path d="M8 12h18l-2 5H10zM10 18h14v9H10z" fill="#ff6a00"/></g>`,
+      )
+      .join('')}
+  </svg>`,
+];
+const guideWords = [
+  ['附近超市 一目了然', '打开Tavomi，身边的便利超市<br>起送价、配送费清清楚楚'],
+  ['30分钟 送货上门', '水果生鲜、零食饮料一键下单<br>附近超市极速配送到家'],
+  ['闪电下单 商家抢单', '不用挑选商家，发布订单后<br>附近超市抢单为您服务'],
+];
+const guidePage = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+for (const [i, [title, line]] of guideWords.entries()) {
+  const dots = [0, 1, 2]
+    .map(
+      (d) =>
+        `<i style="display:inline-block;width:${d === i ? 22 : 8}px;height:8px;margin:0 4px;border-radius:4px;background:#fff;opacity:${d === i ? 1 : 0.5}"></i>`,
+    )
+    .join('');
+  const hint =
+    i === 2 ? '<p style="margin:40px 0 0;font-size:16px;letter-spacing:2px;opacity:0.9">‹‹‹ 向左滑动 开启购物</p>' : '';
+  await guidePage.setContent(
+    `<body style="margin:0;width:375px;height:667px;overflow:hidden;background:#ff6a00;color:#fff;text-align:center;font-family:'WenQuanYi Micro Hei',sans-serif">
+      <div style="position:absolute;left:-60px;top:-80px;width:300px;height:300px;border-radius:50%;background:#ff7d1f"></div>
+      <div style="position:absolute;right:-90px;bottom:-40px;width:280px;height:280px;border-radius:50%;background:#ff7d1f"></div>
+      <div style="position:relative;padding-top:120px">${guideArt[i]}
+        <h1 style="margin:44px 0 0;font-size:28px;font-weight:600;letter-spacing:2px">${title}</h1>
+        <p style="margin:16px auto 0;width:300px;font-size:15px;line-height:1.7;opacity:0.92">${line}</p>${hint}
+      </div>
+      <div style="position:absolute;left:0;right:0;bottom:48px">${dots}</div>
+    </body>`,
+  );
+  await guidePage.screenshot({ path: out(`guide0${i + 1}.png`) });
+}
 await browser.close();
-console.log('www/img: pro_chuxiao.png, pro_zhekou.png');
+console.log('www/img: guide01.png, guide02.png, guide03.png');
