@@ -1,5 +1,5 @@
 // Merchant sign-up in a real browser: the member count, the application as the service receives
-// it, the form check that sends nothing, refusals and failures leaving the button ready, and the
+// it (sent as it is, with no form check), refusals and failures leaving the button ready, and the
 // consent links.
 import type { Page } from '@playwright/test';
 import { HOSTILE_TEXTS } from '../sim/hostile.ts';
@@ -81,22 +81,20 @@ test('the application arrives field by field in the form’s order, then the pag
   await expect(toast(page)).toBeHidden();
 });
 
-test.describe('the form check sends nothing', () => {
-  const cases: [string, Partial<typeof SHOP>, string, string][] = [
-    ['all empty: the phone comes first', {}, 'MS_MobilePhone', '请输入正确的手机号码'],
-    ['ten digits are no phone number', { ...SHOP, phone: '1380000123' }, 'MS_MobilePhone', '请输入正确的手机号码'],
-    ['no shop name', { ...SHOP, name: '   ' }, 'MS_SupermarketName', '请输入超市名称'],
-    ['no shop location', { ...SHOP, address: '' }, 'MS_Address', '请输入超市所在位置'],
+test.describe('the application goes as it is; the service answers for its fields', () => {
+  const cases: [string, Partial<typeof SHOP>, string][] = [
+    ['all empty: it is still sent', {}, '请输入正确的手机号码'],
+    ['ten digits are no phone number', { ...SHOP, phone: '1380000123' }, '请输入正确的手机号码'],
+    ['no shop name', { ...SHOP, name: '   ' }, '请输入超市名称'],
+    ['no shop location', { ...SHOP, address: '' }, '请输入超市所在位置'],
   ];
-  for (const [why, shop, failing, message] of cases) {
-    test(`${why}: "${message}"`, async ({ page, sim }) => {
+  for (const [why, shop, message] of cases) {
+    test(`${why}: the refusal "${message}" shows and the button is ready again`, async ({ page, sim }) => {
       await open(page);
       await fill(page, shop);
       await submitButton(page).click();
       await expect(toast(page)).toHaveText(message);
-      await expect(field(page, failing)).toHaveClass(/inputError/);
-      await page.waitForTimeout(200);
-      expect(await sim.log('AddMerchantsSettled')).toHaveLength(0);
+      expect(await sim.log('AddMerchantsSettled')).toHaveLength(1);
       await expect(submitButton(page)).toBeEnabled();
     });
   }

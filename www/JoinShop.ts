@@ -71,7 +71,8 @@ export function setup(page: HTMLElement): void {
           if (!submitted) submitButton.release();
         },
       },
-      form,
+      // No form check here: the application goes as it is and the service answers for its fields.
+      null,
     );
   }
 }
