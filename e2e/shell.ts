@@ -1,4 +1,6 @@
 // Helpers shared by the browser tests: the harness page, the loader, the store, stand-in pages.
+import { readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect } from './sim.ts';
 
@@ -25,4 +27,23 @@ export async function standIn(page: Page, id: string): Promise<string[]> {
     });
   });
   return asked;
+}
+
+const builtPages = new Set(
+  readdirSync(resolve(import.meta.dirname, '../www')).filter((name) => name.endsWith('.html')),
+);
+
+/**
+ * Pages that are not built yet answer with a bare page element of their id. Only those: a document
+ * answered by the test counts as coming from outside, and may not call the simulator on loopback.
+ */
+export async function stubMissingPages(page: Page): Promise<void> {
+  const missing = (url: URL) => /^\/[A-Za-z_]+\.html$/.test(url.pathname) && !builtPages.has(url.pathname.slice(1));
+  await page.route(missing, async (route) => {
+    const id = new URL(route.request().url()).pathname.replace(/^\/|\.html$/g, '');
+    await route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: `<!doctype html><html><body><div data-role="page" id="${id}"><p>${id}</p></div></body></html>`,
+    });
+  });
 }

@@ -1,33 +1,13 @@
 // The sign-in page in a real browser against the simulator: the request it sends, the form check,
 // refusals and failures, and where it continues once the member is stored.
-import { readdirSync } from 'node:fs';
-import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { members } from '../sim/data/members.ts';
+import { stubMissingPages } from './shell.ts';
 import { expect, test } from './sim.ts';
 
 const [zhang, li, frozen] = members;
 const ZHANG = { phone: zhang!.record.UserName, password: zhang!.password! };
 const ORDER = 'OrderInfo.html?OrderGUID=3f2a9c1e-8b7d-4e65-a0f4-1c2d3e4f5a6b';
-
-const builtPages = new Set(
-  readdirSync(resolve(import.meta.dirname, '../www')).filter((name) => name.endsWith('.html')),
-);
-
-/**
- * Pages that are not built yet answer with a bare page element of their id. Only those: a document
- * answered by the test counts as coming from outside, and may not call the simulator on loopback.
- */
-async function stubMissingPages(page: Page): Promise<void> {
-  const missing = (url: URL) => /^\/[A-Za-z_]+\.html$/.test(url.pathname) && !builtPages.has(url.pathname.slice(1));
-  await page.route(missing, async (route) => {
-    const id = new URL(route.request().url()).pathname.replace(/^\/|\.html$/g, '');
-    await route.fulfill({
-      contentType: 'text/html; charset=utf-8',
-      body: `<!doctype html><html><body><div data-role="page" id="${id}"><p>${id}</p></div></body></html>`,
-    });
-  });
-}
 
 /** Opens the sign-in page at `query` with exactly these local-store texts. */
 async function open(page: Page, query = '', store: Record<string, string> = {}): Promise<void> {
