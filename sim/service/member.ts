@@ -36,7 +36,7 @@ export const methods: Record<string, MethodHandler> = {
     if (ctx.get('UserType') !== '1') return refuse('账号类型错误');
     const img = (ctx.get('img') ?? '').trim();
     if (!/^https?:\/\/\S+$/.test(img)) return refuse('头像地址不正确');
-    member.record.img = img;
+    member.record = { ...member.record, img };
     return ok('头像修改成功');
   },
   /** MemberGUID, M_NickName. */
@@ -46,7 +46,7 @@ export const methods: Record<string, MethodHandler> = {
     const name = (ctx.get('M_NickName') ?? '').trim();
     if (name === '') return refuse('请输入昵称');
     if (Array.from(name).length > NICKNAME_MAX) return refuse(`昵称不能超过${NICKNAME_MAX}个字符`);
-    member.record.name = name;
+    member.record = { ...member.record, name };
     return ok('修改成功');
   },
 };
