@@ -163,6 +163,7 @@ test.describe('the hub signed in', () => {
       await hub(page).avatar.click();
       await expect(hub(page).chooser).toBeVisible();
       await expect(hub(page).chooser.getByRole('button')).toHaveText(['拍照', '从相册选择', '取消']);
+      await page.screenshot({ path: 'test-results/User-chooser.png' });
       await close();
       await expect(hub(page).chooser).toBeHidden();
     }
@@ -236,7 +237,7 @@ test.describe('the profile page', () => {
   test('avatar, nickname and the masked phone of the stored member', async ({ page }) => {
     await openProfile(page);
     await expect(page.locator('#UserInfo h1')).toHaveText('我的资料');
-    await expect(profile(page).locator('.userinfo-label')).toHaveText(['头像', '昵称', '账号']);
+    await expect(profile(page).locator('.member-row-text')).toHaveText(['头像', '昵称', '账号']);
     await expect(profile(page).locator('.userinfo-avatar')).toHaveAttribute('src', zhang.img);
     await expect(profile(page).locator('.userinfo-name')).toHaveText(zhang.name);
     await expect(profile(page).locator('.userinfo-account')).toHaveText('138****8000');

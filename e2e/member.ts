@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import type { MemberRecord } from '../sim/data/members.ts';
 import { members } from '../sim/data/members.ts';
 import { type DeviceConfig, openDevice } from './device.ts';
-import { stubMissingPages } from './shell.ts';
+import { stubMissingPages, watchChanges } from './shell.ts';
 import { expect } from './sim.ts';
 
 export { stored, toast } from './shell.ts';
@@ -22,21 +22,6 @@ export const signedIn = (member: MemberRecord, more: Record<string, string> = {}
   UserName: member.UserName,
   ...more,
 });
-
-/** Records the address of every page change and the page last shown, before any script runs. */
-async function watchChanges(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { changes: string[]; shown?: string };
-    w.changes = [];
-    document.addEventListener('pagebeforechange', (event) => {
-      const { toPage, url } = (event as CustomEvent<{ toPage: unknown; url: string }>).detail;
-      if (typeof toPage === 'string') w.changes.push(url);
-    });
-    document.addEventListener('pageshow', (event) => {
-      w.shown = (event.target as HTMLElement).id;
-    });
-  });
-}
 
 /** Gives the origin exactly these local-store texts, from a document that runs no app script. */
 async function prepareStore(page: Page, store: Record<string, string>): Promise<void> {

@@ -46,7 +46,12 @@ test.describe('the option switches', () => {
   }) => {
     await openSettings(page);
     await expect(switches(page)).toBeHidden();
-    await expect(switches(page).locator('.set-row-text')).toHaveText(['允许推送信息', '声音', '震动', '是否显示图片']);
+    await expect(switches(page).locator('.member-row-text')).toHaveText([
+      '允许推送信息',
+      '声音',
+      '震动',
+      '是否显示图片',
+    ]);
     const states = await switches(page)
       .locator('.set-switch')
       .evaluateAll((all) => all.map((el) => [(el as HTMLElement).dataset.state, el.querySelector('input')!.value]));
@@ -80,7 +85,7 @@ test.describe('the settings page', () => {
   test('title, entries and the sign-out button', async ({ page }) => {
     await openSettings(page);
     await expect(page.locator('#CommonSet h1')).toHaveText('设置');
-    await expect(page.locator('#CommonSet .set-rows:visible .set-row-text')).toHaveText(['修改密码', '关于我们']);
+    await expect(page.locator('#CommonSet .member-rows:visible .member-row-text')).toHaveText(['修改密码', '关于我们']);
     await page.screenshot({ path: 'test-results/CommonSet.png' });
   });
 
@@ -142,7 +147,7 @@ test.describe('the about page', () => {
     await openAbout(page);
     await expect(page.locator('#CommonAbout h1')).toHaveText('关于Tavomi');
     await expect(page.locator('#CommonAbout .about-version')).toHaveText('v2.1.2');
-    await expect(page.locator('#CommonAbout .about-row-text')).toHaveText(['软件介绍', '用户协议']);
+    await expect(page.locator('#CommonAbout .member-row-text')).toHaveText(['软件介绍', '用户协议']);
     await expect(page.locator('#CommonAbout .about-slogan')).toHaveText('懒，不需要借口！');
     await expect(page.locator('#CommonAbout .about-slogan')).toBeInViewport();
     await page.screenshot({ path: 'test-results/CommonAbout.png' });

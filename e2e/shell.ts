@@ -47,3 +47,21 @@ export async function stubMissingPages(page: Page): Promise<void> {
     });
   });
 }
+
+/**
+ * Records, from before any script runs, every address a page change names in order (where the app
+ * went, whether or not the page exists) as window.changes, and the page shown last as window.shown.
+ */
+export async function watchChanges(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { changes: string[]; shown?: string };
+    w.changes = [];
+    document.addEventListener('pagebeforechange', (event) => {
+      const { toPage, url } = (event as CustomEvent<{ toPage: unknown; url: string }>).detail;
+      if (typeof toPage === 'string') w.changes.push(url);
+    });
+    document.addEventListener('pageshow', (event) => {
+      w.shown = (event.target as HTMLElement).id;
+    });
+  });
+}

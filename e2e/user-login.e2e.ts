@@ -2,7 +2,7 @@
 // refusals and failures, and where it continues once the member is stored.
 import type { Page } from '@playwright/test';
 import { members } from '../sim/data/members.ts';
-import { stubMissingPages } from './shell.ts';
+import { stubMissingPages, watchChanges } from './shell.ts';
 import { expect, test } from './sim.ts';
 
 const [zhang, li, frozen] = members;
@@ -12,19 +12,7 @@ const ORDER = 'OrderInfo.html?OrderGUID=3f2a9c1e-8b7d-4e65-a0f4-1c2d3e4f5a6b';
 /** Opens the sign-in page at `query` with exactly these local-store texts. */
 async function open(page: Page, query = '', store: Record<string, string> = {}): Promise<void> {
   await stubMissingPages(page);
-  // Every address a page change names, in order: where the app went, whether or not the page exists.
-  // The page showing, once its script has run.
-  await page.addInitScript(() => {
-    const w = window as unknown as { changes: string[]; shown?: string };
-    w.changes = [];
-    document.addEventListener('pagebeforechange', (event) => {
-      const { toPage, url } = (event as CustomEvent<{ toPage: unknown; url: string }>).detail;
-      if (typeof toPage === 'string') w.changes.push(url);
-    });
-    document.addEventListener('pageshow', (event) => {
-      w.shown = (event.target as HTMLElement).id;
-    });
-  });
+  await watchChanges(page);
   await page.goto('/Main.html');
   await page.evaluate((store) => {
     localStorage.clear();

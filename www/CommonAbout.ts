@@ -1,11 +1,13 @@
 // The about page ("关于Tavomi"): the app version, the software introduction and the user agreement,
 // each in its own full-window layer.
 
+import { onActions } from './shell/actions.ts';
 import { onPage } from './shell/framework/pages.ts';
 import { APP_VERSION, isTestApp } from './shell/global.ts';
 import { close_prompt_fun } from './shell/layers.ts';
 import { goBack } from './shell/navigation.ts';
 import { showAgreement, showSoftIntroduce } from './shell/pageHelpers.ts';
+import './member/rows.css';
 import './CommonAbout.css';
 
 /** "v" and the app version, marked "（T）" in the test build. */
@@ -18,18 +20,10 @@ export function setup(page: HTMLElement): void {
     page.querySelector('.about-version')!.textContent = versionText();
   });
 
-  page.addEventListener('click', (event) => {
-    const control = (event.target as Element).closest<HTMLElement>('[data-action]');
-    if (!control || !page.contains(control)) return;
-    switch (control.dataset.action) {
-      case 'back':
-        return goBack();
-      case 'intro':
-        return showSoftIntroduce(page);
-      case 'agreement':
-        return showAgreement(page);
-      case 'close':
-        return close_prompt_fun(control.closest('.RechargeLayer'));
-    }
+  onActions(page, {
+    back: goBack,
+    intro: () => showSoftIntroduce(page),
+    agreement: () => showAgreement(page),
+    close: (control) => close_prompt_fun(control.closest('.RechargeLayer')),
   });
 }

@@ -2,10 +2,12 @@
 // (kept in a list that the screen does not show), read from the store on every show.
 
 import { html, render } from 'lit-html';
+import { onActions } from './shell/actions.ts';
 import { onPage } from './shell/framework/pages.ts';
 import { LogOut } from './shell/global.ts';
 import { goBack, goTo } from './shell/navigation.ts';
 import { type AppOptionFlag, type AppOptions, loadAppOptions, setAppOptions } from './shell/startup.ts';
+import './member/rows.css';
 import './CommonSet.css';
 
 /** The option switches, in the order shown, with their row texts. */
@@ -25,8 +27,8 @@ export function isOn(flag: AppOptionFlag | undefined): boolean {
 export function CommonSetLi(options: AppOptions) {
   return OPTION_ROWS.map(([field, label]) => {
     const state = isOn(options[field]) ? '1' : '0';
-    return html`<li class="set-row">
-      <span class="set-row-text">${label}</span>
+    return html`<li class="member-row">
+      <span class="member-row-text">${label}</span>
       <button type="button" class="set-switch" data-action="switch" data-state=${state} role="switch"
         aria-checked=${state === '1' ? 'true' : 'false'} aria-label=${label}>
         <input type="hidden" name=${field} .value=${state} />
@@ -62,20 +64,11 @@ export function setup(page: HTMLElement): void {
     setAppOptions(optionsOf(switches));
   }
 
-  page.addEventListener('click', (event) => {
-    const control = (event.target as Element).closest<HTMLElement>('[data-action]');
-    if (!control || !page.contains(control)) return;
-    switch (control.dataset.action) {
-      case 'back':
-        return goBack();
-      case 'switch':
-        return changeSet(control);
-      case 'password':
-        return goTo('UserUpdatePwd.html');
-      case 'about':
-        return goTo('CommonAbout.html');
-      case 'logout':
-        return LogOut();
-    }
+  onActions(page, {
+    back: goBack,
+    switch: changeSet,
+    password: () => goTo('UserUpdatePwd.html'),
+    about: () => goTo('CommonAbout.html'),
+    logout: LogOut,
   });
 }

@@ -5,6 +5,7 @@
 import { avatarChanger, hubIconQuery } from './member/avatar.ts';
 import { checkMember } from './member/memberInfo.ts';
 import { PShare } from './plugins/PShare.ts';
+import { onActions } from './shell/actions.ts';
 import { mountFooter } from './shell/footer.ts';
 import { onPage } from './shell/framework/pages.ts';
 import { getUser, isLoad, type MemberRecord, TAVO_URL } from './shell/global.ts';
@@ -13,6 +14,7 @@ import { goTo } from './shell/navigation.ts';
 import { settings } from './shell/settings.ts';
 import { subStr3 } from './shell/templet.ts';
 import { updateVersion } from './shell/version.ts';
+import './member/rows.css';
 import './User.css';
 
 export const LOGO = 'img/logo.png';
@@ -26,15 +28,15 @@ export const SHARE = {
 };
 
 /** The pages the plain entries open. */
-const ENTRIES: Record<string, string> = {
-  message: 'Message.html',
-  wallet: 'UserWallet.html',
-  phone: 'BindingPhone.html?Type=4',
-  password: 'SetPwd.html',
-  address: 'UserAddressList.html?type=1',
-  join: 'JoinShop.html',
-  settings: 'CommonSet.html',
-};
+const ENTRIES: [string, string][] = [
+  ['message', 'Message.html'],
+  ['wallet', 'UserWallet.html'],
+  ['phone', 'BindingPhone.html?Type=4'],
+  ['password', 'SetPwd.html'],
+  ['address', 'UserAddressList.html?type=1'],
+  ['join', 'JoinShop.html'],
+  ['settings', 'CommonSet.html'],
+];
 
 /** The name line of a member: the nickname, else the masked login phone. */
 export function memberName(user: MemberRecord): string {
@@ -103,23 +105,14 @@ export function setup(page: HTMLElement): void {
   // Opened as the first page on the phone, the hub shows before the device facts are there.
   if (!isLoad) document.addEventListener('deviceready', showVersionEntry, { once: true });
 
-  page.addEventListener('click', (event) => {
-    const control = (event.target as Element).closest<HTMLElement>('[data-action]');
-    if (!control || !page.contains(control)) return;
-    const action = control.dataset.action ?? '';
-    const entry = ENTRIES[action];
-    if (entry) return goTo(entry);
-    switch (action) {
-      case 'avatar':
-        if (getUser()) changer.open();
-        return;
-      case 'name':
-        return goTo(getUser() ? 'UserInfo.html' : `UserLogin.html?toUrl=${encodeURIComponent('User.html')}`);
-      case 'share':
-        return share();
-      case 'version':
-        return updateVersion(1);
-    }
+  onActions(page, {
+    ...Object.fromEntries(ENTRIES.map(([action, address]) => [action, () => goTo(address)])),
+    avatar: () => {
+      if (getUser()) changer.open();
+    },
+    name: () => goTo(getUser() ? 'UserInfo.html' : `UserLogin.html?toUrl=${encodeURIComponent('User.html')}`),
+    share,
+    version: () => updateVersion(1),
   });
 }
 

@@ -3,11 +3,13 @@
 
 import { html, render } from 'lit-html';
 import { avatarChanger, profileIconQuery } from './member/avatar.ts';
+import { onActions } from './shell/actions.ts';
 import { onPage } from './shell/framework/pages.ts';
 import { getUser, type MemberRecord } from './shell/global.ts';
 import { goBack, goTo } from './shell/navigation.ts';
 import { DEFAULT_PICTURE } from './shell/shopRecord.ts';
 import { subStr3 } from './shell/templet.ts';
+import './member/rows.css';
 import './UserInfo.css';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -17,22 +19,22 @@ export function UserInfoLi(user: MemberRecord | 0) {
   const img = user ? text(user.img) : '';
   return html`
     <li>
-      <button type="button" class="userinfo-row" data-action="avatar">
-        <span class="userinfo-label">头像</span>
+      <button type="button" class="member-row" data-action="avatar">
+        <span class="member-row-text">头像</span>
         <img class="userinfo-avatar" src=${img || DEFAULT_PICTURE} alt="" />
-        <span class="userinfo-arrow" aria-hidden="true"></span>
+        <span class="member-arrow" aria-hidden="true"></span>
       </button>
     </li>
     <li>
-      <button type="button" class="userinfo-row" data-action="name">
-        <span class="userinfo-label">昵称</span>
+      <button type="button" class="member-row" data-action="name">
+        <span class="member-row-text">昵称</span>
         <span class="userinfo-value userinfo-name">${user ? text(user.name) : ''}</span>
-        <span class="userinfo-arrow" aria-hidden="true"></span>
+        <span class="member-arrow" aria-hidden="true"></span>
       </button>
     </li>
     <li>
-      <div class="userinfo-row">
-        <span class="userinfo-label">账号</span>
+      <div class="member-row">
+        <span class="member-row-text">账号</span>
         <span class="userinfo-value userinfo-account">${user ? subStr3(user.UserName) : ''}</span>
       </div>
     </li>
@@ -63,17 +65,11 @@ export function setup(page: HTMLElement): void {
     true,
   );
 
-  page.addEventListener('click', (event) => {
-    const control = (event.target as Element).closest<HTMLElement>('[data-action]');
-    if (!control || !page.contains(control)) return;
-    switch (control.dataset.action) {
-      case 'back':
-        return goBack();
-      case 'avatar':
-        if (getUser()) changer.open();
-        return;
-      case 'name':
-        return goTo('UserInfoName.html');
-    }
+  onActions(page, {
+    back: goBack,
+    avatar: () => {
+      if (getUser()) changer.open();
+    },
+    name: () => goTo('UserInfoName.html'),
   });
 }

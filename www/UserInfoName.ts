@@ -1,6 +1,7 @@
 // The nickname editor: the field starts from the stored nickname on every show; "保存" (or Enter)
 // sends the trimmed text and, once the service has taken it, stores it and returns.
 
+import { onActions } from './shell/actions.ts';
 import { PostAjax } from './shell/ajax.ts';
 import { busyControl } from './shell/busy.ts';
 import { onPage } from './shell/framework/pages.ts';
@@ -24,12 +25,7 @@ export function setup(page: HTMLElement): void {
   onEnterKey(page, save_post);
   form.addEventListener('submit', (event) => event.preventDefault());
 
-  page.addEventListener('click', (event) => {
-    const control = (event.target as Element).closest<HTMLElement>('[data-action]');
-    if (!control || !page.contains(control)) return;
-    if (control.dataset.action === 'back') goBack();
-    else if (control.dataset.action === 'save') save_post();
-  });
+  onActions(page, { back: goBack, save: save_post });
 
   function save_post(): void {
     if (!saveButton.start()) return;

@@ -2,6 +2,7 @@
 // floatbox), the camera, the upload, the stored member's new picture and its report to the service.
 // Each page has its own chooser and its own changer.
 
+import { html, render } from 'lit-html';
 import { PostAjax, UPLOAD_FAILED, uploadFile } from '../shell/ajax.ts';
 import { busyControl } from '../shell/busy.ts';
 import { getUser, setUser } from '../shell/global.ts';
@@ -26,13 +27,27 @@ export function isPictureAddress(answer: string): boolean {
   return /^[^\s<>"']+$/.test(answer);
 }
 
+/** The photo-source chooser, hidden until opened. */
+const chooser = html`<div class="floatbox" data-picture="cancel" role="dialog" aria-label="更换头像">
+  <div class="floatbox-sheet">
+    <div class="floatbox-group">
+      <button type="button" data-picture="camera">拍照</button>
+      <button type="button" data-picture="library">从相册选择</button>
+    </div>
+    <button type="button" class="floatbox-cancel" data-picture="cancel">取消</button>
+  </div>
+</div>`;
+
 /**
- * Binds the page's chooser; the answer opens it. While a change is under way (camera, upload, report)
- * the chooser does not open again.
+ * Gives the page its chooser; the answer opens it. While a change is under way (camera, upload,
+ * report) the chooser does not open again.
  */
 export function avatarChanger(target: AvatarPage): { open(): void } {
   const { page } = target;
   const busy = busyControl(undefined);
+  const room = document.createElement('div');
+  page.append(room);
+  render(chooser, room);
 
   page.addEventListener('click', (event) => {
     const control = (event.target as Element).closest<HTMLElement>('[data-picture]');
