@@ -9,6 +9,7 @@ export function onActions(page: HTMLElement, handlers: ActionHandlers): void {
     const control = (event.target as Element).closest<HTMLElement>('[data-action]');
     if (!control || !page.contains(control)) return;
     const action = control.dataset.action ?? '';
-    if (Object.hasOwn(handlers, action)) handlers[action]!(control, event);
+    // Only the table's own names: "constructor" and the like are no actions.
+    if (Object.keys(handlers).includes(action)) handlers[action]!(control, event);
   });
 }
