@@ -328,6 +328,8 @@ export function bindPullUp(page: HTMLElement): void {
 
 interface UploadTarget {
   getData(answer: string): void;
+  /** Called once when the upload is over, however it ended. */
+  complete?(): void;
 }
 
 export const UPLOAD_FAILED = '上传失败!';
@@ -350,9 +352,20 @@ export function uploadFile(imageURI: string, url: string, param: string, imgobj:
     if (dialogOpen) progressStop();
     dialogOpen = false;
   };
+  let over = false;
+  const complete = () => {
+    if (over) return;
+    over = true;
+    try {
+      imgobj.complete?.();
+    } catch (error) {
+      console.error('uploadFile: complete failed', error);
+    }
+  };
   const failed = () => {
     closeDialog();
     showaAndhideLoading(UPLOAD_FAILED);
+    complete();
   };
   try {
     const fields = uploadFields(param);
@@ -371,12 +384,13 @@ export function uploadFile(imageURI: string, url: string, param: string, imgobj:
       },
       success: (answer) => {
         closeDialog();
-        if (answer === '0') return showaAndhideLoading(UPLOAD_FAILED);
+        if (answer === '0') return failed();
         try {
           imgobj.getData(answer);
         } catch (error) {
           RewriteAlert(error instanceof Error ? error.message : String(error));
         }
+        complete();
       },
       failure: failed,
     });

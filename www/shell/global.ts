@@ -114,6 +114,15 @@ export function setUser(User: MemberRecord): void {
   setRecord('User', User);
 }
 
+/** Notices of a member who is gone from this phone must not reach the next person using it. */
+export function clearPushAlias(): void {
+  try {
+    JPushUtil.setAlias('');
+  } catch {
+    // No push in a plain browser.
+  }
+}
+
 const SIGN_OUT_KEYS = [
   'User',
   'UserReceivingAddress',
@@ -131,12 +140,7 @@ export function LogOut(): void {
     (button) => {
       if (button !== 1 && button !== undefined) return;
       for (const key of SIGN_OUT_KEYS) removeItem(key);
-      try {
-        // Notices of the previous member must not reach the next person using the phone.
-        JPushUtil.setAlias('');
-      } catch {
-        // No push in a plain browser.
-      }
+      clearPushAlias();
       goTo('Main.html');
     },
     '退出登录',

@@ -29,4 +29,6 @@ export const settings = {
   mapHost: setting('TAVO_MAP_HOST', simHost),
   mapKey: setting('TAVO_MAP_AK', ''),
   mapTiles: setting('TAVO_MAP_TILES', ''),
+  /** The customer-service hotline that the member hub dials. */
+  hotline: setting('TAVO_HOTLINE', '028-8888-6666'),
 } as const;

@@ -9,12 +9,15 @@ import { getRecord, setRecord } from './store.ts';
 import { timers } from './timers.ts';
 import { updateVersion } from './version.ts';
 
-/** The settings flags under APP_OPTION: 1 on, 0 off. */
+/** One settings flag: 1 on, 0 off; the defaults are numbers, a switched flag is the text "0" or "1". */
+export type AppOptionFlag = number | string;
+
+/** The settings flags under APP_OPTION. */
 export interface AppOptions {
-  isGetPush: number;
-  isGetPushVoice: number;
-  isGetPushShake: number;
-  isShowImg: number;
+  isGetPush: AppOptionFlag;
+  isGetPushVoice: AppOptionFlag;
+  isGetPushShake: AppOptionFlag;
+  isShowImg: AppOptionFlag;
 }
 
 export const DEFAULT_APP_OPTIONS: Readonly<AppOptions> = {
