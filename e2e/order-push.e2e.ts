@@ -2,7 +2,7 @@
 // socket, the countdowns on Playwright's clock, the grab panel from GetOrderInfor.
 import type { Page } from '@playwright/test';
 import { offeredOrder } from '../sim/service/orderPush.ts';
-import { escapeMessage } from '../www/orderPush/orderSocket.ts';
+import { escapeMessage } from '../www/orderPush/messages.ts';
 import {
   grabMessage,
   message,
@@ -91,6 +91,24 @@ test.describe('the connection', () => {
     // One attempt at a time: only the one reconnect was pending.
     await page.clock.runFor(10_000);
     expect(await orderSocket.received('Login')).toHaveLength(1);
+  });
+
+  test('dropped by the far side: the toast, Login again 5000 ms later, the countdown on at one step a second', async ({
+    page,
+  }) => {
+    await openWaiting(page);
+    await page.clock.runFor(10_000);
+    await expect(parts(page).seconds).toHaveText('109s');
+    await orderSocket.drop();
+    await expect(toast(page)).toHaveText(CONNECT_FAILED);
+    await page.clock.runFor(5000);
+    await orderSocket.waitFor('Login', 2);
+    // The reconnect's first tick runs at once, replacing the pending one.
+    await expect(parts(page).seconds).toHaveText('103s');
+    await page.clock.runFor(1000);
+    await expect(parts(page).seconds).toHaveText('102s');
+    const logins = await orderSocket.received('Login');
+    expect(logins.map((entry) => entry.message)).toEqual([message('Login', ''), message('Login', '')]);
   });
 
   test('a message that is not JSON is ignored and logged; the next one is handled', async ({ page }) => {
@@ -274,7 +292,10 @@ test.describe('the consumer and the timers', () => {
     expect((await orderSocket.received()).map((entry) => entry.message?.SIGN)).toEqual(['Login']);
   });
 
-  test('a grab before the 120 s end: at the end nothing happens, the label stays "0s"', async ({ page, sim }) => {
+  test('a grab before the 120 s end: at the end nothing happens, "0s" stays; a cancel answered no starts it anew', async ({
+    page,
+    sim,
+  }) => {
     await openWaiting(page);
     await page.clock.runFor(110_000);
     await grabbedBy(page, nearest, sim);
@@ -285,6 +306,10 @@ test.describe('the consumer and the timers', () => {
     await expect(page.locator('#OrderPush')).toBeVisible();
     await page.clock.runFor(3000);
     await expect(parts(page).seconds).toHaveText('0s');
+    // Cancel answered no once the wait has run out: it starts again from 120.
+    await parts(page).cancelInPanel.click();
+    await answer(page, 2);
+    await expect(parts(page).seconds).toHaveText('119s');
   });
 
   const cancels = [

@@ -5,7 +5,7 @@ import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { unescapeMessage } from '../sim/socket/orderSocket.ts';
 import { countdown } from '../www/orderPush/countdown.ts';
-import { escapeMessage, outgoing, parseIncoming, pollMessages } from '../www/orderPush/orderSocket.ts';
+import { escapeMessage, outgoing, parseIncoming, pollMessages } from '../www/orderPush/messages.ts';
 import { activePage, resetPages, setPageSources, startPages } from '../www/shell/framework/pages.ts';
 import { setIsLoad } from '../www/shell/global.ts';
 import { hideLoading } from '../www/shell/layers.ts';

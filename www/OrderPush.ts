@@ -7,17 +7,8 @@ import './OrderPush.css';
 import { html, nothing, render } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
 import { countdown } from './orderPush/countdown.ts';
-import {
-  hasWebSocket,
-  type IncomingMessage,
-  type OrderConnection,
-  type OutgoingSign,
-  openHtml5,
-  openJava,
-  outgoing,
-  type SocketIds,
-  type Transport,
-} from './orderPush/orderSocket.ts';
+import { type IncomingMessage, type OutgoingSign, outgoing, type SocketIds } from './orderPush/messages.ts';
+import { hasWebSocket, type OrderConnection, openHtml5, openJava, type Transport } from './orderPush/orderSocket.ts';
 import { GetAjax } from './shell/ajax.ts';
 import { activePage, onPage } from './shell/framework/pages.ts';
 import { getUGUID, getUser, getUserName, TAVO_URL } from './shell/global.ts';
@@ -201,6 +192,11 @@ export function setup(page: HTMLElement): void {
       },
       message: (message: IncomingMessage) => onMessage(message, transport),
       failed: () => connectionFailed(transport),
+      // Closed by the far side: left alone, the page would count down over a connection that no
+      // longer brings a grab. While it shows and is not being left, that is a failed connection.
+      dropped: () => {
+        if (showing() && !leaving) connectionFailed(transport);
+      },
     };
     try {
       if (transport === 'html5') openHtml5(TAVO_URL.HTMLSOCKET, events);

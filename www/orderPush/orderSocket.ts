@@ -1,87 +1,15 @@
-// The order socket: the web view's own WebSocket where it offers one, else the native socket plugin
-// polled for what it received. Outgoing messages are escaped JSON objects keyed by SIGN; incoming
-// ones are plain JSON, parsed and never run.
+// The order socket's two transports: the web view's own WebSocket where it offers one, else the
+// native socket plugin, polled for what it received since the last poll.
 
 import { PSWebscoket } from '../plugins/PSWebscoket.ts';
 import { isLoad } from '../shell/global.ts';
 import { timers } from '../shell/timers.ts';
+import { type IncomingMessage, parseIncoming, pollMessages } from './messages.ts';
 
-export type OutgoingSign = 'Login' | 'con_delOrder' | 'con_sureOrder' | 'con_continueOrder';
 export type Transport = 'html5' | 'java';
-
-/** Who a connection speaks for: read afresh on each attempt to open one. */
-export interface SocketIds {
-  UserName: string;
-  UserGUID: string;
-  OrderGUID: string;
-}
-
-/** An incoming message: its kind and, by kind, a shop GUID (`res`) and an order GUID (`oid`). */
-export interface IncomingMessage {
-  SIGN: string;
-  res?: unknown;
-  oid?: unknown;
-}
 
 /** The native socket's poll asks again this long after each answer. */
 export const POLL_MS = 2000;
-
-const hex = (code: number, digits: number) => code.toString(16).toUpperCase().padStart(digits, '0');
-const KEPT = /[A-Za-z0-9@*_+\-./]/;
-
-/**
- * The message escaping, code unit by code unit: ASCII letters and digits and "@*_+-./" stay,
- * other units below 256 become "%XX", the rest "%uXXXX".
- */
-export function escapeMessage(text: string): string {
-  let out = '';
-  for (let i = 0; i < text.length; i++) {
-    const unit = text.charCodeAt(i);
-    const char = text.charAt(i);
-    if (unit < 128 && KEPT.test(char)) out += char;
-    else out += unit < 256 ? `%${hex(unit, 2)}` : `%u${hex(unit, 4)}`;
-  }
-  return out;
-}
-
-/** The escaped text of an outgoing message: exactly six string members, in this order. */
-export function outgoing(SIGN: OutgoingSign, ids: SocketIds, UserGUIDs: string): string {
-  return escapeMessage(
-    JSON.stringify({
-      SIGN,
-      UserName: ids.UserName,
-      UserGUID: ids.UserGUID,
-      UserType: '1',
-      OrderGUID: ids.OrderGUID,
-      UserGUIDs,
-    }),
-  );
-}
-
-/** An incoming message, or undefined (logged) when the text is no JSON object with a SIGN. */
-export function parseIncoming(text: string): IncomingMessage | undefined {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    console.warn('order socket: a message that is not JSON was ignored', text);
-    return undefined;
-  }
-  if (!value || typeof value !== 'object' || typeof (value as IncomingMessage).SIGN !== 'string') {
-    console.warn('order socket: a message without a SIGN was ignored', text);
-    return undefined;
-  }
-  return value as IncomingMessage;
-}
-
-/** The messages of one poll answer, in order: the non-empty pieces between "|" that parse. */
-export function pollMessages(answer: string): IncomingMessage[] {
-  return answer
-    .split('|')
-    .filter((piece) => piece !== '')
-    .map(parseIncoming)
-    .filter((message): message is IncomingMessage => message !== undefined);
-}
 
 /** The web view offers a standard WebSocket client: one that knows the closing state. */
 export function hasWebSocket(): boolean {
@@ -101,6 +29,8 @@ export interface ConnectionEvents {
   message(message: IncomingMessage): void;
   /** The attempt failed or the connection broke; the caller decides on a reconnect. */
   failed(): void;
+  /** An open connection was closed from the far side without an error (web view socket only). */
+  dropped?(): void;
 }
 
 /** One message to the page; a message it cannot handle never stops the others. */
@@ -122,14 +52,29 @@ export function openHtml5(url: string, events: ConnectionEvents): void {
       ws.send(text);
       return true;
     },
-    close: () => ws.close(),
+    close() {
+      asked = true;
+      ws.close();
+    },
   };
-  ws.addEventListener('open', () => events.opened(connection));
+  let opened = false;
+  let asked = false;
+  let failed = false;
+  ws.addEventListener('open', () => {
+    opened = true;
+    events.opened(connection);
+  });
   ws.addEventListener('message', (event) => {
     const message = parseIncoming(String(event.data));
     if (message) handOver(events, message);
   });
-  ws.addEventListener('error', () => events.failed());
+  ws.addEventListener('error', () => {
+    failed = true;
+    events.failed();
+  });
+  ws.addEventListener('close', () => {
+    if (opened && !asked && !failed) events.dropped?.();
+  });
 }
 
 // The plugin has one socket and one inbox: only the connection opened last may poll it, or an
