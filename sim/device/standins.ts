@@ -102,8 +102,13 @@ const options: DeviceOptions = {
   }),
   picture: `${location.origin}/img/default.png`,
   socket: 'auto',
+  webViewSocket: true,
   ...config,
 };
+
+// The plugin's own socket reaches the simulator even where the web view is to offer none.
+const BrowserSocket = window.WebSocket;
+if (!options.webViewSocket) Reflect.deleteProperty(window, 'WebSocket');
 
 const calls: DeviceCall[] = [];
 const scripts = new Map<string, DeviceAnswer[]>();
@@ -214,7 +219,7 @@ function openRealSocket(url: string): Promise<boolean> {
   return new Promise((done) => {
     let ws: WebSocket;
     try {
-      ws = new WebSocket(url);
+      ws = new BrowserSocket(url);
     } catch {
       done(false);
       return;

@@ -47,6 +47,11 @@ export interface DeviceOptions {
   picture: string;
   /** "auto": the simulator's order socket when it answers, else in memory; "memory": always in memory. */
   socket: 'auto' | 'memory';
+  /**
+   * False: the web view offers no WebSocket client of its own (an older Android web view), so the
+   * app's order socket goes through the PSWebscoket plugin. Read when the page loads.
+   */
+  webViewSocket: boolean;
 }
 
 export interface DeviceConfig extends Partial<DeviceOptions> {

@@ -2,8 +2,9 @@
 import { asText, exec } from './exec.ts';
 
 export const PSWebscoket = {
-  open(success: (answer: string) => void, url: string): void {
-    exec((answer) => success(asText(answer)), null, 'PSWebscoket', 'WebScoketOpen', [url]);
+  /** Answers "yes" once connected; any other answer, or a failure, means no connection. */
+  open(success: (answer: string) => void, url: string, fail?: (error: unknown) => void): void {
+    exec((answer) => success(asText(answer)), fail, 'PSWebscoket', 'WebScoketOpen', [url]);
   },
   send(msg: string): void {
     exec(null, null, 'PSWebscoket', 'WebScoketSendServer', [msg]);

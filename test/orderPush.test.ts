@@ -1,0 +1,212 @@
+// The order socket's messages (escaping, the six members, the poll answer), the countdowns' one tick
+// at a time, and the native socket of the order push page across two visits, on a fake bridge.
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { unescapeMessage } from '../sim/socket/orderSocket.ts';
+import { countdown } from '../www/orderPush/countdown.ts';
+import { escapeMessage, outgoing, parseIncoming, pollMessages } from '../www/orderPush/messages.ts';
+import { activePage, resetPages, setPageSources, startPages } from '../www/shell/framework/pages.ts';
+import { setIsLoad } from '../www/shell/global.ts';
+import { hideLoading } from '../www/shell/layers.ts';
+import { bindNavigation, getUrlParam, goTo, setParams } from '../www/shell/navigation.ts';
+import { type ExecCall, fakeBridge } from './fakeBridge.ts';
+
+describe('message escaping', () => {
+  it.each([
+    ['the marks of a JSON text', '{"a":1, "b"}', '%7B%22a%22%3A1%2C%20%22b%22%7D'],
+    ['letters, digits and @*_+-./ stay', 'Az09@*_+-./', 'Az09@*_+-./'],
+    ['other units below 256, upper-case hex', '~!#%&=?\u00e9\u00ff\t', '%7E%21%23%25%26%3D%3F%E9%FF%09'],
+    ['units from 256 as %u with four digits', '订单\u0100\uffff', '%u8BA2%u5355%u0100%uFFFF'],
+    ['a pair of surrogates unit by unit', '🍊', '%uD83C%uDF4A'],
+  ])('%s', (_why, text, escaped) => {
+    expect(escapeMessage(text)).toBe(escaped);
+    expect(unescapeMessage(escaped)).toBe(text);
+  });
+
+  it('an outgoing message holds exactly the six members as strings, in order', () => {
+    const ids = { UserName: '小凡 13800138000', UserGUID: 'g-1', OrderGUID: 'o-1' };
+    const text = unescapeMessage(outgoing('con_continueOrder', ids, 'shop-1'));
+    expect(text).toBe(
+      '{"SIGN":"con_continueOrder","UserName":"小凡 13800138000","UserGUID":"g-1","UserType":"1","OrderGUID":"o-1","UserGUIDs":"shop-1"}',
+    );
+  });
+});
+
+describe('incoming messages', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+
+  it.each([
+    ['no JSON', '{SIGN:1}'],
+    ['code, never run', 'alert(1)'],
+    ['JSON that is no object', '"sel_getOrder"'],
+    ['an object without a SIGN text', '{"SIGN":5}'],
+  ])('%s is ignored and logged', (_why, text) => {
+    expect(parseIncoming(text)).toBeUndefined();
+    expect(console.warn).toHaveBeenCalledTimes(1);
+  });
+
+  it('a poll answer: empty pieces skipped, a piece that does not parse skipped, the rest in order', () => {
+    const answer =
+      '|{"SIGN":"con_sendOrder",||{"SIGN":"sel_getOrder","res":"s1","oid":"o"}||{"SIGN":"con_sendOrder","res":"s2"}|';
+    expect(pollMessages(answer)).toEqual([
+      { SIGN: 'sel_getOrder', res: 's1', oid: 'o' },
+      { SIGN: 'con_sendOrder', res: 's2' },
+    ]);
+    expect(pollMessages('')).toEqual([]);
+  });
+});
+
+describe('a countdown', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  function counter(length: number) {
+    const shown: number[] = [];
+    const state = { showing: true, ends: 0 };
+    const clock = countdown(length, {
+      showing: () => state.showing,
+      show: (seconds) => shown.push(seconds),
+      end: () => {
+        state.ends += 1;
+      },
+    });
+    return { clock, shown, state };
+  }
+
+  it('ticks at once, then once a second; at 0 it is back at its length and ends once', () => {
+    const { clock, shown, state } = counter(3);
+    clock.start();
+    expect(shown).toEqual([2]);
+    vi.advanceTimersByTime(2000);
+    expect(shown).toEqual([2, 1, 0]);
+    expect(state.ends).toBe(0);
+    vi.advanceTimersByTime(1000);
+    expect(state.ends).toBe(1);
+    expect(clock.seconds).toBe(3);
+    vi.advanceTimersByTime(5000);
+    expect(shown).toEqual([2, 1, 0]);
+  });
+
+  it('started again, it replaces its pending tick: never two steps a second', () => {
+    const { clock, shown } = counter(10);
+    clock.start();
+    clock.start();
+    clock.start();
+    expect(shown).toEqual([9, 8, 7]);
+    vi.advanceTimersByTime(1000);
+    expect(shown).toEqual([9, 8, 7, 6]);
+  });
+
+  it('stops where it is once its page is not showing, and goes on from there', () => {
+    const { clock, shown, state } = counter(10);
+    clock.start();
+    state.showing = false;
+    vi.advanceTimersByTime(5000);
+    expect(clock.seconds).toBe(9);
+    state.showing = true;
+    clock.start();
+    expect(shown).toEqual([9, 8]);
+  });
+});
+
+describe('the native socket across two visits', () => {
+  const markup = (() => {
+    const html = readFileSync(resolve(import.meta.dirname, '../www/OrderPush.html'), 'utf8');
+    return new DOMParser().parseFromString(html, 'text/html').querySelector('[data-role="page"]')!.outerHTML;
+  })();
+  const MEMBER = { GUID: '5d2f8c1a-7b3e-4f60-9a41-0c8e2b6d1f01', id: 10001, UserName: '13800138000' };
+  let calls: ExecCall[] = [];
+  let socket: unknown;
+
+  const socketCalls = (action: string) =>
+    calls.filter((call) => call.service === 'PSWebscoket' && call.action === action);
+  const sent = () =>
+    socketCalls('WebScoketSendServer').map((call) => JSON.parse(unescapeMessage(String(call.args[0]))));
+
+  async function visit(OrderGUID: string, first: boolean): Promise<void> {
+    const address = `OrderPush.html?OrderGUID=${OrderGUID}`;
+    if (first) {
+      document.body.innerHTML = markup;
+      setParams(getUrlParam(address));
+      await startPages(address);
+    } else {
+      goTo(address);
+      await vi.advanceTimersByTimeAsync(150);
+    }
+    expect(activePage()?.dataset.url).toBe(address);
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    localStorage.clear();
+    localStorage.setItem('User', JSON.stringify(MEMBER));
+    calls = fakeBridge();
+    // A web view without a socket of its own.
+    socket = globalThis.WebSocket;
+    Reflect.deleteProperty(globalThis, 'WebSocket');
+    setIsLoad(true);
+    bindNavigation();
+    resetPages();
+    setPageSources({
+      loadModule: async (file) => (file === 'OrderPush.html' ? import('../www/OrderPush.ts') : undefined),
+      fetchPageFile: async () => markup,
+    });
+  });
+  afterEach(() => {
+    (globalThis as { WebSocket?: unknown }).WebSocket = socket;
+    setIsLoad(false);
+    delete window.cordova;
+    hideLoading();
+    vi.useRealTimers();
+  });
+
+  it('logs in with UserGUIDs "0"; a later visit takes over the poll, the earlier one stops asking', async () => {
+    await visit('order-a', true);
+    socketCalls('WebScoketOpen')[0]!.success('yes');
+    expect(sent()).toEqual([
+      expect.objectContaining({ SIGN: 'Login', OrderGUID: 'order-a', UserGUIDs: '0', UserGUID: MEMBER.GUID }),
+    ]);
+    socketCalls('WebScoketSendhtml')[0]!.success('');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(socketCalls('WebScoketSendhtml')).toHaveLength(2);
+
+    await visit('order-b', false);
+    expect(socketCalls('WebScoketOpen')).toHaveLength(2);
+    socketCalls('WebScoketOpen')[1]!.success('yes');
+    expect(sent().at(-1)).toMatchObject({ SIGN: 'Login', OrderGUID: 'order-b' });
+    // The earlier visit's poll was in flight when the later visit opened: it is not asked again, so it
+    // cannot take (and drop) the messages of the page showing now.
+    const [, earlier, later] = socketCalls('WebScoketSendhtml');
+    earlier!.success('');
+    later!.success('');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(socketCalls('WebScoketSendhtml')).toHaveLength(4);
+    socketCalls('WebScoketSendhtml')[3]!.success('');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(socketCalls('WebScoketSendhtml')).toHaveLength(5);
+  });
+
+  it("a left visit still reconnecting gives up once a later visit has the plugin's socket", async () => {
+    await visit('order-a', true);
+    socketCalls('WebScoketOpen')[0]!.success('no');
+    await visit('order-b', false);
+    socketCalls('WebScoketOpen')[1]!.success('yes');
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(socketCalls('WebScoketOpen')).toHaveLength(2);
+    expect(sent().map((message) => message.OrderGUID)).toEqual(['order-b']);
+  });
+
+  it('a failure of the plugin is a failed attempt: 5000 ms later it opens again', async () => {
+    await visit('order-a', true);
+    socketCalls('WebScoketOpen')[0]!.fail('no socket');
+    expect(document.querySelector('.ui-loader-text')?.textContent).toBe('连接失败，5秒后自动重试');
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(socketCalls('WebScoketOpen')).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(socketCalls('WebScoketOpen')).toHaveLength(2);
+  });
+});
