@@ -107,7 +107,7 @@ export function serviceTime(at: number): string {
   );
 }
 
-const round2 = (value: number) => Math.round(value * 100) / 100;
+export const round2 = (value: number) => Math.round(value * 100) / 100;
 
 /** The largest "满X减Y" reduction of the shop that the total reaches. */
 function reductionOf(shop: SeedShop, total: number): number {
@@ -119,7 +119,7 @@ function reductionOf(shop: SeedShop, total: number): number {
   return best;
 }
 
-function deliveryFee(shop: SeedShop | undefined, total: number): number {
+export function deliveryFee(shop: SeedShop | undefined, total: number): number {
   if (!shop) return 5;
   const free = Number(shop.SD_FreeFreightPrcie || 0);
   return total < free ? Number(shop.SD_FreightPrcie || 0) : 0;

@@ -26,6 +26,11 @@ function find(guid: string, id: string | undefined): SeedAddress | undefined {
   return ownedBy(guid).find((address) => String(address.record.id) === (id ?? '').trim());
 }
 
+/** One address of a member as it stands now (orders copy it), or undefined. */
+export function addressOfMember(MemberGUID: string, id: string | undefined): SeedAddress['record'] | undefined {
+  return find(MemberGUID, id)?.record;
+}
+
 const coordinate = (value: string | undefined) => {
   const n = Number(value);
   return Number.isFinite(n) ? n : 0;

@@ -38,11 +38,21 @@ export function checkPrice(total: string, lines: number, shop: ShopTerms | undef
   if (lines <= 0) return { totalLabel, feeText, ready: false };
   if (!shop) return { totalLabel, feeText, ready: true };
   const cents = toCents(total) || 0;
+  return {
+    totalLabel,
+    feeText: deliveryFeeText(cents, shop),
+    ready: cents >= toCents(amountOf(shop.SD_StartDisPrice)),
+  };
+}
+
+/** The delivery-fee text of a shop for a cart total in cents; the shop's amounts printed as stored. */
+export function deliveryFeeText(
+  cents: number,
+  shop: Pick<ShopTerms, 'SD_FreeFreightPrcie' | 'SD_FreightPrcie'>,
+): string {
   const free = amountOf(shop.SD_FreeFreightPrcie);
-  let fee: string;
-  if (cents >= toCents(free)) fee = free > 0 ? `满￥${asStored(free)}免配送费` : '免配送费';
-  else fee = `另需配送费￥${asStored(shop.SD_FreightPrcie)}`;
-  return { totalLabel, feeText: fee, ready: cents >= toCents(amountOf(shop.SD_StartDisPrice)) };
+  if (cents >= toCents(free)) return free > 0 ? `满￥${asStored(free)}免配送费` : '免配送费';
+  return `另需配送费￥${asStored(shop.SD_FreightPrcie)}`;
 }
 
 /** The query of GetSCProductList: the shop, then one ProductGUID and Count pair per line, in cart order. */
