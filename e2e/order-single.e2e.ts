@@ -511,6 +511,15 @@ test.describe('placing the order', () => {
   }
 });
 
+test('service text in hostile mode shows as text and runs nothing', async ({ page, sim }) => {
+  await sim.hostile();
+  await openCheckout(page, { cart: [lineOf(0, 3), lineOf(5, 9)] });
+  await expect(view(page).address).toBeVisible();
+  await expect(view(page).promotion).toBeVisible();
+  await expect(view(page).cash).toBeVisible();
+  expect(await page.evaluate(() => (window as any).__xss)).toBeUndefined();
+});
+
 test('signed out: the return flag is set, the sign-in page opens and nothing is asked', async ({ page, sim }) => {
   await openCheckout(page, { member: undefined });
   await changes(page).toContain('UserLogin.html?toUrl=OrderSingle.html');
