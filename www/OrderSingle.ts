@@ -70,7 +70,7 @@ export function setup(page: HTMLElement): void {
   const submission = busyControl(submitButton);
 
   let shop: ShopRecord | undefined;
-  /** The cart total of this visit, in cents, as its two-decimal text. */
+  /** The cart total of this visit as its two-decimal text. */
   let total = '0.00';
 
   const shopChosen = () => isSetShop() && shop !== undefined;
