@@ -151,8 +151,7 @@ test.describe('registration', () => {
 
 test.describe('password reset', () => {
   const PHONE = zhang!.record.UserName;
-  const open = (page: Page, store: Record<string, string> = {}) =>
-    fromSignIn(page, '忘记密码？', 'UserFindPwd', store);
+  const open = (page: Page, store: Record<string, string> = {}) => fromSignIn(page, '忘记密码？', 'UserFindPwd', store);
   const fill = async (page: Page, code: string, password = ODD_PASSWORD) => {
     await field(page, 'UserFindPwd', 'VerifiCode').fill(code);
     await field(page, 'UserFindPwd', 'Password_new').fill(password);
