@@ -3,6 +3,7 @@
 // the member hub; each QuickReg query as received, refusals leaving the page ready.
 import type { Page } from '@playwright/test';
 import { members } from '../sim/data/members.ts';
+import { SIM_HOST } from '../sim/ports.ts';
 import { openOnStore, pageChanges, stored, toast } from './shell.ts';
 import { expect, type sim as Sim, test } from './sim.ts';
 
@@ -12,7 +13,7 @@ const PROFILE = {
   openid: 'oTavo_wx_new_77a1',
   unionid: 'uTavo_new_0b42',
   nickname: '<b>锦里</b>小吃货',
-  headimgurl: 'http://127.0.0.1/img/misc/avatar2.png',
+  headimgurl: `http://${SIM_HOST}/img/misc/avatar2.png`,
 };
 const weixininfor = JSON.stringify(PROFILE);
 
@@ -56,6 +57,13 @@ test.describe('the binding page', () => {
     await expect(binding(page).locator('.binding-avatar')).toHaveAttribute('src', PROFILE.headimgurl);
     await expect(binding(page).locator('.binding-nickname')).toHaveText(PROFILE.nickname);
     await expect(binding(page).locator('.binding-nickname b')).toHaveCount(0);
+    await expect
+      .poll(() =>
+        binding(page)
+          .locator('.binding-avatar')
+          .evaluate((img: HTMLImageElement) => img.naturalWidth),
+      )
+      .toBeGreaterThan(0);
     await page.screenshot({ path: 'test-results/Binding.png' });
   });
 

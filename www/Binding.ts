@@ -13,10 +13,17 @@ import { getItem } from './shell/store.ts';
 import './shell/signInForm.css';
 import './account/account.css';
 
+const LOGO = 'img/logo.png';
+
 export function setup(page: HTMLElement): void {
   const avatar = page.querySelector<HTMLImageElement>('.binding-avatar')!;
   const nickname = page.querySelector<HTMLElement>('.binding-nickname')!;
   const skipButton = busyControl(page.querySelector<HTMLElement>('[data-action="skip"]'));
+
+  // A picture that does not load shows the logo instead of a broken image.
+  avatar.addEventListener('error', () => {
+    if (avatar.getAttribute('src') !== LOGO) avatar.src = LOGO;
+  });
 
   onPage(page, 'pageshow', () => {
     // The phone page is built afresh on its next visit: empty fields, its countdown kept.
