@@ -1,11 +1,10 @@
 // A phone and an SMS code for the WeChat identity (a new account or an existing one linked to it),
 // or for the signed-in member who has no phone yet (from the member hub).
 
-import { CODE_MISSING, formPage } from './account/formPage.ts';
+import { formPage } from './account/formPage.ts';
 import { type BindingType, quickRegQuery, readProfile } from './account/queries.ts';
 import { onPage } from './shell/framework/pages.ts';
 import { getUGUID } from './shell/global.ts';
-import { showaAndhideLoading } from './shell/layers.ts';
 import { params } from './shell/navigation.ts';
 import { continueSignedIn, signInReturn } from './shell/signIn.ts';
 import { bindCodeSender } from './shell/smsCode.ts';
@@ -17,7 +16,7 @@ export function bindingType(Type: string | undefined): Exclude<BindingType, '3'>
 }
 
 export function setup(page: HTMLElement): void {
-  const { value, post } = formPage(page, subBindingPhone_post);
+  const { codeGiven, post } = formPage(page, subBindingPhone_post);
   const title = page.querySelector<HTMLElement>('.ui-header h1')!;
   bindCodeSender(page);
 
@@ -27,10 +26,8 @@ export function setup(page: HTMLElement): void {
 
   /** The "提交" button and the Enter key. */
   function subBindingPhone_post(): void {
-    if (value('M_VerifiCode') === '') {
-      showaAndhideLoading(CODE_MISSING);
-      return;
-    }
+    // The form's rules do not cover the code; it is checked first.
+    if (!codeGiven('M_VerifiCode')) return;
     const type = bindingType(params.Type);
     post(
       'QuickReg',

@@ -1,7 +1,7 @@
 // Password reset with an SMS code. The service may answer the member (signed in at once) or nothing
 // (the consumer signs in with the new password, the phone offered on the sign-in page).
 
-import { CODE_MISSING, clearPasswords, formPage } from './account/formPage.ts';
+import { clearPasswords, formPage } from './account/formPage.ts';
 import { resetPwdQuery } from './account/queries.ts';
 import { onPage } from './shell/framework/pages.ts';
 import { setUser, setUserName } from './shell/global.ts';
@@ -21,16 +21,14 @@ function afterReset(): string {
 }
 
 export function setup(page: HTMLElement): void {
-  const { value, post } = formPage(page, subUserFindPwd_post);
+  const { value, codeGiven, post } = formPage(page, subUserFindPwd_post);
   const sender = bindCodeSender(page);
   onPage(page, 'pageshow', () => clearPasswords(page));
 
   /** The "提交" button and the Enter key. */
   function subUserFindPwd_post(): void {
-    if (value('VerifiCode') === '') {
-      showaAndhideLoading(CODE_MISSING);
-      return;
-    }
+    // The form's rules do not cover the code; it is checked first.
+    if (!codeGiven('VerifiCode')) return;
     post(
       'CommUpdatePwd',
       (fields) => resetPwdQuery(fields, loginVersion()),

@@ -1,11 +1,10 @@
 // Registration with phone, SMS code and password. The new member is stored like a sign-in and the
 // app continues to the home page unless a checkout is waiting for the sign-in.
 
-import { CODE_MISSING, formPage } from './account/formPage.ts';
+import { formPage } from './account/formPage.ts';
 import { memberRegQuery } from './account/queries.ts';
 import { PSMark } from './plugins/PSMark.ts';
 import { TAVO_URL, UserLat, UserLng } from './shell/global.ts';
-import { showaAndhideLoading } from './shell/layers.ts';
 import { goTo } from './shell/navigation.ts';
 import { loginVersion, memberOf, signInReturn, storeMember } from './shell/signIn.ts';
 import { bindCodeSender, phoneKey, secondsKey } from './shell/smsCode.ts';
@@ -26,16 +25,13 @@ function markSignOn(GUID: string): void {
 }
 
 export function setup(page: HTMLElement): void {
-  const { value, post } = formPage(page, subUserReg_post);
+  const { codeGiven, post } = formPage(page, subUserReg_post);
   bindCodeSender(page);
 
   /** The "提交" button and the Enter key. */
   function subUserReg_post(): void {
     // The form's rules do not cover the code; it is checked first.
-    if (value('M_VerifiCode') === '') {
-      showaAndhideLoading(CODE_MISSING);
-      return;
-    }
+    if (!codeGiven('M_VerifiCode')) return;
     post(
       'MemberReg',
       (fields) => memberRegQuery(fields, UserLng, UserLat, loginVersion()),

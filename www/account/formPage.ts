@@ -5,6 +5,7 @@
 import { type AjaxRequest, formQuery, PostAjax } from '../shell/ajax.ts';
 import { type BusyControl, busyControl } from '../shell/busy.ts';
 import { onPage } from '../shell/framework/pages.ts';
+import { showaAndhideLoading } from '../shell/layers.ts';
 import { goBack } from '../shell/navigation.ts';
 import { onAction, showPwd } from '../shell/pageHelpers.ts';
 import { onEnterKey } from '../shell/windowSlots.ts';
@@ -18,6 +19,8 @@ export interface FormPage {
   submitButton: BusyControl;
   /** The trimmed text of a field of the form. */
   value(name: string): string;
+  /** The code pages check their code field before the form's rules: false, with the toast, when empty. */
+  codeGiven(name: string): boolean;
   /**
    * Sends the form by `PostAjax` unless a request is under way. `getData` answers true once the
    * page moves on; otherwise the button is ready again when the request ends.
@@ -47,10 +50,16 @@ export function formPage(
     else actions[action]?.(control);
   });
 
+  const value = (name: string) => (form.querySelector<HTMLInputElement>(`[name="${name}"]`)?.value ?? '').trim();
   return {
     form,
     submitButton,
-    value: (name) => (form.querySelector<HTMLInputElement>(`[name="${name}"]`)?.value ?? '').trim(),
+    value,
+    codeGiven(name) {
+      if (value(name) !== '') return true;
+      showaAndhideLoading(CODE_MISSING);
+      return false;
+    },
     post(url, param, getData) {
       if (!submitButton.start()) return;
       let movedOn = false;
