@@ -27,7 +27,7 @@ export function setup(page: HTMLElement): void {
 
   /** The "提交" button and the Enter key. */
   function subUserFindPwd_post(): void {
-    // The form's rules do not cover the code; it is checked first.
+    // The code is checked before the form's rules.
     if (!codeGiven('VerifiCode')) return;
     post(
       'CommUpdatePwd',

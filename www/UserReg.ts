@@ -30,7 +30,7 @@ export function setup(page: HTMLElement): void {
 
   /** The "提交" button and the Enter key. */
   function subUserReg_post(): void {
-    // The form's rules do not cover the code; it is checked first.
+    // The code is checked before the form's rules.
     if (!codeGiven('M_VerifiCode')) return;
     post(
       'MemberReg',

@@ -28,15 +28,8 @@ export interface FormPage {
   post(url: string, param: (fields: string) => string, getData: (payload: unknown) => boolean): void;
 }
 
-/**
- * Binds a form page: `submit` runs from the button with data-action "submit" and from the Enter key;
- * `actions` names the page's other controls.
- */
-export function formPage(
-  page: HTMLElement,
-  submit: () => void,
-  actions: Record<string, (control: HTMLElement) => void> = {},
-): FormPage {
+/** Binds a form page: `submit` runs from the button with data-action "submit" and from the Enter key. */
+export function formPage(page: HTMLElement, submit: () => void): FormPage {
   const form = page.querySelector<HTMLFormElement>('form')!;
   const submitButton = busyControl(page.querySelector<HTMLElement>('[data-action="submit"]'));
 
@@ -47,7 +40,6 @@ export function formPage(
     if (action === 'back') goBack();
     else if (action === 'submit') submit();
     else if (action === 'eye') showPwd(control.dataset.field ?? '', control);
-    else actions[action]?.(control);
   });
 
   const value = (name: string) => (form.querySelector<HTMLInputElement>(`[name="${name}"]`)?.value ?? '').trim();
