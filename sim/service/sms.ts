@@ -45,8 +45,11 @@ export function reset(): void {
   resetMembers();
 }
 
-/** Checks a code sent to `phone` for `Usetype`; a code that passes is used up. */
-function useCode(phone: string, Usetype: string, code: string): string | undefined {
+/**
+ * Checks a code sent to `phone` for `Usetype`; a code that passes is used up. Answers the refusal
+ * text, or undefined when the code is good.
+ */
+export function useCode(phone: string, Usetype: string, code: string): string | undefined {
   const key = `${phone}|${Usetype}`;
   const sent = live.get(key);
   if (!sent) return '请先获取验证码';

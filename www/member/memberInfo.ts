@@ -21,7 +21,7 @@ export function memberInfoQuery(user: MemberRecord | 0): string {
 }
 
 /** Forgets a member the service no longer knows, as a sign-out does for the push alias and WeChat profile. */
-function forgetMember(): void {
+export function forgetMember(): void {
   removeItem('User');
   removeItem('weixininfor');
   clearPushAlias();
