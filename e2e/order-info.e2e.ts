@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 import { shops } from '../sim/data/shops.ts';
 import { HOSTILE_TEXTS } from '../sim/hostile.ts';
+import type { ScriptedReply } from '../sim/types.ts';
 import { openAs, orderNow, param, seededOrders, zhang } from './orders.ts';
 import { standIn, stored, toast } from './shell.ts';
 import { expect, test } from './sim.ts';
@@ -343,17 +344,6 @@ test.describe('payment in a browser', () => {
     await expect(info(page).locator('.orderState h2')).toHaveText('订单待确认');
   });
 
-  test('inside WeChat, "ok" without the service holding it paid: no message and no reload', async ({ page, sim }) => {
-    await installWeChatBridge(page, { errMsg: 'get_brand_wcpay_request:ok', notify: false });
-    const alerts = collectAlerts(page);
-    await openOrder(page, toPay.OrderGUID);
-    await footerButtons(page).filter({ hasText: '立即支付' }).click();
-    await sim.calls('Home/TestOrder');
-    await page.waitForTimeout(800);
-    expect(alerts).toEqual([]);
-    expect(await sim.log('OrderDetails')).toHaveLength(1);
-  });
-
   test('the tap does not start a second payment while one is under way', async ({ page, sim }) => {
     await installWeChatBridge(page, { errMsg: 'get_brand_wcpay_request:ok', notify: false });
     await sim.script('WxPay/CheckOut', { delayMs: 500, raw: '[{"isok":false}]' });
@@ -413,16 +403,28 @@ test.describe('payment in a browser', () => {
     expect((await orderNow(zhang, toPay.OrderGUID)).IsPay).toBe('False');
   });
 
-  test('a transport failure of the checkout ends the attempt without a message or reload', async ({ page, sim }) => {
-    const alerts = collectAlerts(page);
-    await sim.script('WxPay/CheckOut', { fail: true });
-    await openOrder(page, toPay.OrderGUID);
-    await footerButtons(page).filter({ hasText: '立即支付' }).click();
-    await sim.calls('WxPay/CheckOut');
-    await page.waitForTimeout(800);
-    expect(alerts).toEqual([]);
-    expect(await sim.log('OrderDetails')).toHaveLength(1);
-  });
+  const silentEnds: { why: string; script: [string, ScriptedReply]; last: string }[] = [
+    {
+      why: 'WeChat answering "ok" without the service holding it paid',
+      script: ['Home/TestOrder', {}],
+      last: 'Home/TestOrder',
+    },
+    { why: 'the paid check failing', script: ['Home/TestOrder', { fail: true }], last: 'Home/TestOrder' },
+    { why: 'the checkout failing', script: ['WxPay/CheckOut', { fail: true }], last: 'WxPay/CheckOut' },
+  ];
+  for (const { why, script, last } of silentEnds) {
+    test(`${why}: the attempt ends without a message or reload`, async ({ page, sim }) => {
+      await installWeChatBridge(page, { errMsg: 'get_brand_wcpay_request:ok', notify: false });
+      const alerts = collectAlerts(page);
+      await sim.script(...script);
+      await openOrder(page, toPay.OrderGUID);
+      await footerButtons(page).filter({ hasText: '立即支付' }).click();
+      await sim.calls(last);
+      await page.waitForTimeout(800);
+      expect(alerts).toEqual([]);
+      expect(await sim.log('OrderDetails')).toHaveLength(1);
+    });
+  }
 });
 
 test('the red packet needs the phone: in a browser its tap does nothing', async ({ page, sim }) => {

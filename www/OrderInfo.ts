@@ -13,7 +13,7 @@ import { getUGUID, getUid, isLoad, TAVO_URL } from './shell/global.ts';
 import { PConfirm } from './shell/kit.ts';
 import { close_prompt_fun, prompt_fun, showaAndhideLoading } from './shell/layers.ts';
 import { goBack, goTo, params } from './shell/navigation.ts';
-import { loadImages } from './shell/pageHelpers.ts';
+import { loadImages, onAction } from './shell/pageHelpers.ts';
 import { type OrderInfoRequest, setOrderInfoRequest } from './shell/push.ts';
 import { shoppingCart } from './shell/ShoppingCart.ts';
 import { amountOf, DEFAULT_PICTURE, reductionsOf, type ServiceShop, storeShop } from './shell/shopRecord.ts';
@@ -369,10 +369,8 @@ export function setup(page: HTMLElement): void {
     }
   };
 
-  page.addEventListener('click', (event) => {
-    const control = (event.target as Element).closest<HTMLElement>('[data-action]');
-    if (!control || !page.contains(control)) return;
-    switch (control.dataset.action) {
+  onAction(page, (action, control) => {
+    switch (action) {
       case 'back':
         return goBack();
       case 'refresh':
@@ -380,7 +378,6 @@ export function setup(page: HTMLElement): void {
       case 'cancel':
         return prompt_fun(cancelLayer);
       case 'cancelConfirm':
-        event.preventDefault();
         close_prompt_fun(cancelLayer);
         return ask('是否取消订单？', CANCEL);
       case 'receipt':
