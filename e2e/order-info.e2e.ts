@@ -164,6 +164,7 @@ test('amount rows, pay facts and the call button follow the record, again on eac
   await footerButtons(page).filter({ hasText: '取消订单' }).click();
   await expect(page.locator('#OrderInfo .cancelCall')).toHaveText('电话催单：028-8436-2210');
   await expect(page.locator('#OrderInfo .cancelCall')).toHaveAttribute('href', 'tel:028-8436-2210');
+  await page.screenshot({ path: 'test-results/OrderInfo-cancel.png' });
 });
 
 test.describe('cancel and confirm receipt', () => {
