@@ -177,8 +177,41 @@ const tabGrey: Colour = [153, 153, 153];
 const white: Colour = [255, 255, 255];
 const red: Colour = [242, 48, 48];
 
+// The cancel layer of an order: a shop front with a clock, the shop still working on the order.
+const shopFront = union(
+  polygon([
+    [30, 40],
+    [130, 40],
+    [140, 60],
+    [20, 60],
+  ]),
+  stroke(5, [34, 64], [34, 108], [126, 108], [126, 64]),
+  stroke(5, [66, 108], [66, 80], [94, 80], [94, 108]),
+);
+const clockFace = disc(124, 34, 22);
+const clockHands = union(ring(124, 34, 17, 3.6), stroke(3.6, [124, 22], [124, 34], [133, 40]));
+writeFileSync(
+  out('noShop.png'),
+  vector(160, 120, [
+    [shopFront, brand],
+    [clockFace, white],
+    [clockHands, brand],
+  ]),
+);
+
 writeFileSync(out('star5.png'), vector(180, 30, [[fiveStars, amber]]));
 writeFileSync(out('star5_grey.png'), vector(180, 30, [[fiveStars, pale]]));
+// A rating of 1 to 4: the first stars lit, the rest pale (star5.png is the full rating).
+for (let level = 1; level <= 4; level++) {
+  const lit = union(...Array.from({ length: level }, (_, i) => star(18 + 36 * i, 16, 14.5)));
+  writeFileSync(
+    out(`star${level}.png`),
+    vector(180, 30, [
+      [fiveStars, pale],
+      [lit, amber],
+    ]),
+  );
+}
 
 // The promotion badge: a red disc with a white per-cent sign.
 const percent = union(ring(15, 15, 3.4, 2.6), ring(25, 25, 3.4, 2.6), stroke(2.8, [26, 12], [14, 28]));

@@ -509,6 +509,20 @@ export const orders: OrderRecord[] = seed();
 
 export function resetOrders(): void {
   orders.splice(0, orders.length, ...seed());
+  prepays.clear();
+}
+
+/** WeChat prepay ids handed out by the mobile web site's checkout: whose payment of which order. */
+const prepays = new Map<string, { OrderGUID: string; MemberGUID: string }>();
+
+export function issuePrepay(order: OrderRecord, MemberGUID: string): string {
+  const id = `wx${order.O_OrderNo}${String(prepays.size + 1).padStart(4, '0')}`;
+  prepays.set(id, { OrderGUID: order.OrderGUID, MemberGUID });
+  return id;
+}
+
+export function prepayOf(id: string): { OrderGUID: string; MemberGUID: string } | undefined {
+  return prepays.get(id);
 }
 
 export function orderByGuid(OrderGUID: string | undefined): OrderRecord | undefined {
@@ -526,4 +540,30 @@ export function ordersOfMember(MemberGUID: string | undefined): OrderRecord[] {
 /** The service's clock for times it writes (cancelled, finished, evaluated): the seed's clock. */
 export function serviceNow(): string {
   return serviceTime(SEED_CLOCK);
+}
+
+/**
+ * Whether the member's payment of the order is in: the order's own payment, or for a group buy
+ * the member's share.
+ */
+export function paidBy(order: OrderRecord, MemberGUID: string): boolean {
+  if (order.O_Type === '5') return order.GroupRecord.some((r) => r.MemberGUID === MemberGUID && r.GR_Status === '1');
+  return order.IsPay === 'True';
+}
+
+/**
+ * Records a WeChat payment of the member: the order (or the member's share of a group buy) is paid,
+ * and an order that waited for payment goes to the shop once every share is in.
+ */
+export function recordPayment(order: OrderRecord, MemberGUID: string): void {
+  if (paidBy(order, MemberGUID)) return;
+  order.IsPay = 'True';
+  if (order.O_Type === '5') {
+    for (const record of order.GroupRecord) if (record.MemberGUID === MemberGUID) record.GR_Status = '1';
+    order.O_PayNum = order.GroupRecord.filter((r) => r.GR_Status === '1').length;
+    if (order.O_Status === '9' && order.O_PayNum >= order.O_NeedPayNum) order.O_Status = '3';
+    return;
+  }
+  order.O_PayNum = 1;
+  if (order.O_Status === '9') order.O_Status = '3';
 }

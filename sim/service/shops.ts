@@ -1,5 +1,5 @@
-// Shops near a position, nearest first, within the distance a shop delivers.
-import { distanceMetres, type SeedShop, shopsNear } from '../data/shops.ts';
+// Shops near a position, nearest first, within the distance a shop delivers; one shop by its id.
+import { distanceMetres, type SeedShop, shops, shopsNear } from '../data/shops.ts';
 import { type MethodHandler, ok, refuse } from '../types.ts';
 
 /** Shops farther than this do not deliver to the position. */
@@ -12,6 +12,13 @@ function served(shop: SeedShop, lng: number, lat: number) {
 }
 
 export const methods: Record<string, MethodHandler> = {
+  /** ShopGUID: a list of the one shop, as its page shows it (no distance: no position is sent). */
+  ShopInfo_v2(ctx) {
+    const shop = shops.find((item) => item.ShopGUID === ctx.get('ShopGUID'));
+    if (!shop) return refuse('商家不存在');
+    const { lng: _lng, lat: _lat, ...fields } = shop;
+    return ok([fields]);
+  },
   MemberGetShopByLatLng_v2(ctx) {
     const lng = Number.parseFloat(ctx.get('Lng') ?? '');
     const lat = Number.parseFloat(ctx.get('Lat') ?? '');
