@@ -404,24 +404,33 @@ test.describe('payment in a browser', () => {
     expect((await orderNow(zhang, toPay.OrderGUID)).IsPay).toBe('False');
   });
 
-  const silentEnds: { why: string; script: [string, ScriptedReply]; last: string }[] = [
-    {
-      why: 'WeChat answering "ok" without the service holding it paid',
-      script: ['Home/TestOrder', {}],
-      last: 'Home/TestOrder',
-    },
+  test('WeChat answering "ok" without the service holding it paid: no message, the order page shows its real state', async ({
+    page,
+    sim,
+  }) => {
+    await installWeChatBridge(page, { errMsg: 'get_brand_wcpay_request:ok', notify: false });
+    const alerts = collectAlerts(page);
+    await sim.script('Home/TestOrder', {});
+    await openOrder(page, toPay.OrderGUID);
+    await footerButtons(page).filter({ hasText: '立即支付' }).click();
+    await sim.calls('OrderDetails', 2);
+    expect(alerts).toEqual([]);
+    await expect(page.locator('.ui-loader:not([hidden])')).toHaveCount(0);
+  });
+
+  const failures: { why: string; script: [string, ScriptedReply]; last: string }[] = [
     { why: 'the paid check failing', script: ['Home/TestOrder', { fail: true }], last: 'Home/TestOrder' },
     { why: 'the checkout failing', script: ['WxPay/CheckOut', { fail: true }], last: 'WxPay/CheckOut' },
   ];
-  for (const { why, script, last } of silentEnds) {
-    test(`${why}: the attempt ends without a message or reload`, async ({ page, sim }) => {
+  for (const { why, script, last } of failures) {
+    test(`${why}: the connection toast replaces "支付中请稍等..."`, async ({ page, sim }) => {
       await installWeChatBridge(page, { errMsg: 'get_brand_wcpay_request:ok', notify: false });
       const alerts = collectAlerts(page);
       await sim.script(...script);
       await openOrder(page, toPay.OrderGUID);
       await footerButtons(page).filter({ hasText: '立即支付' }).click();
       await sim.calls(last);
-      await page.waitForTimeout(800);
+      await expect(toast(page)).toHaveText('连接服务器出错,请检查网络设置');
       expect(alerts).toEqual([]);
       expect(await sim.log('OrderDetails')).toHaveLength(1);
     });

@@ -3,10 +3,10 @@
 // site and WeChat's bridge do. Paid or not, the attempt ends on the order page of the paying page.
 
 import { PSWeChatPay } from '../plugins/PSWeChatPay.ts';
-import { type AjaxRequest, GetAjax } from './ajax.ts';
+import { type AjaxRequest, GetAjax, NET_ERROR } from './ajax.ts';
 import { activePage } from './framework/pages.ts';
 import { getUGUID, isLoad, TAVO_URL } from './global.ts';
-import { showaAndhideLoading, showLoadingImg } from './layers.ts';
+import { hideLoading, showaAndhideLoading, showLoadingImg } from './layers.ts';
 import { goTo } from './navigation.ts';
 import { timers } from './timers.ts';
 import { checkOut, getBrandWCPayRequest, PAY_CANCEL, PAY_OK, payQuery, testOrder } from './wechatBrowser.ts';
@@ -84,7 +84,9 @@ async function payInBrowser(OrderGUID: string, pageId: string): Promise<void> {
   try {
     reply = await checkOut(query);
   } catch (error) {
+    // The consumer must not be left under "支付中请稍等..." with nothing happening.
     console.error('weixinpay: WxPay/CheckOut failed', error);
+    showaAndhideLoading(NET_ERROR);
     return;
   }
   if (reply.isok !== true) {
@@ -97,11 +99,15 @@ async function payInBrowser(OrderGUID: string, pageId: string): Promise<void> {
       // Paid only when the service says so: WeChat's "ok" alone shows nothing.
       testOrder(query).then(
         (paid) => {
-          if (!paid) return;
-          window.alert('支付成功！');
+          if (paid) window.alert('支付成功！');
+          // Not (yet) held paid by the service: the order page shows its real state.
+          else hideLoading();
           later(pageId, OrderGUID);
         },
-        (error) => console.error('weixinpay: Home/TestOrder failed', error),
+        (error) => {
+          console.error('weixinpay: Home/TestOrder failed', error);
+          showaAndhideLoading(NET_ERROR);
+        },
       );
     } else if (errMsg === PAY_CANCEL) {
       window.alert('用户取消支付!');
