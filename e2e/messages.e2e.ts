@@ -433,7 +433,7 @@ test.describe('the announcements', () => {
     await page.screenshot({ path: 'test-results/MessageAnnouncementDetail.png' });
   });
 
-  test('a refused detail shows the service text', async ({ page, sim }) => {
+  test('a refused detail shows the service text', async ({ page }) => {
     await openPage(page, 'MessageAnnouncementDetail.html?id=9999', ZHANG);
     await expect(toast(page)).toHaveText('该公告不存在或已删除');
     await expect(page.locator('.notice')).toHaveCount(0);

@@ -120,12 +120,18 @@ const ANNOUNCEMENTS: Announcement[] = [
   },
 ];
 
-const ORDER_TITLES: [title: string, text: (shop: string, no: string) => string][] = [
-  ['商家已接单', (shop, no) => `${shop}已接单，订单${no}正在备货`],
-  ['订单配送中', (shop, no) => `您在${shop}的订单${no}正在配送，请保持电话畅通`],
-  ['订单已送达', (shop, no) => `订单${no}已送达，感谢您选择${shop}`],
-  ['订单已完成', (shop, no) => `订单${no}已完成，快去评价${shop}吧 100% 好评 & 返券`],
-];
+/** The message an order's status sends, by O_Status. */
+const ORDER_NEWS: Record<string, [title: string, text: (shop: string, no: string) => string]> = {
+  '1': ['暂无商家接单', (_shop, no) => `订单${no}附近暂无超市接单，请稍后再试`],
+  '2': ['下单失败', (shop, no) => `订单${no}下单失败，${shop}暂时无法配送`],
+  '3': ['等待商家确认', (shop, no) => `订单${no}已提交，等待${shop}确认`],
+  '4': ['订单配送中', (shop, no) => `您在${shop}的订单${no}正在配送，请保持电话畅通`],
+  '5': ['订单已送达', (shop, no) => `订单${no}已送达，感谢您选择${shop}`],
+  '6': ['订单已完成', (shop, no) => `订单${no}已完成，快去评价${shop}吧 100% 好评 & 返券`],
+  '7': ['订单已关闭', (_shop, no) => `订单${no}已关闭`],
+  '8': ['订单已取消', (_shop, no) => `订单${no}已取消，如已支付将原路退回`],
+  '9': ['订单待支付', (_shop, no) => `订单${no}尚未支付，请尽快完成支付`],
+};
 
 function seedMessages(): SeedMessage[] {
   const out: SeedMessage[] = [];
@@ -136,7 +142,7 @@ function seedMessages(): SeedMessage[] {
     ordersOfMember(guid)
       .slice(0, 12)
       .forEach((order, n) => {
-        const [title, text] = ORDER_TITLES[n % ORDER_TITLES.length]!;
+        const [title, text] = ORDER_NEWS[order.O_Status] ?? ORDER_NEWS['3']!;
         out.push({
           id: id++,
           MemberGUID: guid,
