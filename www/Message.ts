@@ -3,12 +3,13 @@
 // message done, then opens its order or announcement.
 
 import { type MessageKind, ORDER_MESSAGE, objDetail, SYSTEM_MESSAGE } from './message/objDetail.ts';
-import { memberGUID, messagePage } from './message/page.ts';
+import { memberGUID, messagePage, onRowEnter } from './message/page.ts';
 import { type AjaxRequest, GetAjax } from './shell/ajax.ts';
 import { onPage } from './shell/framework/pages.ts';
 import { getUGUID, getUid } from './shell/global.ts';
 import { goTo } from './shell/navigation.ts';
 import { sanitizeRichText } from './shell/richText.ts';
+import './member/rows.css';
 import './Message.css';
 
 /** One message of the hub payload, as the previews read it. */
@@ -96,10 +97,7 @@ export function setup(page: HTMLElement): void {
       openPreview(control);
     },
   });
-  page.addEventListener('keydown', (event) => {
-    const row = (event.target as Element).closest<HTMLElement>('.msg-preview');
-    if (row && event.key === 'Enter') openPreview(row);
-  });
+  onRowEnter(page, '.msg-preview', openPreview);
 
   onPage(page, 'pageshow', () => {
     // Opened by an address rather than through goTo: the sign-in gate still holds.

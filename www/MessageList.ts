@@ -5,7 +5,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import { pagedList } from './message/list.ts';
 import { kindOf, ORDER_MESSAGE, objDetail } from './message/objDetail.ts';
-import { memberGUID, messagePage } from './message/page.ts';
+import { memberGUID, messagePage, onRowEnter } from './message/page.ts';
 import { onPage } from './shell/framework/pages.ts';
 import { getUGUID } from './shell/global.ts';
 import { goTo, params } from './shell/navigation.ts';
@@ -62,10 +62,7 @@ export function setup(page: HTMLElement): void {
   };
 
   messagePage(page, { open });
-  page.addEventListener('keydown', (event) => {
-    const row = (event.target as Element).closest<HTMLElement>('.msg-row');
-    if (row && event.key === 'Enter') open(row);
-  });
+  onRowEnter(page, '.msg-row', open);
 
   onPage(page, 'pageshow', () => messageList.load());
 }
