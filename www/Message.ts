@@ -2,7 +2,7 @@
 // preview of its first message, and the way to the suggestions. A tap on a preview marks that
 // message done, then opens its order or announcement.
 
-import { type MessageKind, ORDER_MESSAGE, objDetail, SYSTEM_MESSAGE } from './message/objDetail.ts';
+import { kindOf, type MessageKind, ORDER_MESSAGE, objDetail, SYSTEM_MESSAGE } from './message/objDetail.ts';
 import { memberGUID, messagePage, onRowEnter } from './message/page.ts';
 import { type AjaxRequest, GetAjax } from './shell/ajax.ts';
 import { onPage } from './shell/framework/pages.ts';
@@ -84,12 +84,12 @@ export function setup(page: HTMLElement): void {
   };
 
   const openPreview = (row: HTMLElement): void => {
-    const kind = row.dataset.kind === SYSTEM_MESSAGE ? SYSTEM_MESSAGE : ORDER_MESSAGE;
+    const kind = kindOf(row.dataset.kind);
     goToObjDetail(row.dataset.id ?? '', () => goTo(previewTarget(kind, row.dataset)));
   };
 
   messagePage(page, {
-    list: (control) => goTo(`MessageList.html?m_objecttype=${control.dataset.kind === '2' ? '2' : '1'}`),
+    list: (control) => goTo(`MessageList.html?m_objecttype=${kindOf(control.dataset.kind)}`),
     advice: () => goTo('MessageAdviceList.html'),
     preview: (control, event) => {
       // A link in the message text follows its own way; it does not mark the message.
