@@ -43,7 +43,7 @@ const { createSimulator, listen, listenApp } = await import('../sim/server.ts');
 const { shops } = await import('../sim/data/shops.ts');
 const { productsOfShop } = await import('../sim/data/catalogue.ts');
 const { productRecord } = await import('../sim/service/products.ts');
-const { toShopRecord } = await import('../www/shell/shopRecord.ts');
+const { toShopRecord } = await import('../www/shell/records/shopRecord.ts');
 
 /**
  * Page changes and the heap walk need the app's own goTo from outside; this build-only hook hands

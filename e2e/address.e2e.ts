@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { type SeedAddress, seedAddresses } from '../sim/data/addresses.ts';
 import { members } from '../sim/data/members.ts';
 import { SIM_PORT } from '../sim/ports.ts';
-import { streetText } from '../www/address/utils.ts';
+import { streetText } from '../www/account/address/utils.ts';
 import { mapSim } from './mapSim.ts';
 import { standIn, stored, toast } from './shell.ts';
 import { expect, test } from './sim.ts';

@@ -2,7 +2,7 @@
 // socket, the countdowns on Playwright's clock, the grab panel from GetOrderInfor.
 import type { Page } from '@playwright/test';
 import { offeredOrder } from '../sim/service/orderPush.ts';
-import { escapeMessage } from '../www/orderPush/messages.ts';
+import { escapeMessage } from '../www/ordering/orderPush/messages.ts';
 import {
   grabMessage,
   message,

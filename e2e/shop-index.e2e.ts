@@ -1,7 +1,7 @@
 // The shop page in a real browser against the simulator: what the service receives, sorting,
 // search, paging, the cart bar and its minimum order, and service text that must stay text.
 import type { Page } from '@playwright/test';
-import type { ShopRecord } from '../www/shell/shopRecord.ts';
+import type { ShopRecord } from '../www/shell/records/shopRecord.ts';
 import {
   bar,
   hongqi,

@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { shops } from '../sim/data/shops.ts';
 import type { ServiceCall } from '../sim/types.ts';
-import { type ShopRecord, toShopRecord } from '../www/shell/shopRecord.ts';
+import { type ShopRecord, toShopRecord } from '../www/shell/records/shopRecord.ts';
 
 export { toast as loader } from './shell.ts';
 

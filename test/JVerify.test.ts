@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loaderShowing } from '../www/shell/framework/loader.ts';
 import {
   EndAjax,
   form_VerifyList,
@@ -8,8 +7,9 @@ import {
   set_flag_verify,
   verfy_submit,
   wideLength,
-} from '../www/shell/JVerify.ts';
-import { hideLoading, showLoadingImg } from '../www/shell/layers.ts';
+} from '../www/shell/forms/JVerify.ts';
+import { loaderShowing } from '../www/shell/framework/loader.ts';
+import { hideLoading, showLoadingImg } from '../www/shell/screen/layers.ts';
 
 /** Puts a form with this markup into the document and returns it. */
 function form(markup: string): HTMLFormElement {

@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { changePwdQuery, memberRegQuery, quickRegQuery, readProfile, resetPwdQuery } from '../www/account/queries.ts';
-import { bindingType } from '../www/BindingPhone.ts';
-import { changeProblem } from '../www/UserUpdatePwd.ts';
+import { bindingType } from '../www/account/BindingPhone.ts';
+import {
+  changePwdQuery,
+  memberRegQuery,
+  quickRegQuery,
+  readProfile,
+  resetPwdQuery,
+} from '../www/account/forms/queries.ts';
+import { changeProblem } from '../www/account/UserUpdatePwd.ts';
 
 const FORM = 'M_UserName=15828001234&M_VerifiCode=123456';
 const PROFILE = { openid: 'o1', unionid: 'u&1', nickname: '小 陈', headimgurl: 'http://x/a.png' };

@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { takePlacePick } from '../www/address/placePick.ts';
-import { contactDefaults, missingField, newAddressId, regionLabel, streetText } from '../www/address/utils.ts';
+import { takePlacePick } from '../www/account/address/placePick.ts';
+import { contactDefaults, missingField, newAddressId, regionLabel, streetText } from '../www/account/address/utils.ts';
+import { recordValues } from '../www/account/UserAddressEdit.ts';
 import {
   getReceivingAddress,
   readAddressList,
   readAddressRecord,
   receivingAddressOf,
   setReceivingAddress,
-} from '../www/shell/address.ts';
-import { recordValues } from '../www/UserAddressEdit.ts';
+} from '../www/shell/records/address.ts';
 
 beforeEach(() => localStorage.clear());
 

@@ -1,4 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loaderShowing } from '../www/shell/framework/loader.ts';
+import { resetPages, setPageSources, startPages } from '../www/shell/framework/pages.ts';
+import { getUGUID, getUser, setIsLoad, TAVO_URL } from '../www/shell/global.ts';
+import { hideLoading } from '../www/shell/screen/layers.ts';
 import {
   Ajax,
   type AjaxRequest,
@@ -8,11 +12,7 @@ import {
   type ListRequest,
   PostAjax,
   uploadFile,
-} from '../www/shell/ajax.ts';
-import { loaderShowing } from '../www/shell/framework/loader.ts';
-import { resetPages, setPageSources, startPages } from '../www/shell/framework/pages.ts';
-import { getUGUID, getUser, setIsLoad, TAVO_URL } from '../www/shell/global.ts';
-import { hideLoading } from '../www/shell/layers.ts';
+} from '../www/shell/transport/ajax.ts';
 import { type ExecCall, fakeBridge, leaveFakePhone } from './fakeBridge.ts';
 
 const NET = '连接服务器出错,请检查网络设置';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { CartLine } from '../www/shell/cart.ts';
-import * as group from '../www/shell/GroupCart.ts';
-import * as normal from '../www/shell/ShoppingCart.ts';
+import type { CartLine } from '../www/shell/records/cart.ts';
+import * as group from '../www/shell/records/GroupCart.ts';
+import * as normal from '../www/shell/records/ShoppingCart.ts';
 
 const A = 'a0000000-0000-0000-0000-00000000000a';
 const B = 'b0000000-0000-0000-0000-00000000000b';

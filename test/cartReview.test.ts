@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { checkPrice, firstFeeText, offeredProducts, productQuery, waitText } from '../www/cartReview/utils.ts';
-import { getShoppingCart, shoppingCart } from '../www/shell/ShoppingCart.ts';
+import { checkPrice, firstFeeText, offeredProducts, productQuery, waitText } from '../www/ordering/cartReview/utils.ts';
+import { getShoppingCart, shoppingCart } from '../www/shell/records/ShoppingCart.ts';
 
 const shop = (SD_StartDisPrice: number, SD_FreeFreightPrcie: number, SD_FreightPrcie: number) => ({
   SD_StartDisPrice,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { orderSource } from '../www/checkout/utils.ts';
+import { orderSource } from '../www/ordering/checkout/utils.ts';
 
 describe('the order source', () => {
   it.each([

@@ -1,14 +1,14 @@
 // The coupon rules the checkouts rely on: which stored texts count as a chosen coupon, and the
 // amount rule of the picker, compared to the cent.
 import { beforeEach, describe, expect, it } from 'vitest';
+import { couponFits, couponRecords } from '../www/account/wallet/coupons.ts';
 import {
   couponChoiceStored,
   parseCouponChoice,
   readCouponChoice,
   removeCouponChoice,
   setCouponChoice,
-} from '../www/shell/couponChoice.ts';
-import { couponFits, couponRecords } from '../www/shell/coupons.ts';
+} from '../www/shell/records/couponChoice.ts';
 
 describe('a stored CouponChoice', () => {
   beforeEach(() => localStorage.clear());

@@ -1,7 +1,7 @@
 // A fake Cordova bridge for unit tests: records every native call; the test answers through them.
 import { vi } from 'vitest';
 import { setIsLoad } from '../www/shell/global.ts';
-import { hideLoading } from '../www/shell/layers.ts';
+import { hideLoading } from '../www/shell/screen/layers.ts';
 
 export interface ExecCall {
   success: (answer: unknown) => void;

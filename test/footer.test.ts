@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountFooter } from '../www/shell/footer.ts';
 import { goTo } from '../www/shell/navigation.ts';
-import { goToShop } from '../www/shell/pageHelpers.ts';
+import { mountFooter } from '../www/shell/screen/footer.ts';
+import { goToShop } from '../www/shell/screen/pageHelpers.ts';
 
 vi.mock('../www/shell/navigation.ts', () => ({ goTo: vi.fn() }));
-vi.mock('../www/shell/pageHelpers.ts', () => ({ goToShop: vi.fn() }));
+vi.mock('../www/shell/screen/pageHelpers.ts', () => ({ goToShop: vi.fn() }));
 
 function pageWithFooter(id: string): HTMLElement {
   const page = document.createElement('div');

@@ -9,7 +9,7 @@ import {
   showaAndhideLoading,
   showLoading,
   showLoadingImg,
-} from '../www/shell/layers.ts';
+} from '../www/shell/screen/layers.ts';
 
 const shown = () => loaderShowing()?.text;
 

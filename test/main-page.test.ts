@@ -2,21 +2,21 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../www/shell/position.ts', () => ({ getCurrentPosition: vi.fn() }));
+vi.mock('../www/shell/map/position.ts', () => ({ getCurrentPosition: vi.fn() }));
 vi.mock('../www/shell/map/webService.ts', () => ({ reverseGeocode: vi.fn(async () => undefined) }));
-vi.mock('../www/shell/ajax.ts', () => ({ Ajax: vi.fn() }));
+vi.mock('../www/shell/transport/ajax.ts', () => ({ Ajax: vi.fn() }));
 vi.mock('../www/shell/navigation.ts', () => ({ goTo: vi.fn() }));
-vi.mock('../www/shell/pageHelpers.ts', () => ({ goToShop: vi.fn(), loadImages: vi.fn() }));
+vi.mock('../www/shell/screen/pageHelpers.ts', () => ({ goToShop: vi.fn(), loadImages: vi.fn() }));
 
 const markup = readFileSync(resolve(import.meta.dirname, '../www/Main.html'), 'utf8');
 
 /** A fresh run: the page module and its collaborators loaded anew, the page element in the document. */
 async function run() {
   vi.resetModules();
-  const Main = await import('../www/Main.ts');
-  const position = vi.mocked((await import('../www/shell/position.ts')).getCurrentPosition);
+  const Main = await import('../www/home/Main.ts');
+  const position = vi.mocked((await import('../www/shell/map/position.ts')).getCurrentPosition);
   const geocode = vi.mocked((await import('../www/shell/map/webService.ts')).reverseGeocode);
-  const ajax = vi.mocked((await import('../www/shell/ajax.ts')).Ajax);
+  const ajax = vi.mocked((await import('../www/shell/transport/ajax.ts')).Ajax);
   const goTo = vi.mocked((await import('../www/shell/navigation.ts')).goTo);
   const global = await import('../www/shell/global.ts');
   position.mockReset();

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { NO_REGION, shortenAddress, streetText } from '../www/mainAddress/utils.ts';
+import { NO_REGION, shortenAddress, streetText } from '../www/home/mainAddress/utils.ts';
 import { takePlacePick, writePlacePick } from '../www/shell/map/placePick.ts';
 
 describe('the street text of a lookup', () => {

@@ -1,12 +1,12 @@
 // The member pages' own rules: the option flags, the about page's version text, the member check's
 // query, which upload answers count as a picture address, and the camera's options.
 import { afterEach, describe, expect, it } from 'vitest';
-import { versionText } from '../www/CommonAbout.ts';
-import { isOn, optionsOf } from '../www/CommonSet.ts';
-import { isPictureAddress } from '../www/member/avatar.ts';
-import { cameraOptions } from '../www/member/camera.ts';
-import { memberInfoQuery } from '../www/member/memberInfo.ts';
-import { memberName } from '../www/User.ts';
+import { versionText } from '../www/account/CommonAbout.ts';
+import { isOn, optionsOf } from '../www/account/CommonSet.ts';
+import { isPictureAddress } from '../www/account/member/avatar.ts';
+import { cameraOptions } from '../www/account/member/camera.ts';
+import { memberInfoQuery } from '../www/account/member/memberInfo.ts';
+import { memberName } from '../www/account/User.ts';
 
 describe('option flags', () => {
   const cases: [unknown, boolean][] = [

@@ -4,12 +4,12 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { unescapeMessage } from '../sim/socket/orderSocket.ts';
-import { countdown } from '../www/orderPush/countdown.ts';
-import { escapeMessage, outgoing, parseIncoming, pollMessages } from '../www/orderPush/messages.ts';
+import { countdown } from '../www/ordering/orderPush/countdown.ts';
+import { escapeMessage, outgoing, parseIncoming, pollMessages } from '../www/ordering/orderPush/messages.ts';
 import { activePage, resetPages, setPageSources, startPages } from '../www/shell/framework/pages.ts';
 import { setIsLoad } from '../www/shell/global.ts';
-import { hideLoading } from '../www/shell/layers.ts';
 import { bindNavigation, getUrlParam, goTo, setParams } from '../www/shell/navigation.ts';
+import { hideLoading } from '../www/shell/screen/layers.ts';
 import { type ExecCall, fakeBridge } from './fakeBridge.ts';
 
 describe('message escaping', () => {
@@ -152,7 +152,7 @@ describe('the native socket across two visits', () => {
     bindNavigation();
     resetPages();
     setPageSources({
-      loadModule: async (file) => (file === 'OrderPush.html' ? import('../www/OrderPush.ts') : undefined),
+      loadModule: async (file) => (file === 'OrderPush.html' ? import('../www/ordering/OrderPush.ts') : undefined),
       fetchPageFile: async () => markup,
     });
   });

@@ -15,7 +15,7 @@ import {
   setlongitudelatitude,
   showPwd,
   Util,
-} from '../www/shell/pageHelpers.ts';
+} from '../www/shell/screen/pageHelpers.ts';
 
 afterEach(() => {
   localStorage.clear();

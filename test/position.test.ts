@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loaderShowing } from '../www/shell/framework/loader.ts';
 import * as global from '../www/shell/global.ts';
-import { getCurrentPosition, type PositionRecord, type PositionRequest } from '../www/shell/position.ts';
+import { getCurrentPosition, type PositionRecord, type PositionRequest } from '../www/shell/map/position.ts';
 
 const KEY = 'globalPositin';
 

@@ -6,12 +6,12 @@ vi.mock('../www/shell/navigation.ts', async (original) => ({
   ...(await original<typeof import('../www/shell/navigation.ts')>()),
   goTo: vi.fn(),
 }));
-vi.mock('../www/shell/ajax.ts', () => ({ GetAjax: vi.fn() }));
+vi.mock('../www/shell/transport/ajax.ts', () => ({ GetAjax: vi.fn() }));
 
 const { goTo } = await import('../www/shell/navigation.ts');
-const { GetAjax } = await import('../www/shell/ajax.ts');
+const { GetAjax } = await import('../www/shell/transport/ajax.ts');
 const { NOTICE_EXTRA, noticeTarget, routeNotice, routePush, setOrderInfoRequest } = await import(
-  '../www/shell/push.ts'
+  '../www/shell/device/push.ts'
 );
 const pages = await import('../www/shell/framework/pages.ts');
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GetAjaxList, type ListRequest, PullUp } from '../www/shell/ajax.ts';
 import { activePage } from '../www/shell/framework/pages.ts';
-import { NEXT_PAGE_DELAY, scrollPager } from '../www/shell/scrollPaging.ts';
+import { NEXT_PAGE_DELAY, scrollPager } from '../www/shell/screen/scrollPaging.ts';
+import { GetAjaxList, type ListRequest, PullUp } from '../www/shell/transport/ajax.ts';
 
-vi.mock('../www/shell/ajax.ts', () => ({ GetAjaxList: vi.fn(), PullUp: vi.fn() }));
+vi.mock('../www/shell/transport/ajax.ts', () => ({ GetAjaxList: vi.fn(), PullUp: vi.fn() }));
 vi.mock('../www/shell/framework/pages.ts', () => ({ activePage: vi.fn() }));
 
 const MARGIN = 80;

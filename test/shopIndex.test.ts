@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { cartBarView, deliveryTerms, firstSortValue, minimumText, sortStep, startFeeText } from '../www/ShopIndex.ts';
-import type { ShopRecord } from '../www/shell/shopRecord.ts';
+import {
+  cartBarView,
+  deliveryTerms,
+  firstSortValue,
+  minimumText,
+  sortStep,
+  startFeeText,
+} from '../www/home/ShopIndex.ts';
+import type { ShopRecord } from '../www/shell/records/shopRecord.ts';
 
 const shop = (start: number, fee: number, free: number): ShopRecord => ({
   ShopGUID: 's-1',

@@ -1,6 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { formQuery } from '../www/shell/ajax.ts';
-import { busyControl } from '../www/shell/busy.ts';
 import {
   baseDestination,
   loginVersion,
@@ -8,8 +6,10 @@ import {
   passwordReturn,
   signInReturn,
   storeMember,
-} from '../www/shell/signIn.ts';
-import { contentHeight } from '../www/UserLogin.ts';
+} from '../www/account/signIn/signIn.ts';
+import { contentHeight } from '../www/account/UserLogin.ts';
+import { busyControl } from '../www/shell/screen/busy.ts';
+import { formQuery } from '../www/shell/transport/ajax.ts';
 
 const FLAGS = ['login_OrderSingle', 'login_OrderSingleBuy', 'login_OrderSingleGroup', 'login_PackagesSingle'];
 const ORDER = 'OrderInfo.html?OrderGUID=3f2a9c1e-8b7d-4e65-a0f4-1c2d3e4f5a6b';

@@ -2,10 +2,6 @@
 // stored keys, a countdown going on while the page is left or built again, and the pages counting
 // on their own. Service calls go over a fake native bridge; timers are fake.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NET_ERROR } from '../www/shell/ajax.ts';
-import { activePage, changePage, resetPages, setPageSources, startPages } from '../www/shell/framework/pages.ts';
-import { setIsLoad } from '../www/shell/global.ts';
-import { setParams } from '../www/shell/navigation.ts';
 import {
   bindCodeSender,
   type CodePageId,
@@ -14,7 +10,11 @@ import {
   SENDING_TEXT,
   SENT_TEXT,
   sendCodeQuery,
-} from '../www/shell/smsCode.ts';
+} from '../www/account/signIn/smsCode.ts';
+import { activePage, changePage, resetPages, setPageSources, startPages } from '../www/shell/framework/pages.ts';
+import { setIsLoad } from '../www/shell/global.ts';
+import { setParams } from '../www/shell/navigation.ts';
+import { NET_ERROR } from '../www/shell/transport/ajax.ts';
 import { type ExecCall, fakeBridge, leaveFakePhone } from './fakeBridge.ts';
 
 const PHONE = '13800138000';

@@ -3,12 +3,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../www/shell/version.ts', () => ({ updateVersion: vi.fn() }));
-vi.mock('../www/shell/push.ts', () => ({ routePush: vi.fn() }));
+vi.mock('../www/shell/device/push.ts', () => ({ routePush: vi.fn() }));
 
 const global = await import('../www/shell/global.ts');
 const startup = await import('../www/shell/startup.ts');
 const { updateVersion } = await import('../www/shell/version.ts');
-const { routePush } = await import('../www/shell/push.ts');
+const { routePush } = await import('../www/shell/device/push.ts');
 
 const DEFAULTS = '{"isGetPush":1,"isGetPushVoice":1,"isGetPushShake":1,"isShowImg":1}';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { escapeText } from '../sim/service/helpers.ts';
 import { setIsLoad } from '../www/shell/global.ts';
-import * as templet from '../www/shell/templet.ts';
+import * as templet from '../www/shell/screen/templet.ts';
 
 const { helpers } = templet;
 

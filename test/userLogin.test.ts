@@ -45,7 +45,7 @@ async function openPage(query = '', store: Record<string, string> = {}): Promise
   document.body.innerHTML = pageMarkup;
   resetPages();
   setPageSources({
-    loadModule: async (file) => (file === 'UserLogin.html' ? import('../www/UserLogin.ts') : undefined),
+    loadModule: async (file) => (file === 'UserLogin.html' ? import('../www/account/UserLogin.ts') : undefined),
     fetchPageFile: async (file) => `<div data-role="page" id="${file.replace('.html', '')}"></div>`,
   });
   setParams(getUrlParam(`UserLogin.html${query}`));

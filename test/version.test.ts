@@ -2,7 +2,7 @@
 // which offered versions count as newer.
 import { describe, expect, it } from 'vitest';
 import { escapeText } from '../sim/service/version.ts';
-import { unescapeText } from '../www/shell/templet.ts';
+import { unescapeText } from '../www/shell/screen/templet.ts';
 import { isNewerVersion, systemUpdateQuery, updateLayerSizes } from '../www/shell/version.ts';
 
 it('SystemUpdate asks with this version, device type 1 and app kind 2, in that order', () => {

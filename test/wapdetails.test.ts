@@ -1,8 +1,8 @@
 // The in-app web page's address rules: what opens in its frame, how the member's phone is added
 // and to whom, and how far the frame is sandboxed.
 import { describe, expect, it } from 'vitest';
+import { frameSandbox, isOwnSite, webPageAddress, withPhone } from '../www/home/wapdetails.ts';
 import { TAVO_URL } from '../www/shell/global.ts';
-import { frameSandbox, isOwnSite, webPageAddress, withPhone } from '../www/wapdetails.ts';
 
 describe('the address a page parameter opens', () => {
   it.each([

@@ -7,11 +7,11 @@ vi.mock('../www/shell/navigation.ts', async (original) => ({
   ...(await original<typeof import('../www/shell/navigation.ts')>()),
   goTo: vi.fn(),
 }));
-vi.mock('../www/shell/ajax.ts', () => ({ GetAjax: vi.fn() }));
+vi.mock('../www/shell/transport/ajax.ts', () => ({ GetAjax: vi.fn() }));
 
 const { goTo } = await import('../www/shell/navigation.ts');
-const { GetAjax } = await import('../www/shell/ajax.ts');
-const { goToOrderInfo_Pay, setPayRequest, weixinpay } = await import('../www/shell/wechatPay.ts');
+const { GetAjax } = await import('../www/shell/transport/ajax.ts');
+const { goToOrderInfo_Pay, setPayRequest, weixinpay } = await import('../www/ordering/payment/wechatPay.ts');
 const { setIsLoad } = await import('../www/shell/global.ts');
 const pages = await import('../www/shell/framework/pages.ts');
 

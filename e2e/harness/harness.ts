@@ -11,13 +11,13 @@ import { PSLocations } from '../../www/plugins/PSLocations.ts';
 import { PSMark } from '../../www/plugins/PSMark.ts';
 import { PSWebscoket } from '../../www/plugins/PSWebscoket.ts';
 import { PSWeChatPay } from '../../www/plugins/PSWeChatPay.ts';
-import * as ajax from '../../www/shell/ajax.ts';
+import * as kit from '../../www/shell/device/kit.ts';
 import * as pages from '../../www/shell/framework/pages.ts';
 import * as global from '../../www/shell/global.ts';
-import * as kit from '../../www/shell/kit.ts';
-import * as layers from '../../www/shell/layers.ts';
 import * as navigation from '../../www/shell/navigation.ts';
-import * as store from '../../www/shell/store.ts';
+import * as store from '../../www/shell/records/store.ts';
+import * as layers from '../../www/shell/screen/layers.ts';
+import * as ajax from '../../www/shell/transport/ajax.ts';
 
 interface Row {
   name: string;

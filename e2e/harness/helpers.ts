@@ -4,10 +4,10 @@ import '../../www/css/app.css';
 import './helpers.css';
 import * as pages from '../../www/shell/framework/pages.ts';
 import * as global from '../../www/shell/global.ts';
-import * as layers from '../../www/shell/layers.ts';
 import * as navigation from '../../www/shell/navigation.ts';
-import * as pageHelpers from '../../www/shell/pageHelpers.ts';
-import * as store from '../../www/shell/store.ts';
+import * as store from '../../www/shell/records/store.ts';
+import * as layers from '../../www/shell/screen/layers.ts';
+import * as pageHelpers from '../../www/shell/screen/pageHelpers.ts';
 
 const shell = { pages, global, layers, navigation, pageHelpers, store };
 (window as unknown as { shell: typeof shell }).shell = shell;

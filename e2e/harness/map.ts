@@ -4,9 +4,9 @@ import '../../www/css/app.css';
 import * as global from '../../www/shell/global.ts';
 import * as geolocation from '../../www/shell/map/geolocation.ts';
 import { loadMapView } from '../../www/shell/map/load.ts';
+import * as position from '../../www/shell/map/position.ts';
 import * as webService from '../../www/shell/map/webService.ts';
-import * as position from '../../www/shell/position.ts';
-import * as store from '../../www/shell/store.ts';
+import * as store from '../../www/shell/records/store.ts';
 
 const shell = { global, geolocation, loadMapView, webService, position, store };
 // What the page's policy refused: the map layer must work under it.

@@ -1,7 +1,7 @@
 // What a test (or a developer at the console) can tell the device stand-ins, and what they record.
 // Shared by the stand-ins that run in the page and the Playwright helper that drives them.
 
-import type { PositionRecord } from '../../www/shell/position.ts';
+import type { PositionRecord } from '../../www/shell/map/position.ts';
 
 export type DevicePlatform = 'Android' | 'iOS';
 

@@ -2,10 +2,10 @@
 
 import { JPushUtil } from '../plugins/JPushUtil.ts';
 import { PScanningCode } from '../plugins/PScanningCode.ts';
-import { PConfirm } from './kit.ts';
+import { PConfirm } from './device/kit.ts';
 import { goTo } from './navigation.ts';
+import { getItem, getRecord, removeItem, setItem, setRecord } from './records/store.ts';
 import { settings } from './settings.ts';
-import { getItem, getRecord, removeItem, setItem, setRecord } from './store.ts';
 
 export interface AddressSet {
   domain: string;

@@ -4,9 +4,9 @@
 import { changePage, onBeforeChange, onEveryPage, pageElements, pageEntry, pageFile } from './framework/pages.ts';
 import { closeSidePanel, panelOpen } from './framework/panel.ts';
 import { getUid } from './global.ts';
-import { close_prompt_fun, showLoadingImg, shownLayers } from './layers.ts';
 import { appPageIds } from './pageIds.ts';
-import { removeItem, setItem } from './store.ts';
+import { removeItem, setItem } from './records/store.ts';
+import { close_prompt_fun, showLoadingImg, shownLayers } from './screen/layers.ts';
 import { timers } from './timers.ts';
 
 export type Params = Record<string, string>;

@@ -1,11 +1,11 @@
 // Start-up on the phone: what happens at device-ready and at resume. Each step stands on its own,
 // so a missing plugin or facility never keeps the later steps from running.
 
-import { eventBackButton, eventMenuButton, eventSearchButton } from './buttons.ts';
+import { eventBackButton, eventMenuButton, eventSearchButton } from './device/buttons.ts';
+import { platformName, rewriteWindowAlert } from './device/kit.ts';
+import { routePush } from './device/push.ts';
 import { setIsLoad } from './global.ts';
-import { platformName, rewriteWindowAlert } from './kit.ts';
-import { routePush } from './push.ts';
-import { getRecord, setRecord } from './store.ts';
+import { getRecord, setRecord } from './records/store.ts';
 import { timers } from './timers.ts';
 import { updateVersion } from './version.ts';
 

@@ -4,12 +4,12 @@
 import { html, render } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
 import { PSDownloadUpdate } from '../plugins/PSDownloadUpdate.ts';
-import { envelope } from './ajax.ts';
+import { exitApp } from './device/kit.ts';
 import { closeSidePanel, panelOpen } from './framework/panel.ts';
 import { APP_VERSION, TAVO_URL } from './global.ts';
-import { jsonp } from './jsonp.ts';
-import { exitApp } from './kit.ts';
-import { prompt_fun, showaAndhideLoading } from './layers.ts';
+import { prompt_fun, showaAndhideLoading } from './screen/layers.ts';
+import { envelope } from './transport/ajax.ts';
+import { jsonp } from './transport/jsonp.ts';
 import './version.css';
 
 /** The first element of a SystemUpdate payload: the new version. */
@@ -55,7 +55,7 @@ export function updateLayerSizes(W: number, H: number) {
 
 const px = (n: number) => `${n}px`;
 
-type RichText = typeof import('./richText.ts');
+type RichText = typeof import('./screen/richText.ts');
 
 function layerTemplate(release: NewVersion, W: number, H: number, rich: RichText) {
   const size = updateLayerSizes(W, H);
@@ -99,7 +99,7 @@ function layerTemplate(release: NewVersion, W: number, H: number, rich: RichText
  * links opened through the app's own navigation (the rich-text module, loaded only now).
  */
 async function showUpdateLayer(release: NewVersion): Promise<void> {
-  const rich = await import('./richText.ts');
+  const rich = await import('./screen/richText.ts');
   const W = window.innerWidth;
   const H = window.innerHeight;
   let layer = document.querySelector<HTMLElement>('body > .RechargeLayerUpdate');

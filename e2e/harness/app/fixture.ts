@@ -1,9 +1,10 @@
 // The setup of every fixture page: links and the back button, a count of setups per page, and the
 // order request of the order detail page.
-import { GetAjax } from '../../../www/shell/ajax.ts';
+
+import { type OrderInfoRequest, setOrderInfoRequest } from '../../../www/shell/device/push.ts';
 import { onPage } from '../../../www/shell/framework/pages.ts';
 import { goBack, goTo, params } from '../../../www/shell/navigation.ts';
-import { type OrderInfoRequest, setOrderInfoRequest } from '../../../www/shell/push.ts';
+import { GetAjax } from '../../../www/shell/transport/ajax.ts';
 
 type Counts = Record<string, number>;
 

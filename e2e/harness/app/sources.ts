@@ -6,7 +6,7 @@ import { setPageSources } from '../../../www/shell/framework/pages.ts';
 type PageModule = { setup?: (page: HTMLElement) => void };
 
 const realPages: Record<string, () => Promise<PageModule>> = {
-  'UserWalletSelect.html': () => import('../../../www/UserWalletSelect.ts'),
+  'UserWalletSelect.html': () => import('../../../www/account/UserWalletSelect.ts'),
 };
 
 setPageSources({

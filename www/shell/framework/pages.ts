@@ -25,11 +25,17 @@ export interface BeforeChangeDetail extends PageEventDetail {
 
 export type PageEventName = 'pagebeforeshow' | 'pageinit' | 'pageshow';
 
-const pageModules = import.meta.glob<PageModule>('../../*.ts');
+// A page's script sits at the top of its subsystem's folder; shared modules sit in sub-folders.
+const pageModules = Object.fromEntries(
+  Object.entries(import.meta.glob<PageModule>('../../{home,account,ordering}/*.ts')).map(([path, load]) => [
+    path.slice(path.lastIndexOf('/') + 1),
+    load,
+  ]),
+);
 
 /** Loads the module of a page file; tests may replace the loader. */
 let loadModule = (file: string): Promise<PageModule | undefined> => {
-  const load = pageModules[`../../${file.replace(/\.html$/, '.ts')}`];
+  const load = pageModules[file.replace(/\.html$/, '.ts')];
   return load ? load() : Promise.resolve(undefined);
 };
 let fetchPageFile = async (file: string): Promise<string> => {

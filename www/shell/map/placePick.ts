@@ -2,8 +2,8 @@
 // picker together with a region pick and taken by the first address form shown while it is fresh.
 // Nothing removes the keys.
 
+import { getItem, setItem } from '../records/store.ts';
 import { PICK_FRESH, PICK_USED } from '../region/regionPick.ts';
-import { getItem, setItem } from '../store.ts';
 import type { MapPoint } from './webService.ts';
 
 /** The four local-store keys of a place pick, all texts. */

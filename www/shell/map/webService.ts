@@ -3,8 +3,8 @@
 // Status 0 is success; any other status, an answer of the wrong shape or a failed request answers
 // undefined, so a caller that ignores undefined changes nothing.
 
-import { jsonp } from '../jsonp.ts';
 import { settings } from '../settings.ts';
+import { jsonp } from '../transport/jsonp.ts';
 import { isObject, numberOf, textOf } from './utils.ts';
 
 export interface MapPoint {

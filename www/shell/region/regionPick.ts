@@ -1,7 +1,7 @@
 // The region pick (`RegionPick`): written fresh by the region picker and the map address picker,
 // taken by the first address form shown while it is fresh. Nothing removes the keys.
 
-import { getItem, setItem } from '../store.ts';
+import { getItem, setItem } from '../records/store.ts';
 import type { RegionNames } from './types.ts';
 
 export const PICK_FRESH = '1';

@@ -1,0 +1,64 @@
+// After a WeChat sign-in that knows no account: open one with a phone, link an existing one, or
+// open one from the WeChat identity alone ("跳过").
+
+import { onPage, pageElements } from '../shell/framework/pages.ts';
+import { getUGUID } from '../shell/global.ts';
+import { goBack, goTo, isWebAddress } from '../shell/navigation.ts';
+import { getItem } from '../shell/records/store.ts';
+import { busyControl } from '../shell/screen/busy.ts';
+import { onAction } from '../shell/screen/pageHelpers.ts';
+import { GetAjax } from '../shell/transport/ajax.ts';
+import { quickRegQuery, readProfile } from './forms/queries.ts';
+import { continueSignedIn, signInReturn } from './signIn/signIn.ts';
+import './signIn/signInForm.css';
+import './forms/account.css';
+
+const LOGO = 'img/logo.png';
+
+export function setup(page: HTMLElement): void {
+  const avatar = page.querySelector<HTMLImageElement>('.binding-avatar')!;
+  const nickname = page.querySelector<HTMLElement>('.binding-nickname')!;
+  const skipButton = busyControl(page.querySelector<HTMLElement>('[data-action="skip"]'));
+
+  // A picture that does not load shows the logo instead of a broken image.
+  avatar.addEventListener('error', () => {
+    if (avatar.getAttribute('src') !== LOGO) avatar.src = LOGO;
+  });
+
+  onPage(page, 'pageshow', () => {
+    // The phone page is built afresh on its next visit: empty fields, its countdown kept.
+    for (const phonePage of pageElements()) if (phonePage.id === 'BindingPhone') phonePage.remove();
+    skipButton.release();
+    const profile = readProfile(getItem('weixininfor'));
+    if (!profile) return;
+    // Only a web picture: the profile is outside text.
+    if (isWebAddress(profile.headimgurl)) avatar.src = profile.headimgurl;
+    nickname.textContent = profile.nickname;
+  });
+
+  onAction(page, (action) => {
+    if (action === 'back') goBack();
+    else if (action === 'phone') goTo('BindingPhone.html?Type=2');
+    else if (action === 'link') goTo('BindingPhone.html?Type=1');
+    else if (action === 'skip') Skip();
+  });
+
+  /** An account from the WeChat identity alone. */
+  function Skip(): void {
+    if (!skipButton.start()) return;
+    let signedIn = false;
+    GetAjax<unknown>({
+      obj: page,
+      url: () => 'QuickReg',
+      param: () => quickRegQuery('3', '', readProfile(getItem('weixininfor')), getUGUID()),
+      getData(payload) {
+        // No toUrl reaches this page: the base is the home page, the return flags may override it.
+        signedIn = continueSignedIn(payload, () => signInReturn('Main.html'));
+        if (!signedIn) console.error('QuickReg: the reply holds no member');
+      },
+      complete() {
+        if (!signedIn) skipButton.release();
+      },
+    });
+  }
+}

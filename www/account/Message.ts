@@ -1,0 +1,110 @@
+// The member's messages ("消息"): the counts of unread order and system messages, each with a
+// preview of its first message, and the way to the suggestions. A tap on a preview marks that
+// message done, then opens its order or announcement.
+
+import { onPage } from '../shell/framework/pages.ts';
+import { getUGUID, getUid } from '../shell/global.ts';
+import { goTo } from '../shell/navigation.ts';
+import { sanitizeRichText } from '../shell/screen/richText.ts';
+import { type AjaxRequest, GetAjax } from '../shell/transport/ajax.ts';
+import { kindOf, type MessageKind, ORDER_MESSAGE, objDetail, SYSTEM_MESSAGE } from './message/objDetail.ts';
+import { memberGUID, messagePage, onRowEnter } from './message/page.ts';
+import './member/rows.css';
+import './Message.css';
+
+/** One message of the hub payload, as the previews read it. */
+export interface MessagePreview {
+  id?: string | number;
+  M_ObjectType?: string | number;
+  M_Content?: string;
+  ShopGUID?: string;
+  M_ObjectGUID?: string;
+}
+
+/** The first element of GetMessage. */
+export interface MessageHub {
+  orderCount?: string | number;
+  systemCount?: string | number;
+  MessageList?: MessagePreview[];
+  Announcement?: MessagePreview[];
+}
+
+/** The first message of a kind that has something to show. */
+export function firstPreview(list: unknown, kind: MessageKind): MessagePreview | undefined {
+  if (!Array.isArray(list)) return undefined;
+  return list.find(
+    (item: MessagePreview | null) =>
+      !!item && String(item.M_ObjectType) === kind && item.M_Content !== undefined && String(item.M_Content) !== '',
+  );
+}
+
+/** Where a preview leads once its message is done. */
+export function previewTarget(kind: MessageKind, data: DOMStringMap): string {
+  const enc = (value: string | undefined) => encodeURIComponent(value ?? '');
+  return kind === ORDER_MESSAGE
+    ? `OrderInfo.html?OrderGUID=${enc(data.objectGuid)}&ShopGUID=${enc(data.shopGuid)}`
+    : `MessageAnnouncementDetail.html?id=${enc(data.id)}`;
+}
+
+export function setup(page: HTMLElement): void {
+  const goToObjDetail = objDetail(page);
+  const preview = (kind: MessageKind) => page.querySelector<HTMLElement>(`.msg-preview[data-kind="${kind}"]`)!;
+  const count = (name: string) => page.querySelector<HTMLElement>(`[data-count="${name}"]`)!;
+  for (const row of page.querySelectorAll<HTMLElement>('.msg-preview')) {
+    // A preview holds the message's markup, which a button may not: a row that acts as one.
+    row.setAttribute('role', 'button');
+    row.tabIndex = 0;
+  }
+
+  const fillPreview = (kind: MessageKind, message: MessagePreview | undefined): void => {
+    if (!message) return;
+    const row = preview(kind);
+    row.innerHTML = sanitizeRichText(message.M_Content);
+    row.dataset.id = String(message.id ?? '');
+    if (kind === ORDER_MESSAGE) {
+      row.dataset.shopGuid = String(message.ShopGUID ?? '');
+      row.dataset.objectGuid = String(message.M_ObjectGUID ?? '');
+    }
+    row.hidden = false;
+  };
+
+  const getMessage: AjaxRequest<MessageHub[]> = {
+    obj: page,
+    url: () => 'GetMessage',
+    param: () => `GUID=${memberGUID(getUGUID())}`,
+    getData: (payload) => {
+      const hub = (Array.isArray(payload) ? payload[0] : undefined) ?? {};
+      preview(ORDER_MESSAGE).hidden = true;
+      preview(SYSTEM_MESSAGE).hidden = true;
+      count('order').textContent = String(hub.orderCount ?? 0);
+      count('system').textContent = String(hub.systemCount ?? 0);
+      fillPreview(ORDER_MESSAGE, firstPreview(hub.MessageList, ORDER_MESSAGE));
+      fillPreview(SYSTEM_MESSAGE, firstPreview(hub.Announcement, SYSTEM_MESSAGE));
+    },
+  };
+
+  const openPreview = (row: HTMLElement): void => {
+    const kind = kindOf(row.dataset.kind);
+    goToObjDetail(row.dataset.id ?? '', () => goTo(previewTarget(kind, row.dataset)));
+  };
+
+  messagePage(page, {
+    list: (control) => goTo(`MessageList.html?m_objecttype=${kindOf(control.dataset.kind)}`),
+    advice: () => goTo('MessageAdviceList.html'),
+    preview: (control, event) => {
+      // A link in the message text follows its own way; it does not mark the message.
+      if ((event.target as Element).closest('[data-link]')) return;
+      openPreview(control);
+    },
+  });
+  onRowEnter(page, '.msg-preview', openPreview);
+
+  onPage(page, 'pageshow', () => {
+    // Opened by an address rather than through goTo: the sign-in gate still holds.
+    if (getUid() === 0) {
+      goTo('Message.html');
+      return;
+    }
+    GetAjax(getMessage);
+  });
+}

@@ -1,0 +1,61 @@
+// A new suggestion ("意见与建议"): one text, sent with the member's name and phone. The home page
+// opens this page without the sign-in gate; signed out, the suggestion goes without a member
+// (MessageGUID 0, no name, no phone).
+
+import { getUGUID, getUser } from '../shell/global.ts';
+import { goBack } from '../shell/navigation.ts';
+import { busyControl } from '../shell/screen/busy.ts';
+import { showaAndhideLoading } from '../shell/screen/layers.ts';
+import { onEnterKey } from '../shell/screen/windowSlots.ts';
+import { timers } from '../shell/timers.ts';
+import { type AjaxRequest, PostAjax } from '../shell/transport/ajax.ts';
+import { memberGUID, messagePage } from './message/page.ts';
+import './MessageAdvicePost.css';
+
+export const EMPTY_ADVICE = '请填写意见或建议内容';
+export const THANKS = '感谢您的建议或意见';
+/** The page is left this long after the thanks. */
+export const BACK_DELAY = 500;
+
+/** The query of SystemSuggestionSub; every value URI-component encoded. */
+export function adviceQuery(text: string): string {
+  const user = getUser();
+  const enc = (value: unknown) => encodeURIComponent(value === undefined || value === null ? '' : String(value));
+  return (
+    `MessageGUID=${memberGUID(getUGUID())}&S_Name=${enc(user ? user.name : '')}` +
+    `&S_Phone=${enc(user ? user.UserName : '')}&S_Content=${enc(text)}`
+  );
+}
+
+export function setup(page: HTMLElement): void {
+  const area = page.querySelector<HTMLTextAreaElement>('textarea[name="S_Content"]')!;
+  const submitButton = busyControl(page.querySelector<HTMLElement>('[data-action="submit"]'));
+
+  const subMessageAdvice = (): void => {
+    const text = area.value.trim();
+    if (text === '') {
+      showaAndhideLoading(EMPTY_ADVICE);
+      return;
+    }
+    if (!submitButton.start()) return;
+    let sent = false;
+    const request: AjaxRequest = {
+      obj: page,
+      url: () => 'SystemSuggestionSub',
+      param: () => adviceQuery(text),
+      getData: () => {
+        sent = true;
+        showaAndhideLoading(THANKS);
+        timers.setTimeout(() => goBack(), BACK_DELAY);
+      },
+      complete: () => {
+        // Once thanked the page is left; the button stays busy until then.
+        if (!sent) submitButton.release();
+      },
+    };
+    PostAjax(request, null);
+  };
+
+  messagePage(page, { submit: subMessageAdvice });
+  onEnterKey(page, subMessageAdvice);
+}

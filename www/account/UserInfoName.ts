@@ -1,0 +1,53 @@
+// The nickname editor: the field starts from the stored nickname on every show; "保存" (or Enter)
+// sends the trimmed text and, once the service has taken it, stores it and returns.
+
+import { onPage } from '../shell/framework/pages.ts';
+import { getUGUID, getUser, setUser } from '../shell/global.ts';
+import { goBack } from '../shell/navigation.ts';
+import { onActions } from '../shell/screen/actions.ts';
+import { busyControl } from '../shell/screen/busy.ts';
+import { onEnterKey } from '../shell/screen/windowSlots.ts';
+import { PostAjax } from '../shell/transport/ajax.ts';
+import './UserInfoName.css';
+
+export function setup(page: HTMLElement): void {
+  const form = page.querySelector<HTMLFormElement>('#UserInfoName_form')!;
+  const field = form.querySelector<HTMLInputElement>('[name="name"]')!;
+  const saveButton = busyControl(page.querySelector<HTMLElement>('[data-action="save"]'));
+
+  onPage(page, 'pageshow', () => {
+    const user = getUser();
+    field.value = user && typeof user.name === 'string' ? user.name : '';
+    field.classList.remove('inputError');
+    saveButton.release();
+  });
+
+  onEnterKey(page, save_post);
+  form.addEventListener('submit', (event) => event.preventDefault());
+
+  onActions(page, { back: goBack, save: save_post });
+
+  function save_post(): void {
+    if (!saveButton.start()) return;
+    const nickname = field.value.trim();
+    let saved = false;
+    PostAjax(
+      {
+        obj: page,
+        url: () => 'MemberEdit',
+        param: () => `MemberGUID=${encodeURIComponent(String(getUGUID()))}&M_NickName=${encodeURIComponent(nickname)}`,
+        getData() {
+          const user = getUser();
+          if (user) setUser({ ...user, name: nickname });
+          saved = true;
+          goBack();
+        },
+        complete() {
+          // Once saved the page is left; the button is ready again on the next show.
+          if (!saved) saveButton.release();
+        },
+      },
+      form,
+    );
+  }
+}

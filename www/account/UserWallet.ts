@@ -1,0 +1,39 @@
+// The wallet ("我的钱包"): every coupon of the member, usable, used or expired, ten a page.
+
+import type { TemplateResult } from 'lit-html';
+import { onPage } from '../shell/framework/pages.ts';
+import { getUid } from '../shell/global.ts';
+import { goBack, goTo } from '../shell/navigation.ts';
+import { asInteger } from '../shell/screen/templet.ts';
+import { GetAjaxList } from '../shell/transport/ajax.ts';
+import { COUPON_EXPIRED, COUPON_USABLE, COUPON_USED, type CouponRecord } from './wallet/coupons.ts';
+import { couponList } from './wallet/list.ts';
+import { couponTicket, meetText } from './wallet/ticket.ts';
+import './UserWallet.css';
+
+const SPENT: Readonly<Record<number, string>> = { [COUPON_USED]: '已使用', [COUPON_EXPIRED]: '已过期' };
+
+/** One coupon of the wallet: grey unless usable, its state under the value. */
+export function bindUserWalletli(coupon: CouponRecord): TemplateResult {
+  const status = asInteger(coupon.C_Status);
+  const condition = status === COUPON_USABLE ? meetText(coupon) : (SPENT[status] ?? '');
+  return couponTicket(coupon, { condition, grey: status !== COUPON_USABLE });
+}
+
+export function setup(page: HTMLElement): void {
+  const getUserWallet = couponList(page, '0', bindUserWalletli);
+
+  page.addEventListener('click', (event) => {
+    if ((event.target as Element).closest('[data-action="back"]')) goBack();
+  });
+
+  onPage(page, 'pageshow', () => {
+    // Opened by an address rather than through goTo (a link, a restart): the sign-in gate still holds.
+    if (getUid() === 0) {
+      goTo('UserWallet.html');
+      return;
+    }
+    getUserWallet.Page = 1;
+    GetAjaxList(getUserWallet);
+  });
+}

@@ -1,0 +1,46 @@
+// The coupon ticket of the wallet and the coupon picker: value and condition on the left, name,
+// validity and description on the right; grey for a coupon that cannot be used, and on the picker
+// a choice mark on the coupons that can be chosen.
+
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { DateFormat, TwoDecimal } from '../../shell/screen/templet.ts';
+import type { CouponRecord } from './coupons.ts';
+import './ticket.css';
+
+export interface TicketView {
+  /** The line under the value: the minimum order, "已使用" or "已过期". */
+  condition: string;
+  grey: boolean;
+  /** Carries the coupon's id and value as data, and a choice mark. */
+  selectable?: boolean;
+}
+
+/** "满￥" + the minimum order + "可用", the minimum as the service sends it. */
+export function meetText(coupon: CouponRecord): string {
+  return `满￥${coupon.C_MeetPrcie ?? ''}可用`;
+}
+
+const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+
+export function couponTicket(coupon: CouponRecord, view: TicketView): TemplateResult {
+  const selectable = view.selectable === true;
+  return html`<div
+    class="coupon${view.grey ? ' coupon-grey' : ''}${selectable ? ' coupon-selectable' : ''}"
+    role=${selectable ? 'checkbox' : nothing}
+    aria-checked=${selectable ? 'false' : nothing}
+    data-action=${selectable ? 'choose' : nothing}
+    data-guid=${selectable ? text(coupon.CouponsGUID) : nothing}
+    data-price=${selectable ? text(coupon.C_Price) : nothing}
+  >
+    <div class="coupon-value">
+      <p class="coupon-price"><span class="coupon-yen">￥</span>${TwoDecimal(coupon.C_Price)}</p>
+      <p class="coupon-cond">${view.condition}</p>
+    </div>
+    <div class="coupon-info">
+      <p class="coupon-name">${text(coupon.C_Name)}</p>
+      <p class="coupon-date">有效期至${DateFormat(coupon.C_OverdueTime)}</p>
+      <p class="coupon-desc">${text(coupon.C_Description)}</p>
+    </div>
+    ${selectable ? html`<span class="coupon-tick" aria-hidden="true"></span>` : nothing}
+  </div>`;
+}

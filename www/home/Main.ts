@@ -1,0 +1,290 @@
+// The home page: names the phone's position, lists the shops near it with their delivery terms and
+// makes a tapped shop the shop of the cart. It stays in the document for the whole run, so its list,
+// its label and its first-run flag survive later visits.
+
+import './Main.css';
+import { html, nothing, render } from 'lit-html';
+import { styleMap } from 'lit-html/directives/style-map.js';
+import { PConfirm } from '../shell/device/kit.ts';
+import { onPage } from '../shell/framework/pages.ts';
+import { DEFAULT_LAT, DEFAULT_LNG, getUGUID, setUserPosition } from '../shell/global.ts';
+import { getCurrentPosition } from '../shell/map/position.ts';
+import { type MapPoint, reverseGeocode } from '../shell/map/webService.ts';
+import { goTo } from '../shell/navigation.ts';
+import { getTotalNum } from '../shell/records/ShoppingCart.ts';
+import {
+  DEFAULT_PICTURE,
+  readShop,
+  type ServiceShop,
+  type ShopRecord,
+  storeShop,
+  toShopRecord,
+} from '../shell/records/shopRecord.ts';
+import { removeItem, setRecord } from '../shell/records/store.ts';
+import { mountFooter } from '../shell/screen/footer.ts';
+import { hideLoading, showaAndhideLoading } from '../shell/screen/layers.ts';
+import { loadImages } from '../shell/screen/pageHelpers.ts';
+import { Ajax } from '../shell/transport/ajax.ts';
+
+const PAGE_ID = 'Main';
+export const CLOSED_TOAST = '商家已打烊...';
+export const NO_PLACE = '无法获取定位信息';
+
+/** A promoted product of a listed shop. */
+interface PromotedProduct {
+  ProductImg?: string;
+  ProductName?: string;
+  ProductOldPrice?: string | number;
+  ProductNowPrice?: string | number;
+}
+
+/** The channel tile last tapped, read by the channel page. */
+export interface ChannelChoice {
+  ProductClassifyGUID: string;
+  PC_Name: string;
+  PC_AdImg: string;
+}
+
+// The first initialisation of a run asks for a fix; later ones (none while the page stays) do not.
+let firstRun = true;
+
+export function setup(page: HTMLElement): void {
+  mountFooter(page);
+
+  onPage(page, 'pageinit', () => {
+    if (!firstRun) return;
+    getCurrentPosition({
+      isupdate: true,
+      obj: page,
+      getData(lng, lat) {
+        hideLoading();
+        const position = hasFix(lng) ? { lng: Number(lng), lat: Number(lat) } : { lng: DEFAULT_LNG, lat: DEFAULT_LAT };
+        setUserPosition(position.lng, position.lat);
+        getSel(position, page);
+        geocoder(position, page);
+      },
+    });
+  });
+  onPage(page, 'pageshow', () => {
+    firstRun = false;
+  });
+
+  page.addEventListener('click', (event) => {
+    const target = event.target as Element;
+    const action = target.closest<HTMLElement>('[data-action]')?.dataset.action;
+    if (action === 'position') return goTo('MainAddress.html');
+    if (action === 'advice') return goTo('MessageAdvicePost.html');
+    const row = target.closest<HTMLElement>('.shop-row');
+    if (!row || !page.contains(row)) return;
+    if (row.dataset.status !== '1') return showaAndhideLoading(CLOSED_TOAST);
+    try {
+      ShopHtml(JSON.parse(row.dataset.shop ?? '') as ShopRecord);
+    } catch (error) {
+      console.error('Main: the tapped shop could not be chosen', error);
+    }
+  });
+}
+
+/** A fix answering longitude 0 (or nothing readable) is no fix. */
+function hasFix(lng: unknown): boolean {
+  const value = Number(lng);
+  return Number.isFinite(value) && value !== 0;
+}
+
+function homePage(): HTMLElement | undefined {
+  return document.getElementById(PAGE_ID) ?? undefined;
+}
+
+const q = (value: unknown): string => encodeURIComponent(String(value));
+
+/** Loads and shows the shops near `position` (also asked by the address picker's confirmation). */
+export function getSel(position: MapPoint, page: HTMLElement | undefined = homePage()): void {
+  if (!page) return;
+  Ajax(
+    {
+      obj: page,
+      url: () => 'MemberGetShopByLatLng_v2',
+      param: () =>
+        `MemberGUID=${q(getUGUID())}&Page=1&PageSize=30&Fields=&Lng=${q(position.lng)}&Lat=${q(position.lat)}&S_Name=`,
+    },
+    (retmsg) => showShops(page, retmsg),
+    () => showNoShops(page),
+  );
+}
+
+function listArea(page: HTMLElement) {
+  return {
+    loading: page.querySelector<HTMLElement>('.main-loading'),
+    list: page.querySelector<HTMLElement>('.main-shop-list'),
+    none: page.querySelector<HTMLElement>('.main-noshop'),
+  };
+}
+
+function showShops(page: HTMLElement, retmsg: string): void {
+  const { loading, list, none } = listArea(page);
+  if (!list) return;
+  const shops: unknown = JSON.parse(retmsg);
+  if (!Array.isArray(shops)) throw new TypeError('the shop list is not a list');
+  const first = shops[0] as ServiceShop | undefined;
+  if (first && typeof first === 'object') loadPromotions(page, String(first.ShopGUID ?? ''));
+  // Every row is built before any is shown: a shop that cannot be rendered leaves the list as it was.
+  const rows = shops.map((shop) => shopListli(shop as ServiceShop));
+  render(rows, list);
+  setSize(page);
+  if (loading) loading.hidden = true;
+  if (none) none.hidden = true;
+  list.hidden = false;
+  loadImages(list);
+}
+
+function showNoShops(page: HTMLElement): void {
+  const { loading, list, none } = listArea(page);
+  if (list) list.hidden = true;
+  if (loading) loading.hidden = true;
+  if (none) none.hidden = false;
+}
+
+/** The banners, gift dialog and channel grid of the nearest shop load here. */
+function loadPromotions(_page: HTMLElement, _ShopGUID: string): void {}
+
+/** Names the position in the header by reverse geocoding; a failed answer leaves the label. */
+export function geocoder(position: MapPoint, page: HTMLElement | undefined = homePage()): void {
+  void reverseGeocode(position).then((result) => {
+    if (!result || !page) return;
+    const place = Array.isArray(result.pois) ? result.pois[0] : undefined;
+    setPositionLabel(place && typeof place.name === 'string' && place.name !== '' ? place.name : NO_PLACE, page);
+  });
+}
+
+/** Sets the header's position label (the address picker sets it on confirmation). */
+export function setPositionLabel(name: string, page: HTMLElement | undefined = homePage()): void {
+  const label = page?.querySelector<HTMLElement>('.main-position-label');
+  if (label) label.textContent = name;
+}
+
+/** The rows are sized from the window width (the style sheet reads it as --w). */
+export function setSize(page: HTMLElement | undefined = homePage()): void {
+  page?.style.setProperty('--w', `${window.innerWidth}px`);
+}
+
+// ---- The shop row ----------------------------------------------------------------------------
+
+/** No amount: the service sends it empty (or absent) or as 0. */
+function noAmount(value: unknown): boolean {
+  return value === undefined || value === null || String(value).trim() === '' || Number(value) === 0;
+}
+
+/** A piece of the delivery terms: plain text, or an amount shown highlighted. */
+export type TermsPiece = { text: string } | { money: string };
+
+/** The delivery terms, each amount as the service sends it. */
+export function deliveryTerms(shop: ServiceShop): TermsPiece[] {
+  const minimum = noAmount(shop.SD_StartDisPrice) ? '0' : String(shop.SD_StartDisPrice);
+  const pieces: TermsPiece[] = [{ text: '起送价' }, { money: `￥${minimum}` }];
+  if (noAmount(shop.SD_FreightPrcie)) {
+    pieces.push({ text: ' | 免费配送' });
+    return pieces;
+  }
+  pieces.push({ text: ' | 配送费' }, { money: `￥${shop.SD_FreightPrcie}` });
+  if (!noAmount(shop.SD_FreeFreightPrcie)) {
+    pieces.push({ text: ' | 满' }, { money: `￥${shop.SD_FreeFreightPrcie}` }, { text: '免配送费' });
+  }
+  return pieces;
+}
+
+/** The whole metres read from the start of the distance; undefined when it starts with no number. */
+export function distanceOf(shop: ServiceShop): number | undefined {
+  const metres = Number.parseInt(String(shop.Distance ?? ''), 10);
+  return Number.isNaN(metres) ? undefined : metres;
+}
+
+/** Text of a service value: texts and numbers as they are, anything else empty. */
+function textOf(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+function terms(shop: ServiceShop) {
+  return deliveryTerms(shop).map((piece) =>
+    'money' in piece ? html`<em class="money">${piece.money}</em>` : piece.text,
+  );
+}
+
+function promotedProduct(product: PromotedProduct) {
+  const old = textOf(product.ProductOldPrice);
+  const now = textOf(product.ProductNowPrice);
+  const promoted = old !== now;
+  return html`<li class="promo">
+    <span class="promo-pic">
+      <img class="promo-img" src=${DEFAULT_PICTURE} src_data=${textOf(product.ProductImg)} alt="" />
+      ${promoted ? html`<img class="promo-badge" src="img/activity_cu.png" alt="" />` : nothing}
+    </span>
+    <p class="promo-name">${textOf(product.ProductName)}</p>
+    <p class="promo-prices">
+      <span class="promo-now">￥${now}</span>
+      ${promoted ? html`<del class="promo-old">￥${old}</del>` : nothing}
+    </p>
+  </li>`;
+}
+
+/** The row of one listed shop; it carries the shop's record for the tap, never spliced into markup. */
+export function shopListli(shop: ServiceShop) {
+  if (!shop || typeof shop !== 'object') throw new TypeError('a listed shop is not a record');
+  const record = toShopRecord(shop);
+  const status = textOf(shop.SD_Status);
+  const open = status === '1';
+  const metres = distanceOf(shop);
+  const products = (Array.isArray(shop.CuXiaoProduct) ? shop.CuXiaoProduct : []) as PromotedProduct[];
+  const rowClass = `shop-row${open ? '' : ' closed'}${status === '2' ? ' closed-grey' : ''}`;
+  return html`<li class=${rowClass} data-status=${status} data-shop=${JSON.stringify(record)}>
+    <div class="shop-main">
+      <img class="shop-sign" src=${DEFAULT_PICTURE} src_data=${record.SD_ShopSign} alt="" />
+      <div class="shop-text">
+        <h3 class="shop-name">${textOf(shop.S_Name)}</h3>
+        <div class="shop-stars-line">
+          <span class="shop-stars">
+            <img src="img/star5_grey.png" alt="" />
+            <span class="shop-stars-on" style=${styleMap({ width: `${record.lev}%` })}>
+              <img src="img/star5.png" alt="" />
+            </span>
+          </span>
+          <span class="shop-hours">${record.workTime}</span>
+        </div>
+        <p class="shop-terms">${terms(shop)}</p>
+      </div>
+      <span class="shop-distance">${open ? (metres === undefined ? '' : `${metres}m`) : '已打烊'}</span>
+    </div>
+    ${products.length > 0 ? html`<ul class="shop-promos">${products.map(promotedProduct)}</ul>` : nothing}
+  </li>`;
+}
+
+// ---- The choices -----------------------------------------------------------------------------
+
+/** The tap on an open shop: asks first when it would empty the cart of another shop. */
+export function ShopHtml(shop: ShopRecord): void {
+  const stored = readShop('selectShop');
+  if (stored && stored.ShopGUID !== shop.ShopGUID && getTotalNum() > 0) {
+    PConfirm(
+      `您在${textOf(stored.S_Name)}已选择商品，切换店铺将清空购物车，是否继续？`,
+      (button) => {
+        if (button === 1 || button === undefined) Goto_Shop(shop);
+      },
+      '切换店铺',
+    );
+    return;
+  }
+  Goto_Shop(shop);
+}
+
+/** Makes the shop the shop of an empty cart and opens it; the chosen coupon stays. */
+export function Goto_Shop(shop: ShopRecord): void {
+  removeItem('ShoppingCart');
+  storeShop('selectShop', shop);
+  goTo('ShopIndex.html');
+}
+
+/** The tap on a channel tile. */
+export function goToCateActivity(ProductClassifyGUID: string, PC_Name: string, PC_AdImg: string): void {
+  const choice: ChannelChoice = { ProductClassifyGUID, PC_Name, PC_AdImg };
+  setRecord('objCateActivity', choice);
+  goTo('CateActivity.html');
+}

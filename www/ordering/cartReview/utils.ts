@@ -1,0 +1,90 @@
+// The rules of the cart review pages as plain functions: the cart bar's texts and state, the query
+// of the product request, and the reading of its reply.
+
+import type { CartLine } from '../../shell/records/cart.ts';
+import { toCents } from '../../shell/records/cart.ts';
+import { amountOf } from '../../shell/records/shopRecord.ts';
+import type { ReviewProduct, ShopTerms } from './types.ts';
+
+/** A shop amount printed as stored: 30 as "30", 2.5 as "2.5". */
+function asStored(value: number): string {
+  return String(amountOf(value));
+}
+
+/** The text of the disabled button: the shop's minimum order, or "尚未选择商品". */
+export function waitText(shop: ShopTerms | undefined): string {
+  return shop && amountOf(shop.SD_StartDisPrice) > 0 ? `￥${asStored(shop.SD_StartDisPrice)}起送` : '尚未选择商品';
+}
+
+/** The delivery-fee text before the first price check: only a flash-order cart has one. */
+export function firstFeeText(shop: ShopTerms | undefined): string {
+  return shop ? '' : '不含配送费';
+}
+
+export interface CartBarState {
+  /** "预计￥…" without a shop, "￥…" with one. */
+  totalLabel: string;
+  feeText: string;
+  /** "选好了" shows (else the disabled button). */
+  ready: boolean;
+}
+
+/**
+ * The price check on the stored cart: its total (two-decimal text), its number of lines, the shop
+ * (none for a flash-order cart) and the fee text showing now, which stays unless the rule sets it.
+ */
+export function checkPrice(total: string, lines: number, shop: ShopTerms | undefined, feeText: string): CartBarState {
+  const totalLabel = shop ? `￥${total}` : `预计￥${total}`;
+  if (lines <= 0) return { totalLabel, feeText, ready: false };
+  if (!shop) return { totalLabel, feeText, ready: true };
+  const cents = toCents(total) || 0;
+  return {
+    totalLabel,
+    feeText: deliveryFeeText(cents, shop),
+    ready: cents >= toCents(amountOf(shop.SD_StartDisPrice)),
+  };
+}
+
+/** The delivery-fee text of a shop for a cart total in cents; the shop's amounts printed as stored. */
+export function deliveryFeeText(
+  cents: number,
+  shop: Pick<ShopTerms, 'SD_FreeFreightPrcie' | 'SD_FreightPrcie'>,
+): string {
+  const free = amountOf(shop.SD_FreeFreightPrcie);
+  if (cents >= toCents(free)) return free > 0 ? `满￥${asStored(free)}免配送费` : '免配送费';
+  return `另需配送费￥${asStored(shop.SD_FreightPrcie)}`;
+}
+
+/** The query of GetSCProductList: the shop, then one ProductGUID and Count pair per line, in cart order. */
+export function productQuery(ShopGUID: string, lines: CartLine[]): string {
+  const pairs = lines.map(
+    (line) => `&ProductGUID=${encodeURIComponent(line.ProductGUID)}&Count=${encodeURIComponent(String(line.Count))}`,
+  );
+  return `ShopGUID=${encodeURIComponent(ShopGUID)}${pairs.join('')}`;
+}
+
+/**
+ * The products of a GetSCProductList payload, or undefined when the payload is not a list (then
+ * nothing is known about what the service offers). An empty list arrives as the text "[]".
+ */
+export function offeredProducts(payload: unknown): ReviewProduct[] | undefined {
+  let value = payload;
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value);
+    } catch {
+      return undefined;
+    }
+  }
+  if (!Array.isArray(value)) return undefined;
+  return value
+    .filter((item): item is Record<string, unknown> => !!item && typeof item === 'object')
+    .filter((item) => typeof item.ProductGUID === 'string' && item.ProductGUID !== '')
+    .map((item) => ({
+      ProductGUID: item.ProductGUID as string,
+      P_Title: String(item.P_Title ?? ''),
+      P_Price: typeof item.P_Price === 'number' ? item.P_Price : String(item.P_Price ?? ''),
+      P_Imgs: String(item.P_Imgs ?? ''),
+      Count: Math.max(0, Math.trunc(Number(item.Count)) || 0),
+    }));
+}

@@ -1,0 +1,103 @@
+// The rules of the checkout as plain functions: which running promotion applies, the amounts in
+// cents, the pay modes a shop accepts, and the order's source platform.
+
+import { isObject, textOf } from '../../shell/map/utils.ts';
+import { centsText, toCents } from '../../shell/records/cart.ts';
+import { isAmount } from '../../shell/records/couponChoice.ts';
+
+/** The promotion that applies to an order: its name, its type (2 first order, 3 full reduction) and its cut. */
+export interface ChosenPromotion {
+  PM_Name: string;
+  PM_PromotionsType: '2' | '3';
+  cents: number;
+}
+
+/** Cents of an amount that reads wholly as one ("5", "2.50", 12); NaN for anything else. */
+export function amountCents(value: unknown): number {
+  return isAmount(value) ? toCents(value as string | number) : Number.NaN;
+}
+
+const typeOf = (element: Record<string, unknown>): number => Number(textOf(element.PM_PromotionsType).trim() || NaN);
+
+/**
+ * The promotion of a `GetRunPromotions_Shop` list for a cart total in cents: a first-order reduction
+ * leading the list applies whatever its threshold; else the last full or first-order reduction whose
+ * threshold the total reaches (the list is in ascending order, so the largest). None without an id.
+ */
+export function choosePromotion(list: unknown, totalCents: number): ChosenPromotion | undefined {
+  const elements = Array.isArray(list) ? list.filter(isObject) : [];
+  if (elements.length === 0) return undefined;
+  let chosen: Record<string, unknown> | undefined;
+  if (typeOf(elements[0]!) === 2) chosen = elements[0];
+  else {
+    chosen = [...elements]
+      .reverse()
+      .find((element) => [2, 3].includes(typeOf(element)) && amountCents(element.PM_SatisfyPrcie) <= totalCents);
+  }
+  if (!chosen) return undefined;
+  const id = textOf(chosen.id).trim();
+  if (id === '' || Number(id) === 0) return undefined;
+  const cut = amountCents(chosen.PM_Prcie);
+  return {
+    PM_Name: textOf(chosen.PM_Name),
+    PM_PromotionsType: typeOf(chosen) === 2 ? '2' : '3',
+    // A reduction that does not read as an amount takes nothing off.
+    cents: Number.isNaN(cut) ? 0 : cut,
+  };
+}
+
+/** The promotion list of a reply text; anything but a JSON list is an empty one. */
+export function promotionList(retmsg: string): unknown[] {
+  try {
+    const list: unknown = JSON.parse(retmsg);
+    return Array.isArray(list) ? list : [];
+  } catch {
+    return [];
+  }
+}
+
+export interface CheckoutAmounts {
+  /** "￥" + the cart total ("预计￥" for an order without a shop). */
+  order: string;
+  /** "-￥" + coupon and promotion together. */
+  reduction: string;
+  /** The reduction is not 0.00. */
+  reduced: boolean;
+  /** "￥" + the total less the reduction ("预计￥" without a shop). */
+  payable: string;
+}
+
+/**
+ * The amounts for a cart total, a coupon and a promotion cut, all in cents. The payable never
+ * goes below 0.00, so a large coupon on a small cart cannot show a negative amount to pay.
+ */
+export function checkoutAmounts(totalCents: number, couponCents: number, promotionCents: number, estimate = false) {
+  const cut = couponCents + promotionCents;
+  const prefix = estimate ? '预计￥' : '￥';
+  return {
+    order: `${prefix}${centsText(totalCents)}`,
+    reduction: `-￥${centsText(cut)}`,
+    reduced: cut !== 0,
+    payable: `${prefix}${centsText(Math.max(0, totalCents - cut))}`,
+  } satisfies CheckoutAmounts;
+}
+
+/** Pay mode 1 cash on delivery, 2 WeChat pay. */
+export type PayMode = 1 | 2;
+
+/** The rows a `GetPayMode` answer shows and the one selected: "1" cash, "2" WeChat, "3" both; else cash. */
+export function payModesOf(answer: string | undefined): { shown: PayMode[]; selected: PayMode } {
+  const code = answer === undefined ? Number.NaN : Number.parseInt(answer, 10);
+  if (code === 2) return { shown: [2], selected: 2 };
+  if (code === 3) return { shown: [2, 1], selected: 2 };
+  return { shown: [1], selected: 1 };
+}
+
+/** `O_Source`: 2 Android, 3 iOS, 1 any other platform, or before the device is ready. */
+export function orderSource(deviceReady: boolean, platform: string): 1 | 2 | 3 {
+  if (!deviceReady) return 1;
+  const name = platform.toLowerCase();
+  if (name === 'android') return 2;
+  if (name === 'ios' || name === 'iphone') return 3;
+  return 1;
+}

@@ -1,0 +1,128 @@
+// Every WeChat payment of the app: the checkouts right after placing an order, and the pay buttons
+// of the order pages. On the phone the native plugin pays; in WeChat's own browser the mobile web
+// site and WeChat's bridge do. Paid or not, the attempt ends on the order page of the paying page.
+
+import { PSWeChatPay } from '../../plugins/PSWeChatPay.ts';
+import {
+  checkOut,
+  getBrandWCPayRequest,
+  PAY_CANCEL,
+  PAY_OK,
+  payQuery,
+  testOrder,
+} from '../../shell/device/wechatBrowser.ts';
+import { activePage } from '../../shell/framework/pages.ts';
+import { getUGUID, isLoad, TAVO_URL } from '../../shell/global.ts';
+import { goTo } from '../../shell/navigation.ts';
+import { hideLoading, showaAndhideLoading, showLoadingImg } from '../../shell/screen/layers.ts';
+import { timers } from '../../shell/timers.ts';
+import { type AjaxRequest, GetAjax, NET_ERROR } from '../../shell/transport/ajax.ts';
+
+export const PAYING = '支付中请稍等...';
+/** How long a toast or alert of the outcome stands before the order page opens or refreshes. */
+export const SWITCH_DELAY_MS = 500;
+
+const detailRequests = new WeakMap<HTMLElement, AjaxRequest>();
+
+/** The order page's own detail request, which a payment from that page sends again. */
+export function setPayRequest(page: HTMLElement, request: AjaxRequest): void {
+  detailRequests.set(page, request);
+}
+
+/** The switch after a payment: opens the order page of a checkout, or refreshes the order page showing. */
+export function goToOrderInfo_Pay(pageId: string, OrderGUID: string): void {
+  const guid = encodeURIComponent(OrderGUID);
+  switch (pageId) {
+    case '#OrderSingle':
+    case '#OrderSingleGroup':
+      goTo(`OrderInfo.html?OrderGUID=${guid}`);
+      return;
+    case '#OrderSingleBuy':
+    case '#ParticipateGroupDetail':
+      goTo(`OrderInfoGroup.html?OrderGUID=${guid}`);
+      return;
+    case '#OrderInfo':
+    case '#OrderInfoGroup': {
+      // Only the paying page's request, and only while that page still shows.
+      const page = activePage();
+      const request = page && `#${page.id}` === pageId ? detailRequests.get(page) : undefined;
+      if (request) GetAjax(request);
+      return;
+    }
+  }
+}
+
+const later = (pageId: string, OrderGUID: string) =>
+  timers.setTimeout(() => goToOrderInfo_Pay(pageId, OrderGUID), SWITCH_DELAY_MS);
+
+/**
+ * One payment attempt. `_orderNo` is accepted for the callers' sake; `money` goes to the native
+ * payment as the caller gave it.
+ */
+export function weixinpay(_orderNo: string, OrderGUID: string, money: string | number, pageId: string): void {
+  showLoadingImg(PAYING, true, true);
+  if (isLoad) {
+    try {
+      PSWeChatPay.weChatpay(
+        (answer) => {
+          showaAndhideLoading(answer === '0' ? '支付成功' : '支付失败');
+          later(pageId, OrderGUID);
+        },
+        OrderGUID,
+        '订单支付',
+        '订单支付-Tavomi',
+        money,
+        getUGUID(),
+        TAVO_URL.domain,
+      );
+    } catch (error) {
+      console.error('weixinpay: the payment plugin is missing', error);
+      showaAndhideLoading('支付失败');
+      later(pageId, OrderGUID);
+    }
+    return;
+  }
+  void payInBrowser(OrderGUID, pageId);
+}
+
+async function payInBrowser(OrderGUID: string, pageId: string): Promise<void> {
+  const query = payQuery(OrderGUID, getUGUID());
+  let reply: Awaited<ReturnType<typeof checkOut>>;
+  try {
+    reply = await checkOut(query);
+  } catch (error) {
+    // The consumer must not be left under "支付中请稍等..." with nothing happening.
+    console.error('weixinpay: WxPay/CheckOut failed', error);
+    showaAndhideLoading(NET_ERROR);
+    return;
+  }
+  if (reply.isok !== true) {
+    showaAndhideLoading('微信支付发起失败，请稍后再试');
+    later(pageId, OrderGUID);
+    return;
+  }
+  getBrandWCPayRequest(reply, (errMsg) => {
+    if (errMsg === PAY_OK) {
+      // Paid only when the service says so: WeChat's "ok" alone shows nothing.
+      testOrder(query).then(
+        (paid) => {
+          if (paid) window.alert('支付成功！');
+          // Not (yet) held paid by the service: the order page shows its real state.
+          else hideLoading();
+          later(pageId, OrderGUID);
+        },
+        (error) => {
+          console.error('weixinpay: Home/TestOrder failed', error);
+          showaAndhideLoading(NET_ERROR);
+        },
+      );
+    } else if (errMsg === PAY_CANCEL) {
+      window.alert('用户取消支付!');
+      goToOrderInfo_Pay(pageId, OrderGUID);
+    } else {
+      window.alert(errMsg);
+      window.alert('支付失败!');
+      goToOrderInfo_Pay(pageId, OrderGUID);
+    }
+  });
+}
