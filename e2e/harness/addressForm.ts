@@ -2,13 +2,12 @@
 // takes a fresh pick of each on every show. App pages come from the built app beside the harness;
 // the form itself is loaded again from the harness when the app has dropped it.
 import '../../www/css/app.css';
-import { onPage, type PageSetup, setPageSources, startPages } from '../../www/shell/framework/pages.ts';
+import { appPageModule, onPage, type PageSetup, setPageSources, startPages } from '../../www/shell/framework/pages.ts';
 import { takePlacePick } from '../../www/shell/map/placePick.ts';
 import { bindNavigation, goTo, urlarray } from '../../www/shell/navigation.ts';
 import { takeRegionPick } from '../../www/shell/region/regionPick.ts';
 
 const FORM = 'UserAddressAdd.html';
-const appModules = import.meta.glob<{ setup?: PageSetup }>('../../www/*.ts');
 
 const formSetup: PageSetup = (form) => {
   const part = (selector: string) => form.querySelector<HTMLElement>(selector)!;
@@ -32,8 +31,7 @@ setPageSources({
     if (!response.ok) throw new Error(`${file}: ${response.status}`);
     return response.text();
   },
-  loadModule: async (file) =>
-    file === FORM ? { setup: formSetup } : appModules[`../../www/${file.replace(/\.html$/, '.ts')}`]?.(),
+  loadModule: async (file) => (file === FORM ? { setup: formSetup } : appPageModule(file)),
 });
 
 // The stack and goTo for the tests, which move between pages the form has no link to.

@@ -1,8 +1,6 @@
 // Harness pages run the app's own page files and modules for every page but their own stand-in,
 // whose setup is the harness page's script. Page files come from the built app beside the harness.
-import { setPageSources } from '../../www/shell/framework/pages.ts';
-
-const modules = import.meta.glob<{ setup?: (page: HTMLElement) => void }>('../../www/*.ts');
+import { appPageModule, setPageSources } from '../../www/shell/framework/pages.ts';
 
 export function useAppPagesExcept(own: string): void {
   setPageSources({
@@ -12,8 +10,7 @@ export function useAppPagesExcept(own: string): void {
       return response.text();
     },
     loadModule: (file) => {
-      const load = file === own ? undefined : modules[`../../www/${file.replace(/\.html$/, '.ts')}`];
-      return load ? load() : Promise.resolve(undefined);
+      return file === own ? Promise.resolve(undefined) : appPageModule(file);
     },
   });
 }

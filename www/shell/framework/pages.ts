@@ -33,11 +33,14 @@ const pageModules = Object.fromEntries(
   ]),
 );
 
-/** Loads the module of a page file; tests may replace the loader. */
-let loadModule = (file: string): Promise<PageModule | undefined> => {
+/** Loads the app's own module of a page file ("X.html" → its subsystem's X.ts), if it has one. */
+export function appPageModule(file: string): Promise<PageModule | undefined> {
   const load = pageModules[file.replace(/\.html$/, '.ts')];
   return load ? load() : Promise.resolve(undefined);
-};
+}
+
+/** Loads the module of a page file; tests may replace the loader. */
+let loadModule = appPageModule;
 let fetchPageFile = async (file: string): Promise<string> => {
   const response = await fetch(file, { credentials: 'same-origin' });
   if (!response.ok) throw new Error(`${file}: ${response.status}`);
