@@ -1,6 +1,7 @@
 // The region picker in a real browser: opened from an address form, walked level by level, and the
 // pick handed back through the local store.
 import type { Page } from '@playwright/test';
+import { openPage, signedIn, zhang } from './member.ts';
 import { expect, test } from './sim.ts';
 
 const PICK_KEYS = ['PCAUpdateStatus', 'PCA_Provice', 'PCA_City', 'PCA_Area'];
@@ -71,6 +72,36 @@ test.describe('the region picker', () => {
       PCA_Area: '成华区',
     });
     expect(await stack(page)).toEqual(['UserAddressAdd.html']);
+  });
+
+  test.describe('standard divisions beyond the 31 provinces, and cities without districts', () => {
+    for (const [province, city, district, label] of [
+      ['香港特别行政区', '香港特别行政区', '油尖旺区', ' 香港特别行政区 油尖旺区'],
+      ['澳门特别行政区', '澳门特别行政区', '花地玛堂区', ' 澳门特别行政区 花地玛堂区'],
+      ['广东省', '东莞市', '', '广东省 东莞市'],
+      ['台湾省', '台湾省', '', ' 台湾省'],
+    ] as const) {
+      test(`${province} → ${city}${district ? ` → ${district}` : ''} gives the label "${label}"`, async ({ page }) => {
+        // The app's own new-address form, which writes the label.
+        await openPage(page, 'UserAddressAdd.html', signedIn(zhang));
+        await page.locator('#UM_PCA_Change').click();
+        const pca = picker(page);
+        await expect(pca.provinces).toBeVisible();
+        await pca.item(province).click();
+        await pca.item(city).click();
+        if (district) await pca.item(district).click();
+        await expect(page.locator('#UserAddressAdd')).toBeVisible();
+        await expect(page.locator('#UM_PCA_Change')).toHaveText(label.trim());
+        // Exactly: the municipality's leading blank stays, no blank trails a missing district.
+        expect(await page.locator('#UM_PCA_Change').evaluate((label) => label.textContent)).toBe(label);
+        expect(await stored(page)).toEqual({
+          PCAUpdateStatus: '2',
+          PCA_Provice: province,
+          PCA_City: city,
+          PCA_Area: district,
+        });
+      });
+    }
   });
 
   test('the breadcrumb steps back a level at a time', async ({ page }) => {

@@ -28,7 +28,9 @@ describe('the region label of a taken region', () => {
   it.each([
     ['a province with its city', ['四川省', '成都市', '成华区'], '四川省 成都市 成华区'],
     ['a municipality: no province, the label starts with the blank', ['北京市', '北京市', '东城区'], ' 北京市 东城区'],
-    ['an empty answer keeps its blanks', ['', '', ''], '  '],
+    ['a city without districts: no trailing blank', ['广东省', '东莞市', ''], '广东省 东莞市'],
+    ['a special region picked at its own city', ['台湾省', '台湾省', ''], ' 台湾省'],
+    ['an empty answer keeps the blank between province and city', ['', '', ''], ' '],
   ])('%s', (_why, [province, city, district], label) => {
     expect(regionLabel(province!, city!, district!)).toBe(label);
   });

@@ -11,7 +11,9 @@ export const NO_REGION_LABEL = '请选择区域';
  * municipalities.
  */
 export function regionLabel(province: string, city: string, district: string): string {
-  return `${province === city ? '' : province} ${city} ${district}`;
+  const label = `${province === city ? '' : province} ${city}`;
+  // A city without districts (东莞市) finishes the pick at the city: no blank is left after it.
+  return district ? `${label} ${district}` : label;
 }
 
 /**
