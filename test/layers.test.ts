@@ -67,8 +67,9 @@ describe('loader sizes', () => {
     ],
   ])('%s', (_why, show, height, lineHeight, textonly) => {
     show();
-    expect(box().style.height).toBe(height);
-    expect(line().style.height).toBe(height);
+    // The height of a one-line text; a longer text wraps and the box grows from there.
+    expect(box().style.minHeight).toBe(height);
+    expect(line().style.minHeight).toBe(height);
     expect(line().style.lineHeight).toBe(lineHeight);
     expect(spinner().hidden).toBe(textonly);
     expect(loaderShowing()?.textonly).toBe(textonly);

@@ -4,7 +4,7 @@ export interface LoaderOptions {
   text: string;
   textVisible?: boolean;
   textonly?: boolean;
-  /** Box and text-line height in px. */
+  /** Height in px of the box and its text line while the text fits one line; a longer text wraps and the box grows. */
   height?: number;
   lineHeight?: number;
 }
@@ -35,8 +35,8 @@ export function showLoader(options: LoaderOptions): void {
   text.hidden = options.textVisible === false && !options.textonly;
   spinner.hidden = options.textonly === true;
   box.classList.toggle('ui-loader-textonly', options.textonly === true);
-  box.style.height = options.height === undefined ? '' : `${options.height}px`;
-  text.style.height = options.height === undefined ? '' : `${options.height}px`;
+  box.style.minHeight = options.height === undefined ? '' : `${options.height}px`;
+  text.style.minHeight = options.height === undefined ? '' : `${options.height}px`;
   text.style.lineHeight = options.lineHeight === undefined ? '' : `${options.lineHeight}px`;
   box.hidden = false;
 }
