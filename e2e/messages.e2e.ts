@@ -91,6 +91,25 @@ test.describe('the message hub', () => {
       [false, true],
     ],
     [
+      'a null, missing or blank content is skipped: the next message of the kind fills the preview',
+      {
+        orderCount: 3,
+        systemCount: 2,
+        MessageList: [
+          { id: 1, M_ObjectType: '1', M_Content: null },
+          { id: 2, M_ObjectType: '1' },
+          { id: 3, M_ObjectType: '1', M_Content: '订单已接单' },
+        ],
+        Announcement: [
+          { id: 4, M_ObjectType: '2', M_Content: null },
+          { id: 5, M_ObjectType: '2', M_Content: '  ' },
+        ],
+      },
+      '3',
+      '2',
+      [true, false],
+    ],
+    [
       'only an element of the right kind with a text fills a preview',
       {
         orderCount: 1,

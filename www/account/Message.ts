@@ -32,9 +32,13 @@ export interface MessageHub {
 /** The first message of a kind that has something to show. */
 export function firstPreview(list: unknown, kind: MessageKind): MessagePreview | undefined {
   if (!Array.isArray(list)) return undefined;
+  // A null, empty or blank content would make an empty, tappable preview: the next message shows instead.
   return list.find(
     (item: MessagePreview | null) =>
-      !!item && String(item.M_ObjectType) === kind && item.M_Content !== undefined && String(item.M_Content) !== '',
+      !!item &&
+      String(item.M_ObjectType) === kind &&
+      (typeof item.M_Content === 'string' || typeof item.M_Content === 'number') &&
+      String(item.M_Content).trim() !== '',
   );
 }
 

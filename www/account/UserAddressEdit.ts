@@ -3,7 +3,7 @@
 // saves the change (which becomes the chosen address) and, in manage mode, deletes the address.
 
 import type { TemplateResult } from 'lit-html';
-import { PConfirm } from '../shell/device/kit.ts';
+import { confirmed, PConfirm } from '../shell/device/kit.ts';
 import { onPage } from '../shell/framework/pages.ts';
 import { getUGUID } from '../shell/global.ts';
 import { goBack, params } from '../shell/navigation.ts';
@@ -101,7 +101,7 @@ export function setup(page: HTMLElement): void {
     PConfirm(
       '您确定要删除此地址吗？',
       (button) => {
-        if (button !== 1 && button !== undefined) {
+        if (!confirmed(button)) {
           deleting.release();
           return;
         }

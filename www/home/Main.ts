@@ -5,7 +5,7 @@
 import './Main.css';
 import { html, nothing, render } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
-import { PConfirm } from '../shell/device/kit.ts';
+import { confirmed, PConfirm } from '../shell/device/kit.ts';
 import { onPage } from '../shell/framework/pages.ts';
 import { DEFAULT_LAT, DEFAULT_LNG, getUGUID, setUserPosition } from '../shell/global.ts';
 import { getCurrentPosition } from '../shell/map/position.ts';
@@ -266,7 +266,7 @@ export function ShopHtml(shop: ShopRecord): void {
     PConfirm(
       `您在${textOf(stored.S_Name)}已选择商品，切换店铺将清空购物车，是否继续？`,
       (button) => {
-        if (button === 1 || button === undefined) Goto_Shop(shop);
+        if (confirmed(button)) Goto_Shop(shop);
       },
       '切换店铺',
     );

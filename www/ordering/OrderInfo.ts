@@ -6,7 +6,7 @@
 import './OrderInfo.css';
 import { html, render, type TemplateResult } from 'lit-html';
 import { PShare } from '../plugins/PShare.ts';
-import { PConfirm } from '../shell/device/kit.ts';
+import { confirmed, PConfirm } from '../shell/device/kit.ts';
 import { type OrderInfoRequest, setOrderInfoRequest } from '../shell/device/push.ts';
 import { onPage } from '../shell/framework/pages.ts';
 import { getUGUID, getUid, isLoad, TAVO_URL } from '../shell/global.ts';
@@ -325,8 +325,7 @@ export function setup(page: HTMLElement): void {
     PConfirm(
       message,
       (button) => {
-        // Button 1 is yes; a dialog closed without a button also counts as yes.
-        if (button === 1 || button === 0 || button === undefined) orderDo(DOType);
+        if (confirmed(button)) orderDo(DOType);
       },
       '订单操作',
     );

@@ -6,7 +6,7 @@
 import './OrderPush.css';
 import { html, nothing, render } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
-import { PConfirm, RewriteAlert } from '../shell/device/kit.ts';
+import { confirmed, PConfirm, RewriteAlert } from '../shell/device/kit.ts';
 import { activePage, onPage } from '../shell/framework/pages.ts';
 import { getUGUID, getUser, getUserName, TAVO_URL } from '../shell/global.ts';
 import { textOf } from '../shell/map/utils.ts';
@@ -314,7 +314,7 @@ export function setup(page: HTMLElement): void {
       CANCEL_QUESTION,
       (button) => {
         asking = false;
-        if (button !== 1 && button !== undefined) return resumeCountdowns();
+        if (!confirmed(button)) return resumeCountdowns();
         // An order the service was not told to cancel is not cancelled: the consumer stays to try again.
         if (!send('con_delOrder', '')) return notSent();
         leaving = true;

@@ -2,7 +2,7 @@
 
 import { JPushUtil } from '../plugins/JPushUtil.ts';
 import { PScanningCode } from '../plugins/PScanningCode.ts';
-import { PConfirm } from './device/kit.ts';
+import { confirmed, PConfirm } from './device/kit.ts';
 import { goTo } from './navigation.ts';
 import { getItem, getRecord, removeItem, setItem, setRecord } from './records/store.ts';
 import { settings } from './settings.ts';
@@ -138,7 +138,7 @@ export function LogOut(): void {
   PConfirm(
     '您确定要退出登录吗？',
     (button) => {
-      if (button !== 1 && button !== undefined) return;
+      if (!confirmed(button)) return;
       for (const key of SIGN_OUT_KEYS) removeItem(key);
       clearPushAlias();
       goTo('Main.html');

@@ -33,6 +33,14 @@ export function GetDeviceName(): string {
 export type ConfirmAnswer = (button: number) => void;
 
 /**
+ * Whether a confirm answer is yes: button 1, or no value at all. A dialog closed without a button
+ * answers 0, which is no, so a stray tap beside the dialog never cancels, deletes or clears anything.
+ */
+export function confirmed(button: number | undefined): boolean {
+  return button === 1 || button === undefined;
+}
+
+/**
  * The confirm dialog: button 1 "确定" means yes, button 2 "取消" means no. `labels` may rename
  * the buttons, first the yes button.
  */
