@@ -35,7 +35,9 @@ export function isStatisticsZone(code: string): boolean {
 }
 
 const districtsOf = (divisions: Division[] | undefined) =>
-  (divisions ?? []).filter((district) => /^\d{6}$/.test(district.code) && !isStatisticsZone(district.code)).sort(byCode);
+  (divisions ?? [])
+    .filter((district) => /^\d{6}$/.test(district.code) && !isStatisticsZone(district.code))
+    .sort(byCode);
 
 const cityText = (city: Division, own = entry(city)) => [own, ...districtsOf(city.children).map(entry)].join(',');
 
