@@ -437,6 +437,50 @@ test.describe('payment in a browser', () => {
   }
 });
 
+test.describe('the footer is live after every reload', () => {
+  const endings: { why: string; bridge?: string; script?: [string, ScriptedReply] }[] = [
+    { why: 'a payment WeChat cancelled', bridge: 'get_brand_wcpay_request:cancel' },
+    { why: 'a payment WeChat failed', bridge: 'get_brand_wcpay_request:fail' },
+    { why: 'a payment outside WeChat (no bridge)' },
+    {
+      why: 'a checkout that could not be reached',
+      bridge: 'get_brand_wcpay_request:ok',
+      script: ['WxPay/CheckOut', { fail: true }],
+    },
+  ];
+  for (const { why, bridge, script } of endings) {
+    test(`after ${why}, "立即支付" starts a second payment`, async ({ page, sim }) => {
+      if (bridge) await installWeChatBridge(page, { errMsg: bridge, notify: false });
+      collectAlerts(page);
+      if (script) await sim.script(...script);
+      await openOrder(page, toPay.OrderGUID);
+      const pay = footerButtons(page).filter({ hasText: '立即支付' });
+      await pay.click();
+      await sim.calls('WxPay/CheckOut');
+      await expect(pay).toBeEnabled();
+      await expect(page.locator('.ui-loader:not([hidden])')).toHaveCount(0, { timeout: 5000 });
+      await pay.click();
+      await sim.calls('WxPay/CheckOut', 2);
+    });
+  }
+
+  test('after a successful payment the new footer\'s "再来一单" works', async ({ page, sim }) => {
+    await installWeChatBridge(page, { errMsg: 'get_brand_wcpay_request:ok', notify: true });
+    collectAlerts(page);
+    await openOrder(page, toPay.OrderGUID);
+    await expect(footerButtons(page)).toHaveText(['取消订单', '立即支付']);
+    // Paid, the order is waiting for its shop: "再来一单" takes the place of "立即支付".
+    await sim.script('OrderDetails', { payload: [{ ...toPay, O_Status: '3', IsPay: 'True' }] });
+    await footerButtons(page).filter({ hasText: '立即支付' }).click();
+    await sim.calls('OrderDetails', 2);
+    await expect(footerButtons(page)).toHaveText(['取消订单', '再来一单']);
+    const again = footerButtons(page).filter({ hasText: '再来一单' });
+    await expect(again).toBeEnabled();
+    await again.click();
+    await sim.calls('ShopInfo_v2');
+  });
+});
+
 test('the red packet needs the phone: in a browser its tap does nothing', async ({ page, sim }) => {
   await openOrder(page, redBagOrder.OrderGUID);
   await expect(page.locator('#OrderInfo .honebaoDiv')).toBeVisible();

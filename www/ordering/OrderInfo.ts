@@ -259,6 +259,8 @@ export function setup(page: HTMLElement): void {
   let order: OrderDetail | undefined;
   /** Set while an action's request is under way, so a second tap does not send it again. */
   const busy = { action: busyControl(undefined), reorder: busyControl(undefined) };
+  let actions: OrderAction[] = [];
+  let paying = false;
 
   const getOrderInfo: OrderInfoRequest = {
     obj: page,
@@ -293,11 +295,19 @@ export function setup(page: HTMLElement): void {
     });
     redBag.hidden = !(text(record.O_Status) === '6' && record.IsOrderRedBagExist === 'True');
     redBag.style.display = '';
-    const actions = footerActions(record);
+    paying = false;
+    actions = footerActions(record);
+    drawFooter();
+  };
+
+  // Every draw of the footer sets each button's state: a reload renders into the same buttons, so
+  // a control disabled by hand would stay dead under another action's label.
+  const drawFooter = (): void => {
     render(
       actions.map(
         (action) =>
-          html`<button type="button" class=${`footerButton ${action}`} data-action=${action}>${ACTION_LABELS[action]}</button>`,
+          html`<button type="button" class=${`footerButton ${action}`} data-action=${action}
+            ?disabled=${action === 'pay' && paying}>${ACTION_LABELS[action]}</button>`,
       ),
       footer,
     );
@@ -368,7 +378,7 @@ export function setup(page: HTMLElement): void {
     }
   };
 
-  onAction(page, (action, control) => {
+  onAction(page, (action) => {
     switch (action) {
       case 'back':
         return goBack();
@@ -384,10 +394,22 @@ export function setup(page: HTMLElement): void {
       case 'comment':
         return goTo(`OrderComment.html?OrderGUID=${encodeURIComponent(text(order?.OrderGUID))}`);
       case 'pay': {
-        if (!order) return;
-        // The attempt ends by reloading this page, which draws a fresh footer.
-        control.setAttribute('disabled', '');
-        return weixinpay(text(order.O_OrderNo), text(order.OrderGUID), amountOf(order.O_RealPayPrcie), '#OrderInfo');
+        if (!order || paying) return;
+        // The attempt ends by reloading this page, which draws the footer ready again; an attempt
+        // that could not reach the service makes it ready at once.
+        paying = true;
+        drawFooter();
+        const ready = () => {
+          paying = false;
+          drawFooter();
+        };
+        return weixinpay(
+          text(order.O_OrderNo),
+          text(order.OrderGUID),
+          amountOf(order.O_RealPayPrcie),
+          '#OrderInfo',
+          ready,
+        );
       }
       case 'reorder':
         return reorder();

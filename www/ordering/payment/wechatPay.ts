@@ -57,9 +57,17 @@ const later = (pageId: string, OrderGUID: string) =>
 
 /**
  * One payment attempt. `_orderNo` is accepted for the callers' sake; `money` goes to the native
- * payment as the caller gave it.
+ * payment as the caller gave it. Most endings open or refresh the order page; `unswitched` runs on
+ * the endings that do not (the service could not be reached), so the caller can offer the pay
+ * button again.
  */
-export function weixinpay(_orderNo: string, OrderGUID: string, money: string | number, pageId: string): void {
+export function weixinpay(
+  _orderNo: string,
+  OrderGUID: string,
+  money: string | number,
+  pageId: string,
+  unswitched?: () => void,
+): void {
   showLoadingImg(PAYING, true, true);
   if (isLoad) {
     try {
@@ -82,10 +90,10 @@ export function weixinpay(_orderNo: string, OrderGUID: string, money: string | n
     }
     return;
   }
-  void payInBrowser(OrderGUID, pageId);
+  void payInBrowser(OrderGUID, pageId, unswitched);
 }
 
-async function payInBrowser(OrderGUID: string, pageId: string): Promise<void> {
+async function payInBrowser(OrderGUID: string, pageId: string, unswitched?: () => void): Promise<void> {
   const query = payQuery(OrderGUID, getUGUID());
   let reply: Awaited<ReturnType<typeof checkOut>>;
   try {
@@ -94,6 +102,7 @@ async function payInBrowser(OrderGUID: string, pageId: string): Promise<void> {
     // The consumer must not be left under "支付中请稍等..." with nothing happening.
     console.error('weixinpay: WxPay/CheckOut failed', error);
     showaAndhideLoading(NET_ERROR);
+    unswitched?.();
     return;
   }
   if (reply.isok !== true) {
@@ -114,6 +123,7 @@ async function payInBrowser(OrderGUID: string, pageId: string): Promise<void> {
         (error) => {
           console.error('weixinpay: Home/TestOrder failed', error);
           showaAndhideLoading(NET_ERROR);
+          unswitched?.();
         },
       );
     } else if (errMsg === PAY_CANCEL) {
