@@ -174,6 +174,8 @@ test.describe('password reset', () => {
         '&Password_type=2&M_LoginVersion=&pagename=UserFindPwd&AL_Device=Web&MemberGUID=0',
     );
     await expect(at(page, 'UserLogin')).toBeVisible();
+    // The toast is seen on the sign-in page, not replaced by the page change's loader.
+    await expect(toast(page)).toHaveText('操作成功');
     expect(await openedAfter(page, 'UserFindPwd.html')).toEqual(['UserLogin.html?toUrl=Main.html']);
     expect(await stored(page, 'User')).toBeNull();
     expect(await stored(page, 'UserName')).toBe(PHONE);

@@ -5,7 +5,7 @@ import { onPage } from '../shell/framework/pages.ts';
 import { setUser, setUserName } from '../shell/global.ts';
 import { goTo } from '../shell/navigation.ts';
 import { getItem, removeItem } from '../shell/records/store.ts';
-import { showaAndhideLoading } from '../shell/screen/layers.ts';
+import { showaAndhideLoadingOnArrival } from '../shell/screen/layers.ts';
 import { clearPasswords, formPage } from './forms/formPage.ts';
 import { resetPwdQuery } from './forms/queries.ts';
 import { loginVersion, memberOf } from './signIn/signIn.ts';
@@ -38,7 +38,7 @@ export function setup(page: HTMLElement): void {
           console.error('CommUpdatePwd: the reply is neither empty nor a member');
           return false;
         }
-        showaAndhideLoading(RESET_DONE);
+        showaAndhideLoadingOnArrival(RESET_DONE);
         sender.stop();
         setUserName(value('UserName'));
         if (!member) {

@@ -22,6 +22,14 @@ export function showaAndhideLoading(msgText: string): void {
   timers.setTimeout(hideLoading, TOAST_MS);
 }
 
+/**
+ * The toast, shown once the page being opened shows: a toast shown while a page change starts
+ * would give way to the change's loading indicator in the same instant.
+ */
+export function showaAndhideLoadingOnArrival(msgText: string): void {
+  document.addEventListener('pageshow', () => showaAndhideLoading(msgText), { once: true });
+}
+
 export function hideLoading(): void {
   hideLoader();
 }
