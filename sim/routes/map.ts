@@ -18,6 +18,7 @@ import {
   PROVINCE,
   STREETS,
 } from '../map/gazetteer.ts';
+import { tileSvg } from '../map/tiles.ts';
 import { parseQuery, type RouteHandler, readBody, reply, type Simulator } from '../server.ts';
 
 export interface MapCall {
@@ -195,16 +196,9 @@ async function service(req: IncomingMessage, res: ServerResponse, path: string, 
 }
 
 /** A plain tile: a light surface with a faint grid, so a drag shows. */
-function tile(res: ServerResponse): void {
+function tile(res: ServerResponse, z: number, x: number, y: number): void {
   res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' });
-  res.end(
-    '<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256">' +
-      '<rect width="256" height="256" fill="#eef0ea"/>' +
-      '<path d="M0 64H256M0 192H256M64 0V256M192 0V256" stroke="#e2e5dc" stroke-width="2"/>' +
-      '<path d="M0 128H256M128 0V256" stroke="#ffffff" stroke-width="6"/>' +
-      '<path d="M0 0.5H256M0.5 0V256" stroke="#dcdfd5"/>' +
-      '</svg>',
-  );
+  res.end(tileSvg(z, x, y));
 }
 
 function sendJson(res: ServerResponse, value: unknown): void {
@@ -224,8 +218,9 @@ async function control(req: IncomingMessage, res: ServerResponse, url: URL): Pro
     sendJson(res, { ok: true });
     return true;
   }
-  if (/^\/__map\/tiles\/\d+\/-?\d+\/-?\d+\.svg$/.test(url.pathname)) {
-    tile(res);
+  const tileAt = /^\/__map\/tiles\/(\d+)\/(-?\d+)\/(-?\d+)\.svg$/.exec(url.pathname);
+  if (tileAt) {
+    tile(res, Number(tileAt[1]), Number(tileAt[2]), Number(tileAt[3]));
     return true;
   }
   return false;

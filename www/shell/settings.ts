@@ -28,7 +28,8 @@ export const settings = {
   mapScheme: setting('TAVO_MAP_SCHEME', 'http'),
   mapHost: setting('TAVO_MAP_HOST', simHost),
   mapKey: setting('TAVO_MAP_AK', ''),
-  mapTiles: setting('TAVO_MAP_TILES', ''),
+  // Under the simulator's map web service its own tiles draw its streets; a deployment sets its tiles.
+  mapTiles: setting('TAVO_MAP_TILES', env.TAVO_MAP_HOST ? '' : `http://${simHost}/__map/tiles/{z}/{x}/{y}.svg`),
   /** The customer-service hotline that the member hub dials. */
   hotline: setting('TAVO_HOTLINE', '028-8888-6666'),
 } as const;
