@@ -134,6 +134,21 @@ test.describe('the trial page', () => {
       expect(await xss(page)).toBeUndefined();
     });
 
+    test('several pictures: each sanitised picture tag a slide, nothing else, nothing run', async ({ page, sim }) => {
+      const content = encodeURIComponent(
+        '<img src="img/default.png" onerror="window.__xss=1"><p>说明</p><script>window.__xss=2</script>' +
+          '<img src="img/logo.png"><svg onload="window.__xss=3"></svg>',
+      );
+      await sim.script('GetFreeDetails', { payload: trialRecord({ KFR_Type: 2, KFR_Content: content }) });
+      await openTrial(page, SLIDES_TRIAL);
+      const slides = trialPage(page).media.locator('.freeSlide img');
+      await expect(slides).toHaveCount(2);
+      await expect(slides.nth(1)).toHaveAttribute('src', 'img/logo.png');
+      await expect(trialPage(page).media.locator('[onerror], script, svg')).toHaveCount(0);
+      await page.waitForTimeout(300);
+      expect(await xss(page)).toBeUndefined();
+    });
+
     test('a video whose address is no web address shows no source', async ({ page, sim }) => {
       const content = encodeURIComponent('<embed src="javascript:alert(1)" />');
       await sim.script('GetFreeDetails', { payload: trialRecord({ KFR_Content: content }) });
