@@ -16,6 +16,7 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>): 
     `script-src 'self' ${[...scriptHosts].join(' ')}`,
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob: http: https:",
+    "media-src 'self' blob: http: https:",
     "connect-src 'self' http: https: ws: wss:",
     'frame-src http: https:',
     "object-src 'none'",

@@ -388,5 +388,19 @@ for (const [i, [title, line]] of guideWords.entries()) {
   );
   await guidePage.screenshot({ path: out(`guide0${i + 1}.png`) });
 }
-await browser.close();
 console.log('www/img: guide01.png, guide02.png, guide03.png');
+
+// The free-trial page: its floating evaluation button and the pointer to WeChat's share menu.
+await page.setContent(
+  `<div id="b" style="width:56px;height:56px;border-radius:50%;background:#ff6a00;color:#fff;display:flex;flex-direction:column;align-items:center;justify-content:center;font:600 12px 'WenQuanYi Micro Hei',sans-serif">
+    <svg viewBox="0 0 24 24" width="22" height="22"><path d="M4 5h16v11H10l-4 4v-4H4z" fill="none" stroke="#fff" stroke-width="2" stroke-linejoin="round"/></svg>评价</div>`,
+);
+await page.locator('#b').screenshot({ path: out('catefree_evaluate.png'), omitBackground: true });
+await page.setContent(
+  `<div id="b" style="width:300px;height:200px;position:relative;color:#fff;font:500 17px/1.7 'WenQuanYi Micro Hei',sans-serif">
+    <svg viewBox="0 0 300 120" width="300" height="120" style="position:absolute;right:0;top:0"><path d="M60 110C140 100 230 70 268 14" fill="none" stroke="#fff" stroke-width="4" stroke-dasharray="10 8"/><path d="M252 16l18-6-2 19" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/></svg>
+    <p style="position:absolute;left:0;right:0;top:126px;margin:0;text-align:center">点击右上角“…”<br>选择“发送给朋友”即可分享</p></div>`,
+);
+await page.locator('#b').screenshot({ path: out('sharea1.png'), omitBackground: true });
+await browser.close();
+console.log('www/img: catefree_evaluate.png, sharea1.png');

@@ -32,4 +32,6 @@ export const settings = {
   mapTiles: setting('TAVO_MAP_TILES', env.TAVO_MAP_HOST ? '' : `http://${simHost}/__map/tiles/{z}/{x}/{y}.svg`),
   /** The customer-service hotline that the member hub dials. */
   hotline: setting('TAVO_HOTLINE', '028-8888-6666'),
+  /** The app's icon that shares to WeChat carry; empty: the mobile site's img/logo.png. */
+  appIcon: setting('TAVO_APP_ICON', ''),
 } as const;

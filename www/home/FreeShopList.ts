@@ -1,0 +1,33 @@
+// The partner shops where the codes of a free trial's product are redeemed, nearest first as the
+// service sends them, each with its distance from the consumer.
+
+import './FreeShopList.css';
+import { html, type TemplateResult } from 'lit-html';
+import { UserLat, UserLng } from '../shell/global.ts';
+import { params } from '../shell/navigation.ts';
+import { freeList } from './freeTrial/freeList.ts';
+
+/** One row of FreeShopList. */
+export interface PartnerShop {
+  S_Name?: string;
+  SD_Address?: string;
+  /** Metres, shown as received. */
+  Distance?: string | number;
+}
+
+export function FreeShopListli(shop: PartnerShop): TemplateResult {
+  return html`<div class="partnerItem">
+    <p class="partnerName">${shop.S_Name ?? ''}</p>
+    <p class="partnerAddress">${shop.SD_Address ?? ''}</p>
+    <p class="partnerDistance">距您 ${shop.Distance ?? ''} m</p>
+  </div>`;
+}
+
+export function setup(page: HTMLElement): void {
+  const enc = encodeURIComponent;
+  freeList<PartnerShop>(page, {
+    method: 'FreeShopList',
+    filters: () => `&ProductGUID=${enc(params.ProductGUID ?? '')}&Lng=${enc(UserLng)}&Lat=${enc(UserLat)}`,
+    row: FreeShopListli,
+  });
+}
