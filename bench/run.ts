@@ -1,11 +1,17 @@
 // npm run bench: figures of the built app in headless Chromium at 4× CPU slowdown, against a
 // simulator of its own on free loopback ports. It reports; it never fails on a number.
 //
-// Figures: the script and style (gzip) that Main loads; start to the nearby-shop list shown; a page
-// change beyond its fixed 100 ms; rendering 1,000 product rows on ShopIndex; the script heap after
-// visiting every built page and coming home.
+// Absolute times swing by 2× from run to run on a shared machine, so every figure is printed beside
+// a floor measured in the same run, in the same browser, under the same slowdown, with their ratio:
+// - the script and style (gzip) that Main loads, and the heaviest page, against a budget of 28,000;
+// - start to the nearby-shop list shown, against a bare page making the same shop-list request and
+//   writing the same rows' final markup with one assignment;
+// - a page change beyond its fixed 100 ms, against one animation frame of the same page;
+// - 1,000 product rows on ShopIndex, against writing their final markup into a blank page;
+// - the script heap after a second round of every built page, against the heap after the first
+//   (above 1 is growth per round).
 
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -19,6 +25,7 @@ const CPU_SLOWDOWN = 4;
 const RUNS = 5;
 const PAGE_CHANGE_DELAY = 100;
 const ROWS = 1000;
+const BYTES_BUDGET = 28_000;
 
 function freePort(): Promise<number> {
   return new Promise((done, fail) => {
@@ -71,7 +78,8 @@ const median = (values: number[]): number => {
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 };
-const ms = (value: number) => `${Math.round(value)} ms`;
+const ms = (value: number) => `${value < 20 ? value.toFixed(1) : Math.round(value)} ms`;
+const ratio = (app: number, floor: number) => `${(app / floor).toFixed(2)}×`;
 const bytes = (value: number) => `${value.toLocaleString('en-US')} bytes`;
 const mb = (value: number) => `${(value / 1024 / 1024).toFixed(2)} MB`;
 
@@ -127,8 +135,10 @@ function watchShows(shopNames: string[]): void {
 function watchRows(count: number): void {
   const w = window as unknown as Record<string, number | undefined>;
   new MutationObserver(() => {
-    const list = document.querySelector('#ShopIndex #datalist');
-    if (w.__rowsShown !== undefined || !list || list.childElementCount < count) return;
+    const list = document.querySelector<HTMLElement>('#ShopIndex #datalist');
+    // A list that lays out only the rows near the window says how many it holds.
+    const held = list ? Math.max(list.childElementCount, Number(list.dataset.rows ?? 0)) : 0;
+    if (w.__rowsShown !== undefined || held < count) return;
     w.__rowsShown = -1;
     requestAnimationFrame(() =>
       setTimeout(() => {
@@ -139,6 +149,10 @@ function watchRows(count: number): void {
 }
 
 const simulator = await createSimulator();
+/** The next answer of a method, for every visitor of the bench's simulator. */
+const scriptReply = (method: string, reply: { payload: unknown; moredata: boolean }) =>
+  simulator.scripts.set(method, [reply]);
+const clearScript = (method: string) => simulator.scripts.delete(method);
 const simServer = await listen(simulator, simPort);
 const work = mkdtempSync(join(tmpdir(), 'tavomi-bench-'));
 const plainDir = join(work, 'app');
@@ -158,67 +172,112 @@ const browser = await chromium.launch({
 const shopStore = { selectShop: JSON.stringify(toShopRecord({ ...shops[0]! })) };
 const report = (line: string) => console.log(line);
 
-try {
-  // 1. What Main loads.
-  {
-    const { context, page } = await openTab(browser);
-    const loaded: { kind: 'script' | 'style'; size: number }[] = [];
-    const reading: Promise<void>[] = [];
-    page.on('response', (response) => {
-      const type = response.request().resourceType();
-      if (!response.url().startsWith(plain) || (type !== 'script' && type !== 'stylesheet')) return;
-      reading.push(
-        response.body().then((body) => {
-          loaded.push({
-            kind: type === 'script' ? 'script' : 'style',
-            size: gzipSync(body).length,
-          });
-        }),
-      );
-    });
-    await page.goto(`${plain}Main.html`, { waitUntil: 'load' });
-    await page.waitForTimeout(1500);
-    await Promise.all(reading);
-    const sum = (kind?: string) => loaded.filter((f) => !kind || f.kind === kind).reduce((t, f) => t + f.size, 0);
-    report(
-      `Main loads script+style: ${bytes(sum())} gzip (script ${bytes(sum('script'))}, style ${bytes(sum('style'))}; ${loaded.length} files)`,
+/** Script and style bytes (gzip) that a page of the plain build loads when opened directly. */
+async function loadedBytes(file: string): Promise<{ script: number; style: number; files: number }> {
+  const { context, page } = await openTab(browser, shopStore);
+  const loaded: { kind: 'script' | 'style'; size: number }[] = [];
+  const reading: Promise<void>[] = [];
+  page.on('response', (response) => {
+    const type = response.request().resourceType();
+    if (!response.url().startsWith(plain) || (type !== 'script' && type !== 'stylesheet')) return;
+    reading.push(
+      response.body().then(
+        (body) => void loaded.push({ kind: type === 'script' ? 'script' : 'style', size: gzipSync(body).length }),
+        () => undefined,
+      ),
     );
-    await context.close();
+  });
+  await page.goto(`${plain}${file}`, { waitUntil: 'load' });
+  await page.waitForLoadState('networkidle').catch(() => undefined);
+  await page.waitForTimeout(300);
+  await Promise.all(reading);
+  await context.close();
+  const sum = (kind: string) => loaded.filter((f) => f.kind === kind).reduce((t, f) => t + f.size, 0);
+  return { script: sum('script'), style: sum('style'), files: loaded.length };
+}
+
+/** The time of a value the page records on `window`, once it is set to a positive number. */
+const recorded = (page: Page, name: string, timeout = 8000) =>
+  page
+    .waitForFunction((name) => ((window as unknown as Record<string, number>)[name] ?? -1) > 0, name, { timeout })
+    .then(() => page.evaluate((name) => (window as unknown as Record<string, number>)[name]!, name))
+    .catch(() => undefined);
+
+const goToIn = (page: Page, address: string) =>
+  page.evaluate(
+    (address) => (window as unknown as { __bench: { goTo(url: string): void } }).__bench.goTo(address),
+    address,
+  );
+
+try {
+  // 1. What Main loads, and the heaviest page opened directly, against the budget.
+  {
+    const main = await loadedBytes('Main.html');
+    const total = main.script + main.style;
+    report(
+      `Main loads script+style: ${bytes(total)} gzip against a budget of ${bytes(BYTES_BUDGET)}: ${ratio(total, BYTES_BUDGET)} (script ${bytes(main.script)}, style ${bytes(main.style)}; ${main.files} files)`,
+    );
+    let heaviest = { file: 'Main.html', total };
+    for (const file of readdirSync(plainDir).filter((name) => name.endsWith('.html') && name !== 'Main.html')) {
+      const loaded = await loadedBytes(file);
+      if (loaded.script + loaded.style > heaviest.total) heaviest = { file, total: loaded.script + loaded.style };
+    }
+    report(
+      `heaviest page ${heaviest.file.replace(/\.html$/, '')} loads script+style: ${bytes(heaviest.total)} gzip against ${bytes(BYTES_BUDGET)}: ${ratio(heaviest.total, BYTES_BUDGET)}`,
+    );
   }
 
-  // 2. Start to the nearby-shop list shown.
+  // 2. Start to the nearby-shop list shown, against a bare page making the same request and
+  //    writing the same rows' final markup with one assignment.
   {
     const names = shops.map((shop) => shop.S_Name);
-    const listed: number[] = [];
-    const firstShown: number[] = [];
-    let hasShopList = true;
+    const app: number[] = [];
+    let request = '';
+    let markup = '';
     for (let run = 0; run < RUNS; run++) {
       const { context, page } = await openTab(browser);
+      page.on('request', (r) => {
+        if (!request && r.url().includes('/MemberGetShopByLatLng_v2?')) request = r.url();
+      });
       await page.addInitScript(watchShows, names);
       await page.goto(`${plain}Main.html`);
-      const seen = (name: '__shopsShown' | '__firstShow') =>
-        page
-          .waitForFunction((name) => ((window as unknown as Record<string, number>)[name] ?? -1) > 0, name, {
-            timeout: 8000,
-          })
-          .then(() => page.evaluate((name) => (window as unknown as Record<string, number>)[name]!, name))
-          .catch(() => undefined);
-      // Without a shop list on the first run there is none to wait for on the others.
-      const shown = hasShopList ? await seen('__shopsShown') : undefined;
-      if (shown === undefined) hasShopList = false;
-      else listed.push(shown);
-      const first = await seen('__firstShow');
-      if (first !== undefined) firstShown.push(first);
+      const shown = await recorded(page, '__shopsShown');
+      if (shown !== undefined) app.push(shown);
+      if (!markup) markup = await page.evaluate(() => document.querySelector('#Main .main-shops')?.innerHTML ?? '');
       await context.close();
     }
-    if (listed.length === RUNS) report(`start → nearby-shop list shown: ${ms(median(listed))} (median of ${RUNS})`);
-    else
+    const floorPage = join(plainDir, '__floor-shops.html');
+    const url = new URL(request || `http://127.0.0.1:${simPort}/APPWebService.asmx/MemberGetShopByLatLng_v2?`);
+    url.searchParams.set('jsoncallback', '__floorReply');
+    writeFileSync(
+      floorPage,
+      `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"></head><body><section id="list"></section><script>
+window.__floorReply = function () {
+  document.getElementById('list').innerHTML = ${JSON.stringify(markup)};
+  requestAnimationFrame(function () { window.__shopsShown = performance.now(); });
+};
+var s = document.createElement('script');
+s.src = ${JSON.stringify(url.toString())};
+document.head.appendChild(s);
+</script></body></html>`,
+    );
+    const floor: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      const { context, page } = await openTab(browser);
+      await page.goto(`${plain}__floor-shops.html`);
+      const shown = await recorded(page, '__shopsShown');
+      if (shown !== undefined) floor.push(shown);
+      await context.close();
+    }
+    if (app.length && floor.length)
       report(
-        `start → first page shown: ${ms(median(firstShown))} (median of ${firstShown.length}; provisional: Main shows no shop list on this build)`,
+        `start → nearby-shop list shown: app ${ms(median(app))}, floor ${ms(median(floor))}: ${ratio(median(app), median(floor))} (medians of ${app.length} and ${floor.length})`,
       );
+    else report(`start → nearby-shop list shown: not measured (app ${app.length}, floor ${floor.length} runs)`);
   }
 
-  // 3. A page change beyond its fixed delay: Main → ShopIndex through goTo, and back.
+  // 3. A page change beyond its fixed delay (Main → ShopIndex through goTo, and back), against one
+  //    animation frame measured in the same page.
   {
     const { context, page } = await openTab(browser, shopStore);
     await page.goto(`${hooked}Main.html`);
@@ -239,36 +298,53 @@ try {
       );
       changes.push(took - PAGE_CHANGE_DELAY);
       await page.waitForSelector('#ShopIndex #datalist .proItem');
-      await page.evaluate(() =>
-        (window as unknown as { __bench: { goTo(url: string): void } }).__bench.goTo('Main.html'),
-      );
+      await goToIn(page, 'Main.html');
       await page.waitForSelector('#Main:not([hidden])');
       await page.waitForTimeout(300);
     }
+    const frame = await page.evaluate(
+      () =>
+        new Promise<number>((done) => {
+          const gaps: number[] = [];
+          let last = 0;
+          const tick = (now: number) => {
+            if (last) gaps.push(now - last);
+            last = now;
+            if (gaps.length < 20) requestAnimationFrame(tick);
+            else done(gaps.sort((a, b) => a - b)[10]!);
+          };
+          requestAnimationFrame(tick);
+        }),
+    );
     const [first, ...warm] = changes;
     report(
-      `page change Main → ShopIndex beyond its ${PAGE_CHANGE_DELAY} ms delay: ${ms(median(warm))} (median of ${warm.length}; first visit ${ms(first!)})`,
+      `page change Main → ShopIndex beyond its ${PAGE_CHANGE_DELAY} ms delay: app ${ms(median(warm))}, one frame ${ms(frame)}: ${ratio(median(warm), frame)} (median of ${warm.length}; first visit ${ms(first!)})`,
     );
     await context.close();
   }
 
-  // 4. 1,000 product rows on ShopIndex, from the list reply's arrival to the first frame painted with them.
+  // 4. 1,000 product rows on ShopIndex, from the list reply's arrival to the first frame painted with
+  //    them, against writing the same rows' final markup into a blank page with one assignment.
   {
     const catalogue = productsOfShop(shops[0]!.ShopGUID);
     const rows = Array.from({ length: ROWS }, (_, n) => {
       const product = productRecord(catalogue[n % catalogue.length]!);
       return { ...product, ProductGUID: `${product.ProductGUID.slice(0, 24)}${String(n).padStart(12, '0')}` };
     });
-    const renders: number[] = [];
+    const app: number[] = [];
+    // The rows' final markup, the list's ancestors and the page's style sheets, as the app has them.
+    let markup = '';
+    let styles: string[] = [];
+    let chain: { tag: string; id: string; className: string }[] = [];
     for (let run = 0; run < RUNS; run++) {
-      simulator.scripts.set('GetProductList_v2', [{ payload: rows, moredata: false }]);
+      scriptReply('GetProductList_v2', { payload: rows, moredata: false });
       const { context, page } = await openTab(browser, shopStore);
       await page.addInitScript(watchRows, ROWS);
       await page.goto(`${plain}ShopIndex.html`);
       await page.waitForFunction(() => ((window as unknown as { __rowsShown?: number }).__rowsShown ?? -1) > 0, null, {
         timeout: 30000,
       });
-      renders.push(
+      app.push(
         await page.evaluate(() => {
           const reply = performance
             .getEntriesByType('resource')
@@ -276,15 +352,56 @@ try {
           return (window as unknown as { __rowsShown: number }).__rowsShown - reply.responseEnd;
         }),
       );
+      if (!markup)
+        ({ markup, styles, chain } = await page.evaluate(() => {
+          const list = document.querySelector<HTMLElement>('#ShopIndex #datalist')!;
+          const chain: { tag: string; id: string; className: string }[] = [];
+          for (let at: HTMLElement | null = list; at && at !== document.body; at = at.parentElement)
+            chain.unshift({ tag: at.tagName.toLowerCase(), id: at.id, className: at.className });
+          const styles = [...document.styleSheets].map((sheet) => sheet.href).filter((href): href is string => !!href);
+          return { markup: list.innerHTML, styles, chain };
+        }));
       await context.close();
     }
-    simulator.scripts.delete('GetProductList_v2');
+    clearScript('GetProductList_v2');
+    // A blank page with the same style sheets: the floor is the browser laying out the same rows.
+    writeFileSync(
+      join(plainDir, '__floor-blank.html'),
+      `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">${styles
+        .map((href) => `<link rel="stylesheet" href="${href}">`)
+        .join('')}</head><body></body></html>`,
+    );
+    const floor: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      const { context, page } = await openTab(browser);
+      await page.goto(`${plain}__floor-blank.html`);
+      floor.push(
+        await page.evaluate(
+          ({ markup, chain }) =>
+            new Promise<number>((done) => {
+              let list: HTMLElement = document.body;
+              for (const { tag, id, className } of chain) {
+                const element = document.createElement(tag);
+                element.id = id;
+                element.className = className;
+                list.append(element);
+                list = element;
+              }
+              const start = performance.now();
+              list.innerHTML = markup;
+              requestAnimationFrame(() => setTimeout(() => done(performance.now() - start), 0));
+            }),
+          { markup, chain },
+        ),
+      );
+      await context.close();
+    }
     report(
-      `render ${ROWS.toLocaleString('en-US')} product rows on ShopIndex: ${ms(median(renders))} (median of ${RUNS})`,
+      `${ROWS.toLocaleString('en-US')} product rows on ShopIndex: app ${ms(median(app))}, floor ${ms(median(floor))}: ${ratio(median(app), median(floor))} (medians of ${RUNS})`,
     );
   }
 
-  // 5. The script heap after every built page has been visited and the app is home again.
+  // 5. The script heap after a second round of every built page, against the heap after the first.
   {
     const { context, page, cdp } = await openTab(browser, shopStore);
     await page.goto(`${hooked}Main.html`);
@@ -296,25 +413,24 @@ try {
     };
     const atStart = await heap();
     const pages = readdirSync(hookedDir)
-      .filter((name) => name.endsWith('.html') && name !== 'Main.html')
+      .filter((name) => name.endsWith('.html') && name !== 'Main.html' && !name.startsWith('__'))
       .sort();
-    const go = (address: string) =>
-      page.evaluate(
-        (address) => (window as unknown as { __bench: { goTo(url: string): void } }).__bench.goTo(address),
-        address,
-      );
-    for (const file of pages) {
-      const id = file.replace(/\.html$/, '');
-      await go(file);
-      await page.waitForSelector(`[data-role="page"]#${id}:not([hidden])`, { timeout: 8000 }).catch(() => undefined);
+    const round = async () => {
+      for (const file of pages) {
+        const id = file.replace(/\.html$/, '');
+        await goToIn(page, file);
+        await page.waitForSelector(`[data-role="page"]#${id}:not([hidden])`, { timeout: 8000 }).catch(() => undefined);
+        await page.waitForTimeout(600);
+      }
+      await goToIn(page, 'Main.html');
+      await page.waitForSelector('#Main:not([hidden])');
       await page.waitForTimeout(1000);
-    }
-    await go('Main.html');
-    await page.waitForSelector('#Main:not([hidden])');
-    await page.waitForTimeout(1000);
-    const home = await heap();
+      return heap();
+    };
+    const first = await round();
+    const second = await round();
     report(
-      `script heap after visiting ${pages.length} built page${pages.length === 1 ? '' : 's'} and coming home: ${mb(home)} (home at start ${mb(atStart)})`,
+      `script heap after two rounds of ${pages.length} pages: ${mb(second)} against ${mb(first)} after one: ${ratio(second, first)} (home at start ${mb(atStart)})`,
     );
     await context.close();
   }
