@@ -16,6 +16,7 @@ import { avatarChanger, hubIconQuery } from './member/avatar.ts';
 import { checkMember } from './member/memberInfo.ts';
 import './member/rows.css';
 import './User.css';
+import { pictureAddress } from '../shell/screen/pictures.ts';
 
 export const LOGO = 'img/logo.png';
 export const SIGN_IN_PROMPT = '点击登录';
@@ -93,7 +94,7 @@ export function setup(page: HTMLElement): void {
     showSignedOut();
     checkMember(page, {
       valid(user) {
-        avatar.src = typeof user.img === 'string' && user.img !== '' ? user.img : LOGO;
+        avatar.src = pictureAddress(user.img, LOGO);
         nameLine.textContent = memberName(user);
       },
       invalid() {

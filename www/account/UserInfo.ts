@@ -11,6 +11,7 @@ import { subStr3 } from '../shell/screen/templet.ts';
 import { avatarChanger, profileIconQuery } from './member/avatar.ts';
 import './member/rows.css';
 import './UserInfo.css';
+import { pictureAddress } from '../shell/screen/pictures.ts';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -21,7 +22,7 @@ export function UserInfoLi(user: MemberRecord | 0) {
     <li>
       <button type="button" class="member-row" data-action="avatar">
         <span class="member-row-text">头像</span>
-        <img class="userinfo-avatar" src=${img || DEFAULT_PICTURE} alt="" />
+        <img class="userinfo-avatar" src=${pictureAddress(img)} alt="" />
         <span class="member-arrow" aria-hidden="true"></span>
       </button>
     </li>

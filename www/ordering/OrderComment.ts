@@ -7,9 +7,9 @@ import { html, render, type TemplateResult } from 'lit-html';
 import { onPage } from '../shell/framework/pages.ts';
 import { getUGUID } from '../shell/global.ts';
 import { goBack, params } from '../shell/navigation.ts';
-import { DEFAULT_PICTURE } from '../shell/records/shopRecord.ts';
 import { getRecord, removeItem } from '../shell/records/store.ts';
 import { busyControl } from '../shell/screen/busy.ts';
+import { pictureAddress } from '../shell/screen/pictures.ts';
 import { type AjaxRequest, formQuery, PostAjax } from '../shell/transport/ajax.ts';
 
 /** The shop to evaluate, under `selectDiscussShop`. */
@@ -37,8 +37,7 @@ export function readReviewShop(): ReviewShop | undefined {
 }
 
 export function shopPicture(shop: ReviewShop | undefined): string {
-  const sign = shop?.SD_ShopSign;
-  return typeof sign === 'string' && sign !== '' ? sign : DEFAULT_PICTURE;
+  return pictureAddress(shop?.SD_ShopSign);
 }
 
 const STAR_PATH = 'M12 2.6l2.9 6 6.6.9-4.8 4.6 1.2 6.6L12 17.5l-5.9 3.2 1.2-6.6-4.8-4.6 6.6-.9z';

@@ -34,7 +34,9 @@ export interface ServiceShop {
   [field: string]: unknown;
 }
 
-export const DEFAULT_PICTURE = 'img/default.png';
+import { DEFAULT_PICTURE } from '../screen/pictures.ts';
+
+export { DEFAULT_PICTURE };
 
 /** Star-bar percent: Level / 5 × 100 above 0, else a full bar. */
 export function levOf(level: unknown): number {

@@ -16,6 +16,7 @@ import { getRecord, removeItem, setRecord } from '../records/store.ts';
 import { timers } from '../timers.ts';
 import { Ajax, type AjaxRequest, GetAjax } from '../transport/ajax.ts';
 import { prompt_fun, showaAndhideLoading, showLoadingImg } from './layers.ts';
+import { pictureAddress } from './pictures.ts';
 import { type Field, TwoDecimal, unescapeText } from './templet.ts';
 
 /** A page given as its element, its id or a selector. */
@@ -45,10 +46,11 @@ export function onAction(page: HTMLElement, handle: (action: string, control: HT
 
 /** Shows the picture named by `src_data` once it has loaded, the default picture if it fails. */
 export function loadImage(obj: HTMLImageElement): void {
-  const address = obj.getAttribute('src_data') ?? '';
+  const named = obj.getAttribute('src_data') ?? '';
+  const address = pictureAddress(named, '');
   const settle = (source: string) => {
     // A list re-rendered meanwhile may have given the element another picture.
-    if ((obj.getAttribute('src_data') ?? '') === address) obj.src = source;
+    if ((obj.getAttribute('src_data') ?? '') === named) obj.src = source;
   };
   if (address === '') {
     settle(DEFAULT_PICTURE);
