@@ -3,6 +3,7 @@ import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { type Pixel, png } from '../sim/png.ts';
 import { chromiumPath } from './chromium.ts';
+import { drawGroupImages } from './groupImages.ts';
 
 const out = (name: string) => resolve(import.meta.dirname, '..', 'www', 'public', 'img', name);
 
@@ -390,3 +391,4 @@ for (const [i, [title, line]] of guideWords.entries()) {
 }
 await browser.close();
 console.log('www/img: guide01.png, guide02.png, guide03.png');
+drawGroupImages(out);
