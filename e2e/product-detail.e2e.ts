@@ -94,7 +94,9 @@ test.describe('the offer', () => {
       couponSelect: JSON.stringify({ CouponsGUID: 'c1', C_Price: '5' }),
     });
     const [call] = await sim.calls('GetGroupDetails');
-    expect(call!.query).toBe(`GroupGUID=${running.GroupGUID}&pagename=ProductDetail&AL_Device=Web&MemberGUID=${zhang.GUID}`);
+    expect(call!.query).toBe(
+      `GroupGUID=${running.GroupGUID}&pagename=ProductDetail&AL_Device=Web&MemberGUID=${zhang.GUID}`,
+    );
     await expect(page.locator('#ProductDetail .pd-price')).toHaveText('人均支付￥33.33');
     // "<br/>" breaks the line; other markup shows as text.
     await expect(page.locator('#ProductDetail .pd-intro')).toHaveText('三人成团<b>限本店</b>');
