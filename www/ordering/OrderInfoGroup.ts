@@ -3,6 +3,7 @@
 // cancel, leave the group, remove an unpaid member, invite friends, confirm receipt, evaluate.
 // Every load draws the whole page again from the new record.
 
+import './orderInfo/orderInfo.css';
 import { html, render, type TemplateResult } from 'lit-html';
 import { PShare } from '../plugins/PShare.ts';
 import { PConfirm } from '../shell/device/kit.ts';
