@@ -96,7 +96,7 @@ export const methods: Record<string, MethodHandler> = {
   DeleteGroupRecord(ctx) {
     const order = orderByGuid(ctx.get('OrderGUID'));
     const asking = ctx.get('GUID');
-    if (!order || order.O_Type !== '5' || !ownsOrder(order, asking)) return refuse('订单不存在');
+    if (order?.O_Type !== '5' || !ownsOrder(order, asking)) return refuse('订单不存在');
     const removed = ctx.get('MemberGUID');
     if (asking !== order.MemberGUID && asking !== removed) return refuse('只有团长可以移除团员');
     const at = order.GroupRecord.findIndex((record) => record.MemberGUID === removed);

@@ -5,11 +5,10 @@
 
 import './orderInfo/orderInfo.css';
 import { html, render, type TemplateResult } from 'lit-html';
-import { PShare } from '../plugins/PShare.ts';
 import { PConfirm } from '../shell/device/kit.ts';
 import { type OrderInfoRequest, setOrderInfoRequest } from '../shell/device/push.ts';
 import { onPage } from '../shell/framework/pages.ts';
-import { getUGUID, getUid, isLoad, TAVO_URL } from '../shell/global.ts';
+import { getUGUID, getUid } from '../shell/global.ts';
 import { goBack, goTo, params } from '../shell/navigation.ts';
 import { shoppingCart } from '../shell/records/ShoppingCart.ts';
 import { amountOf, DEFAULT_PICTURE, reductionsOf, type ServiceShop, storeShop } from '../shell/records/shopRecord.ts';
@@ -28,6 +27,7 @@ import {
   productRow,
   progressBar,
   row,
+  shareRedBag,
   text,
 } from './orderInfo/parts.ts';
 import { setPayRequest, weixinpay } from './payment/wechatPay.ts';
@@ -166,9 +166,6 @@ export function reorderShop(ShopGUID: string, shop: ServiceShop) {
   };
 }
 
-export const RED_BAG_MESSAGE = '红包可抵扣订单金额。';
-export const RED_BAG_TITLE = 'Tavomi！懒，不需要借口！';
-
 export function setup(page: HTMLElement): void {
   const body = page.querySelector<HTMLElement>('.orderinfo-content')!;
   const footer = page.querySelector<HTMLElement>('.orderInfoFooter')!;
@@ -279,16 +276,6 @@ export function setup(page: HTMLElement): void {
     });
   };
 
-  const shareRedBag = (): void => {
-    if (!isLoad) return;
-    const link = `${TAVO_URL.domain}Wap/ReceiveRegBag.html?OrderGUID=${encodeURIComponent(getOrderInfo.OrderGUID)}`;
-    try {
-      PShare.sharea(RED_BAG_MESSAGE, link, '', RED_BAG_TITLE);
-    } catch (error) {
-      console.error('OrderInfo: the share plugin is missing', error);
-    }
-  };
-
   onAction(page, (action, control) => {
     switch (action) {
       case 'back':
@@ -313,7 +300,7 @@ export function setup(page: HTMLElement): void {
       case 'reorder':
         return reorder();
       case 'redbag':
-        return shareRedBag();
+        return shareRedBag(getOrderInfo.OrderGUID, 'OrderInfo');
     }
   });
 

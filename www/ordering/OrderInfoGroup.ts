@@ -36,6 +36,7 @@ import {
   productRow,
   progressBar,
   row,
+  shareRedBag,
   text,
 } from './orderInfo/parts.ts';
 import { setPayRequest, weixinpay } from './payment/wechatPay.ts';
@@ -216,9 +217,6 @@ export function OrderInfoli_Group(order: GroupOrder, viewer: Viewer): TemplateRe
     }`;
 }
 
-export const RED_BAG_MESSAGE = '红包可抵扣订单金额。';
-export const RED_BAG_TITLE = 'Tavomi！懒，不需要借口！';
-
 export function setup(page: HTMLElement): void {
   const body = page.querySelector<HTMLElement>('.orderinfo-content')!;
   const footer = page.querySelector<HTMLElement>('.orderInfoFooter')!;
@@ -362,16 +360,6 @@ export function setup(page: HTMLElement): void {
     );
   }
 
-  function shareRedBag(): void {
-    if (!isLoad) return;
-    const link = `${TAVO_URL.domain}Wap/ReceiveRegBag.html?OrderGUID=${encodeURIComponent(getOrderInfoGroup.OrderGUID)}`;
-    try {
-      PShare.sharea(RED_BAG_MESSAGE, link, '', RED_BAG_TITLE);
-    } catch (error) {
-      console.error('OrderInfoGroup: the share plugin is missing', error);
-    }
-  }
-
   onAction(page, (action, control) => {
     switch (action) {
       case 'back':
@@ -399,7 +387,7 @@ export function setup(page: HTMLElement): void {
         mask.hidden = true;
         return;
       case 'redbag':
-        return shareRedBag();
+        return shareRedBag(getOrderInfoGroup.OrderGUID, 'OrderInfoGroup');
     }
   });
 

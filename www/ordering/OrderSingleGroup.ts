@@ -35,7 +35,7 @@ export function setup(page: HTMLElement): void {
         lines: getShoppingCart_group()
           .filter((line) => Number(line.Count) >= 1)
           .map(OrderSingleProductli),
-        feeText: shop && shop.S_Name ? deliveryFeeText(toCents(total), shop) : undefined,
+        feeText: shop?.S_Name ? deliveryFeeText(toCents(total), shop) : undefined,
       };
     },
     clear(withShop) {

@@ -2,6 +2,8 @@
 // bar, the product rows, the fact rows and the shop evaluation of the order.
 
 import { html, type TemplateResult } from 'lit-html';
+import { PShare } from '../../plugins/PShare.ts';
+import { isLoad, TAVO_URL } from '../../shell/global.ts';
 import { DEFAULT_PICTURE } from '../../shell/records/shopRecord.ts';
 import { TwoDecimal } from '../../shell/screen/templet.ts';
 
@@ -94,4 +96,18 @@ export const row = (label: string, value: string | TemplateResult, className = '
 
 export function closedLabel(status: string): string | undefined {
   return ({ '7': '关闭时间', '8': '取消时间', '6': '完成时间' } as Record<string, string>)[status];
+}
+
+export const RED_BAG_MESSAGE = '红包可抵扣订单金额。';
+export const RED_BAG_TITLE = 'Tavomi！懒，不需要借口！';
+
+/** The red packet of a finished order, shared through the phone (there is no web form of it). */
+export function shareRedBag(OrderGUID: string, pageId: string): void {
+  if (!isLoad) return;
+  const link = `${TAVO_URL.domain}Wap/ReceiveRegBag.html?OrderGUID=${encodeURIComponent(OrderGUID)}`;
+  try {
+    PShare.sharea(RED_BAG_MESSAGE, link, '', RED_BAG_TITLE);
+  } catch (error) {
+    console.error(`${pageId}: the share plugin is missing`, error);
+  }
 }
