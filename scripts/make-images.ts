@@ -3,6 +3,7 @@ import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { type Pixel, png } from '../sim/png.ts';
 import { chromiumPath } from './chromium.ts';
+import { drawGroupImages } from './groupImages.ts';
 
 const out = (name: string) => resolve(import.meta.dirname, '..', 'www', 'public', 'img', name);
 
@@ -404,3 +405,4 @@ await page.setContent(
 await page.locator('#b').screenshot({ path: out('sharea1.png'), omitBackground: true });
 await browser.close();
 console.log('www/img: catefree_evaluate.png, sharea1.png');
+drawGroupImages(out);

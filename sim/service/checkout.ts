@@ -16,6 +16,7 @@ import {
 } from '../data/orders.ts';
 import { type SeedShop, shopByGuid, shops } from '../data/shops.ts';
 import { type CallContext, type MethodHandler, ok, refuse } from '../types.ts';
+import { groupOfferByGuid } from './activities.ts';
 import { addressOfMember } from './addresses.ts';
 
 /** A running promotion as GetRunPromotions_Shop sends it. */
@@ -138,8 +139,19 @@ export const methods: Record<string, MethodHandler> = {
     const lines = orderLines(ctx, shop);
     if (typeof lines === 'string') return refuse(lines);
 
-    const total = round2(lines.reduce((sum, line) => sum + line.OP_Prcie * line.OP_Count, 0));
-    if (shop && total < Number(shop.SD_StartDisPrice || 0)) return refuse(`未达到起送价￥${shop.SD_StartDisPrice}`);
+    // A group buy names its offer in the second ActivityGUID; the group pays the offer's price.
+    const groupOffer = ctx.get('O_Type') === '5' ? groupOfferByGuid(ctx.all('ActivityGUID').find(Boolean)) : undefined;
+    if (ctx.get('O_Type') === '5') {
+      if (!groupOffer || lines.length !== 1 || lines[0]!.ProductGUID !== groupOffer.ProductGUID) {
+        return refuse('团购活动不存在');
+      }
+      if (lines[0]!.OP_Count !== groupOffer.G_MinNum) return refuse('参团人数有误');
+    }
+    const total = groupOffer
+      ? groupOffer.G_Price
+      : round2(lines.reduce((sum, line) => sum + line.OP_Prcie * line.OP_Count, 0));
+    if (shop && !groupOffer && total < Number(shop.SD_StartDisPrice || 0))
+      return refuse(`未达到起送价￥${shop.SD_StartDisPrice}`);
     let couponValue = 0;
     const CouponsGUID = ctx.get('CouponsGUID') ?? '';
     if (CouponsGUID !== '') {
@@ -164,7 +176,7 @@ export const methods: Record<string, MethodHandler> = {
       O_PayMode: payMode,
       IsPay: 'False',
       O_PayNum: 0,
-      O_NeedPayNum: 1,
+      O_NeedPayNum: groupOffer ? groupOffer.G_MinNum : 1,
       MemberGUID,
       ShopGUID: shop?.ShopGUID ?? '',
       S_Name: shop?.S_Name ?? '',
@@ -190,6 +202,17 @@ export const methods: Record<string, MethodHandler> = {
       ShopEvaluation: [],
       GroupRecord: [],
     };
+    if (groupOffer) {
+      const leader = members.find((member) => member.record.GUID === MemberGUID)!.record;
+      order.GroupRecord.push({
+        MemberGUID,
+        OrderGUID: order.OrderGUID,
+        GR_Status: '0',
+        M_Icon: leader.img,
+        M_NickName: leader.name,
+        M_UserName: leader.UserName,
+      });
+    }
     orders.unshift(order);
     return ok({
       OrderGUID: order.OrderGUID,

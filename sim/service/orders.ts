@@ -89,6 +89,24 @@ export const methods: Record<string, MethodHandler> = {
     return ok('操作成功');
   },
 
+  /**
+   * MemberGUID (the member whose record goes), OrderGUID, GUID (who asks: the group's leader, or the
+   * member leaving): removes an unpaid member of a group waiting for payment.
+   */
+  DeleteGroupRecord(ctx) {
+    const order = orderByGuid(ctx.get('OrderGUID'));
+    const asking = ctx.get('GUID');
+    if (order?.O_Type !== '5' || !ownsOrder(order, asking)) return refuse('订单不存在');
+    const removed = ctx.get('MemberGUID');
+    if (asking !== order.MemberGUID && asking !== removed) return refuse('只有团长可以移除团员');
+    const at = order.GroupRecord.findIndex((record) => record.MemberGUID === removed);
+    if (at < 0) return refuse('参团记录不存在');
+    if (order.GroupRecord[at]!.GR_Status === '1') return refuse('已付款的团员不能移除');
+    if (order.O_Status !== '9') return refuse('订单状态已改变，请刷新后再试');
+    order.GroupRecord.splice(at, 1);
+    return ok('移除成功');
+  },
+
   /** OE_Level, OE_Content, OE_Type 1 (a shop), OE_BeEvaluatedGUID (the shop), OE_EvaluatedGUID (the member), OrderGUID. */
   OrderEvaluation(ctx) {
     const order = orderByGuid(ctx.get('OrderGUID'));

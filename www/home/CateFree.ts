@@ -7,7 +7,7 @@ import { html, render, type TemplateResult } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { PShare } from '../plugins/PShare.ts';
 import { RewriteAlert } from '../shell/device/kit.ts';
-import { appIconAddress, type ShareOutcome, shareToFriend } from '../shell/device/wechatShare.ts';
+import { appIconAddress, SHARE_ALERTS, shareToFriend } from '../shell/device/wechatShare.ts';
 import { onPage } from '../shell/framework/pages.ts';
 import { getUGUID, getUid, isLoad, UserLat, UserLng } from '../shell/global.ts';
 import { goBack, goTo, params } from '../shell/navigation.ts';
@@ -46,11 +46,6 @@ export const CLAIM_DONE = '领取成功，兑换码已发送至账户';
 export const SHARE_DONE = '分享成功，兑换码已发送至账户';
 export const SUBMITTING = '提交中...';
 export const NO_VIDEO = '您的设备暂不支持视频播放';
-export const SHARE_ALERTS: Record<ShareOutcome, string> = {
-  success: '分享成功！',
-  cancel: '取消分享！',
-  fail: '分享失败，请稍后再试！',
-};
 const CODES_PAGE = 'FreeLogList.html';
 const SIGN_IN = 'UserLogin.html?toUrl=CateFree.html';
 const OPEN_CODES_AFTER_MS = 1000;

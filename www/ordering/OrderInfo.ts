@@ -3,13 +3,12 @@
 // receipt, pay, evaluate, order again). Every reload (refresh, an action's answer, a pushed notice
 // for the order, the return from a payment) draws the whole page again from the new record.
 
-import './OrderInfo.css';
+import './orderInfo/orderInfo.css';
 import { html, render, type TemplateResult } from 'lit-html';
-import { PShare } from '../plugins/PShare.ts';
 import { confirmed, PConfirm } from '../shell/device/kit.ts';
 import { type OrderInfoRequest, setOrderInfoRequest } from '../shell/device/push.ts';
 import { onPage } from '../shell/framework/pages.ts';
-import { getUGUID, getUid, isLoad, TAVO_URL } from '../shell/global.ts';
+import { getUGUID, getUid } from '../shell/global.ts';
 import { goBack, goTo, params } from '../shell/navigation.ts';
 import { shoppingCart } from '../shell/records/ShoppingCart.ts';
 import { amountOf, DEFAULT_PICTURE, reductionsOf, type ServiceShop, storeShop } from '../shell/records/shopRecord.ts';
@@ -19,49 +18,19 @@ import { close_prompt_fun, prompt_fun, showaAndhideLoading } from '../shell/scre
 import { loadImages, onAction } from '../shell/screen/pageHelpers.ts';
 import { DateFormat4, Tgetstatus, ToSum, TwoDecimal, twoDecimals } from '../shell/screen/templet.ts';
 import { Ajax, GetAjax } from '../shell/transport/ajax.ts';
+import {
+  closedLabel,
+  evaluationOf,
+  type OrderDetail,
+  type OrderLine,
+  picture,
+  productRow,
+  progressBar,
+  row,
+  shareRedBag,
+  text,
+} from './orderInfo/parts.ts';
 import { setPayRequest, weixinpay } from './payment/wechatPay.ts';
-
-/** A product line of the order. */
-export interface OrderLine {
-  ProductGUID: string;
-  P_Title?: string;
-  P_Imgs?: string;
-  OP_Prcie?: string | number;
-  OP_Count?: string | number;
-}
-
-/** The OrderDetails record, as this page reads it. */
-export interface OrderDetail {
-  OrderGUID: string;
-  O_OrderNo?: string;
-  O_Type?: string | number;
-  O_Status?: string | number;
-  O_PayMode?: string | number;
-  IsPay?: string;
-  O_PayNum?: string | number;
-  ShopGUID?: string;
-  S_Name?: string;
-  SD_ShopSign?: string;
-  SD_ContactPhone?: string | null;
-  ORA_Name?: string;
-  ORA_Phone?: string;
-  ORA_Province?: string;
-  ORA_City?: string;
-  ORA_Area?: string;
-  ORA_Address?: string;
-  O_ProductTotalPrcie?: string | number;
-  O_RedBagPrcie?: string | number;
-  O_PrefPrcie?: string | number;
-  O_DisPrcie?: string | number;
-  O_RealPayPrcie?: string | number;
-  IsGiveCoupon?: string;
-  IsOrderRedBagExist?: string;
-  O_SubmitTime?: string;
-  O_CompleteTime?: string;
-  O_MemberRemark?: string;
-  ProductList?: OrderLine[];
-  ShopEvaluation?: { OE_Level?: string | number; OE_Content?: string }[] | '' | null;
-}
 
 /** An order with what each load derives from it. */
 interface ShownOrder extends OrderDetail {
@@ -86,14 +55,6 @@ const AT_SHOP = '4';
 const CANCEL = 6;
 const CONFIRM_RECEIPT = 7;
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
-function evaluationOf(order: OrderDetail): { OE_Level?: unknown; OE_Content?: unknown } | undefined {
-  const list = order.ShopEvaluation;
-  const first = Array.isArray(list) ? list[0] : undefined;
-  return first && typeof first === 'object' ? first : undefined;
-}
-
 /** The footer's buttons for the order, the left one first. */
 export function footerActions(order: OrderDetail): OrderAction[] {
   const atShop = text(order.O_Type) === AT_SHOP;
@@ -112,47 +73,6 @@ export function footerActions(order: OrderDetail): OrderAction[] {
     default:
       return again;
   }
-}
-
-/** How many of the progress bar's seven elements are lit; undefined hides the bar. */
-export function litSteps(status: unknown): number | undefined {
-  const lit: Record<string, number> = { '': 0, '1': 1, '3': 1, '4': 3, '5': 5, '6': 7 };
-  return lit[text(status)];
-}
-
-const STEPS = ['订单已提交', '商家已接单', '订单已送达', '订单已完成'];
-
-function progressBar(status: unknown): TemplateResult {
-  const lit = litSteps(status);
-  const elements = Array.from({ length: 7 }, (_, k) => {
-    const on = lit !== undefined && k < lit;
-    return k % 2 === 0
-      ? html`<span class=${`stepIcon${on ? ' on' : ''}`}>${k / 2 + 1}</span>`
-      : html`<span class=${`stepLine${on ? ' on' : ''}`}></span>`;
-  });
-  return html`<div class="orderProgress" ?hidden=${lit === undefined}>
-    <div class="stepBar">${elements}</div>
-    <div class="stepLabels">${STEPS.map((label) => html`<span>${label}</span>`)}</div>
-  </div>`;
-}
-
-const picture = (className: string, address: string | undefined) =>
-  html`<img class=${className} src=${DEFAULT_PICTURE} src_data=${address ?? ''} alt="" />`;
-
-function productRow(line: OrderLine): TemplateResult {
-  return html`<li class="orderLine">
-    ${picture('lineImg', line.P_Imgs)}
-    <span class="lineTitle">${text(line.P_Title)}</span>
-    <span class="linePrice">￥${TwoDecimal(line.OP_Prcie)}</span>
-    <span class="lineCount">×${text(line.OP_Count)}</span>
-  </li>`;
-}
-
-const row = (label: string, value: string | TemplateResult, className = '') =>
-  html`<li class=${className}><span class="factLabel">${label}</span>${value}</li>`;
-
-function closedLabel(status: string): string | undefined {
-  return ({ '7': '关闭时间', '8': '取消时间', '6': '完成时间' } as Record<string, string>)[status];
 }
 
 export function OrderInfoli(order: ShownOrder): TemplateResult {
@@ -245,9 +165,6 @@ export function reorderShop(ShopGUID: string, shop: ServiceShop) {
     SD_FreightPrcie: amountOf(shop.SD_FreightPrcie),
   };
 }
-
-export const RED_BAG_MESSAGE = '红包可抵扣订单金额。';
-export const RED_BAG_TITLE = 'Tavomi！懒，不需要借口！';
 
 export function setup(page: HTMLElement): void {
   const body = page.querySelector<HTMLElement>('.orderinfo-content')!;
@@ -368,16 +285,6 @@ export function setup(page: HTMLElement): void {
     });
   };
 
-  const shareRedBag = (): void => {
-    if (!isLoad) return;
-    const link = `${TAVO_URL.domain}Wap/ReceiveRegBag.html?OrderGUID=${encodeURIComponent(getOrderInfo.OrderGUID)}`;
-    try {
-      PShare.sharea(RED_BAG_MESSAGE, link, '', RED_BAG_TITLE);
-    } catch (error) {
-      console.error('OrderInfo: the share plugin is missing', error);
-    }
-  };
-
   onAction(page, (action) => {
     switch (action) {
       case 'back':
@@ -414,7 +321,7 @@ export function setup(page: HTMLElement): void {
       case 'reorder':
         return reorder();
       case 'redbag':
-        return shareRedBag();
+        return shareRedBag(getOrderInfo.OrderGUID, 'OrderInfo');
     }
   });
 

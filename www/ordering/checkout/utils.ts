@@ -4,6 +4,7 @@
 import { isObject, textOf } from '../../shell/map/utils.ts';
 import { centsText, toCents } from '../../shell/records/cart.ts';
 import { isAmount } from '../../shell/records/couponChoice.ts';
+import { amountOf } from '../../shell/records/shopRecord.ts';
 
 /** The promotion that applies to an order: its name, its type (2 first order, 3 full reduction) and its cut. */
 export interface ChosenPromotion {
@@ -100,4 +101,42 @@ export function orderSource(deviceReady: boolean, platform: string): 1 | 2 | 3 {
   if (name === 'android') return 2;
   if (name === 'ios' || name === 'iphone') return 3;
   return 1;
+}
+
+/** A group-buy order's delivery fee: none when the group price reaches the free-delivery threshold. */
+export function groupBuyFee(
+  groupCents: number,
+  shop: { SD_FreeFreightPrcie: unknown; SD_FreightPrcie: unknown },
+): { cents: number; row: string } {
+  const free = amountOf(shop.SD_FreeFreightPrcie);
+  if (groupCents >= toCents(free)) return { cents: 0, row: '￥0' };
+  const fee = amountOf(shop.SD_FreightPrcie);
+  return { cents: toCents(fee), row: `￥${fee}` };
+}
+
+/**
+ * The amounts of a group buy: the group price T, the cut, and what each of the `members` pays:
+ * (T − cut + fee) ÷ members, never below 0.00.
+ */
+export function groupBuyAmounts(
+  totalCents: number,
+  couponCents: number,
+  promotionCents: number,
+  feeCents: number,
+  members: number,
+): CheckoutAmounts {
+  const cut = couponCents + promotionCents;
+  const group = Math.max(0, totalCents - cut);
+  return {
+    order: `￥${centsText(totalCents)}`,
+    reduction: `-￥${centsText(cut)}`,
+    reduced: cut !== 0,
+    payable: `￥${centsText(Math.round((group + feeCents) / members))}`,
+  };
+}
+
+/** The number of members a group needs, when it reads as a whole number of at least 1. */
+export function memberCount(value: unknown): number | undefined {
+  const count = Number(typeof value === 'string' ? value.trim() || NaN : value);
+  return Number.isInteger(count) && count >= 1 ? count : undefined;
 }

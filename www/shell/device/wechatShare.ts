@@ -48,9 +48,18 @@ export interface ShareMessage {
   desc: string;
   link: string;
   imgUrl: string;
+  /** The kind of message; a link unless the page says otherwise. */
+  type?: string;
 }
 
 export type ShareOutcome = 'success' | 'cancel' | 'fail';
+
+/** What the page tells the consumer at each end of a share. */
+export const SHARE_ALERTS: Record<ShareOutcome, string> = {
+  success: '分享成功！',
+  cancel: '取消分享！',
+  fail: '分享失败，请稍后再试！',
+};
 
 /** The app's icon for shared messages: a setting, else the mobile site's logo. */
 export function appIconAddress(): string {
@@ -89,8 +98,8 @@ export async function shareToFriend(
     kit.ready(() => {
       kit.checkJsApi({ jsApiList: ['onMenuShareAppMessage'] });
       kit.onMenuShareAppMessage({
-        ...message,
         type: 'link',
+        ...message,
         dataUrl: '',
         success: () => outcome('success'),
         cancel: () => outcome('cancel'),

@@ -1,0 +1,217 @@
+// One pre-sale activity ("预售"): a page of the service's HTML in which every link buys the
+// activity's product: the activity cart is left with that one line and the pre-sale checkout
+// opens. Also opened from shared links in WeChat's own browser, where the position comes from the
+// map library and sharing goes through WeChat's share kit.
+
+import { PShare } from '../plugins/PShare.ts';
+import { SHARE_ALERTS, shareToFriend } from '../shell/device/wechatShare.ts';
+import { onPage } from '../shell/framework/pages.ts';
+import { isLoad, setUserPosition, TAVO_URL, UserLat, UserLng } from '../shell/global.ts';
+import { getCurrentPosition, pointOrDefault } from '../shell/map/position.ts';
+import { goBack, goTo, params } from '../shell/navigation.ts';
+import { removeCouponChoice } from '../shell/records/couponChoice.ts';
+import { changeProtoCar_group, groupCart } from '../shell/records/GroupCart.ts';
+import { type ServiceShop, storeShop, toShopRecord } from '../shell/records/shopRecord.ts';
+import { removeItem } from '../shell/records/store.ts';
+import { busyControl } from '../shell/screen/busy.ts';
+import { hideLoading, showaAndhideLoading, showLoadingImg } from '../shell/screen/layers.ts';
+import { onAction } from '../shell/screen/pageHelpers.ts';
+import { sanitizeRichText } from '../shell/screen/richText.ts';
+import { unescapeText } from '../shell/screen/templet.ts';
+import { timers } from '../shell/timers.ts';
+import { Ajax, type AjaxRequest, GetAjax } from '../shell/transport/ajax.ts';
+import './CateHD.css';
+
+/** The first element of GetPresellDetails, as this page reads it. */
+interface PresellRecord {
+  ProductGUID: string;
+  P_Title: string;
+  P_Price: string;
+  P_Content?: string;
+  ShopDataMsg?: unknown;
+}
+
+export const NO_DELIVERY = '所在地区暂不支持配送';
+export const SHARE_TITLE = 'Tavomi！懒，不需要借口！';
+const CHECKOUT_DELAY_MS = 500;
+
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+/** The serving shop of a reply, or undefined for "no", an empty list or anything unreadable. */
+export function servingShopOf(ShopDataMsg: unknown): ServiceShop | undefined {
+  const first = Array.isArray(ShopDataMsg) ? ShopDataMsg[0] : undefined;
+  return first && typeof first === 'object' && typeof first.ShopGUID === 'string' ? (first as ServiceShop) : undefined;
+}
+
+function presellRecordOf(value: unknown): PresellRecord | undefined {
+  const first = Array.isArray(value) ? value[0] : undefined;
+  if (!first || typeof first !== 'object' || typeof first.ProductGUID !== 'string') return undefined;
+  return { ...first, P_Title: text(first.P_Title), P_Price: text(first.P_Price) } as PresellRecord;
+}
+
+/**
+ * The activity page: decoded, sanitised, and every link turned into a buy control that keeps its
+ * target as data (so neither the web view nor the app's link rules follow it).
+ */
+export function activityMarkup(P_Content: unknown): string {
+  const holder = document.createElement('div');
+  holder.innerHTML = sanitizeRichText(unescapeText(P_Content));
+  for (const link of holder.querySelectorAll<HTMLElement>('[data-link]')) {
+    link.dataset.target = link.getAttribute('data-link') ?? '';
+    link.removeAttribute('data-link');
+    link.dataset.action = 'buy';
+    link.setAttribute('role', 'button');
+  }
+  return holder.innerHTML;
+}
+
+export function setup(page: HTMLElement): void {
+  const $ = <T extends HTMLElement = HTMLElement>(selector: string) => page.querySelector<T>(selector)!;
+  const mask = $('.hd-mask');
+  const purchase = busyControl(undefined);
+
+  let record: PresellRecord | undefined;
+
+  const ProductGUID = () => params.ProductGUID ?? '';
+  const query = () =>
+    `ProductGUID=${encodeURIComponent(ProductGUID())}&Lng=${encodeURIComponent(String(UserLng))}` +
+    `&Lat=${encodeURIComponent(String(UserLat))}`;
+
+  function GetProductDetail(current: PresellRecord): void {
+    record = current;
+    $('.hd-title').textContent = current.P_Title;
+    $('.hd-content').innerHTML = activityMarkup(current.P_Content);
+    removeItem('selectShop_group');
+    const shop = servingShopOf(current.ShopDataMsg);
+    if (shop) storeShop('selectShop_group', toShopRecord(shop, ''));
+  }
+
+  function load(): void {
+    GetAjax({
+      obj: page,
+      url: () => 'GetPresellDetails',
+      param: query,
+      getData: (payload) => {
+        const current = presellRecordOf(payload);
+        if (current) GetProductDetail(current);
+        else console.warn('CateHD: the reply holds no activity');
+      },
+    });
+  }
+
+  function getNowLocation(): void {
+    getCurrentPosition({
+      isupdate: false,
+      obj: page,
+      getData(lng, lat) {
+        hideLoading();
+        const point = pointOrDefault(lng, lat);
+        setUserPosition(point.lng, point.lat);
+        load();
+      },
+    });
+  }
+
+  /** The activity cart holds exactly this product once; the checkout opens shortly after. */
+  function buy(current: PresellRecord): void {
+    groupCart.empty();
+    changeProtoCar_group(current.P_Title, current.ProductGUID, current.P_Price, 1, 'group', 'cut');
+    timers.setTimeout(() => goTo('OrderSingleGroup.html'), CHECKOUT_DELAY_MS);
+  }
+
+  function Buynow_CateHD(link: HTMLElement): void {
+    const current = record;
+    if (!current) return;
+    if (!servingShopOf(current.ShopDataMsg)) {
+      showaAndhideLoading(NO_DELIVERY);
+      return;
+    }
+    if (!purchase.start()) return;
+    showLoadingImg('提交中...', true, false);
+    if (link.dataset.target === '#') {
+      buy(current);
+      return;
+    }
+    // Whatever the link names, the page buys its own activity, as the service has it now.
+    let answered = false;
+    const request: AjaxRequest = {
+      obj: page,
+      url: () => 'GetPresellDetails',
+      param: query,
+      // A failed transport answers neither callback: the links are ready again.
+      complete: () => {
+        if (!answered) purchase.release();
+      },
+    };
+    Ajax(
+      request,
+      (retmsg) => {
+        answered = true;
+        let fresh: PresellRecord | undefined;
+        try {
+          fresh = presellRecordOf(JSON.parse(retmsg));
+        } catch {
+          fresh = undefined;
+        }
+        if (!fresh) {
+          console.warn('CateHD: the activity reply cannot be read; nothing bought');
+          hideLoading();
+          purchase.release();
+          return;
+        }
+        record = fresh;
+        buy(fresh);
+      },
+      (retmsg) => {
+        answered = true;
+        if (retmsg) showaAndhideLoading(retmsg);
+        purchase.release();
+      },
+    );
+  }
+
+  function goToShareCateHD(): void {
+    const link = `${TAVO_URL.wap}CateHD.html?ProductGUID=${encodeURIComponent(ProductGUID())}`;
+    const title = record?.P_Title ?? '';
+    if (isLoad) {
+      try {
+        PShare.sharea(title, link, '', SHARE_TITLE);
+      } catch (error) {
+        console.error('CateHD: the share plugin is missing', error);
+      }
+      return;
+    }
+    void shareToFriend(
+      { title, desc: SHARE_TITLE, link, imgUrl: '', type: '' },
+      () => {
+        mask.style.height = `${window.innerHeight}px`;
+        mask.hidden = false;
+      },
+      (outcome) => {
+        mask.hidden = true;
+        window.alert(SHARE_ALERTS[outcome]);
+      },
+    );
+  }
+
+  onAction(page, (action, control) => {
+    switch (action) {
+      case 'back':
+        return goBack();
+      case 'share':
+        return goToShareCateHD();
+      case 'hideMask':
+        mask.hidden = true;
+        return;
+      case 'buy':
+        return Buynow_CateHD(control);
+    }
+  });
+
+  onPage(page, 'pageshow', () => {
+    removeCouponChoice();
+    groupCart.empty();
+    if (isLoad) load();
+    else getNowLocation();
+  });
+}

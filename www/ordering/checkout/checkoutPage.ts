@@ -1,0 +1,363 @@
+// The page behind the three checkouts (the shop cart, a group buy, the activity cart): the delivery
+// address, the pay modes of the shop, the running promotion that applies, the chosen coupon, the
+// ordered lines and the amounts; the form goes to SubmitOrder_v3. Each checkout page hands in what
+// differs (its cart or offer, its shop record, its amounts and where a placed order goes on).
+
+import { html, render, type TemplateResult } from 'lit-html';
+import { platformName } from '../../shell/device/kit.ts';
+import { onPage } from '../../shell/framework/pages.ts';
+import { getUGUID, getUser, isLoad } from '../../shell/global.ts';
+import { textOf } from '../../shell/map/utils.ts';
+import { goBack, goTo } from '../../shell/navigation.ts';
+import {
+  getReceivingAddress,
+  type ReceivingAddress,
+  readAddressRecord,
+  receivingAddressOf,
+  setReceivingAddress,
+} from '../../shell/records/address.ts';
+import type { CartLine } from '../../shell/records/cart.ts';
+import { centsText, toCents } from '../../shell/records/cart.ts';
+import { readCouponChoice } from '../../shell/records/couponChoice.ts';
+import { readShop, type ShopKey, type ShopRecord } from '../../shell/records/shopRecord.ts';
+import { setItem } from '../../shell/records/store.ts';
+import { busyControl } from '../../shell/screen/busy.ts';
+import { onAction } from '../../shell/screen/pageHelpers.ts';
+import { onEnterKey } from '../../shell/screen/windowSlots.ts';
+import { Ajax, type AjaxRequest, formQuery, PostAjax } from '../../shell/transport/ajax.ts';
+import {
+  amountCents,
+  type CheckoutAmounts,
+  type ChosenPromotion,
+  checkoutAmounts,
+  choosePromotion,
+  orderSource,
+  type PayMode,
+  payModesOf,
+  promotionList,
+} from './utils.ts';
+import './checkout.css';
+
+/** One cart line of the order, with the form fields that carry it. */
+export function OrderSingleProductli(line: CartLine): TemplateResult {
+  return html`<li class="os-line">
+    <span class="os-line-title">${line.P_Title}</span>
+    <span class="os-line-price">￥${line.P_Price}</span>
+    <span class="os-line-count">×${line.Count}</span>
+    <input type="hidden" name="ProductGUID" .value=${line.ProductGUID} />
+    <input type="hidden" name="Count" .value=${String(line.Count)} />
+  </li>`;
+}
+
+/** The reply of SubmitOrder_v3 as the pages read it. */
+export interface PlacedOrder {
+  OrderGUID?: unknown;
+  O_OrderNo?: unknown;
+  O_RealPayPrcie?: unknown;
+}
+
+/** What one visit orders. */
+export interface CheckoutOrder {
+  /** The amount T as its two-decimal text (the promotions' `Money`, the coupon picker's `money`). */
+  total: string;
+  /** The form's `O_Type`. */
+  O_Type: string;
+  lines: TemplateResult | TemplateResult[];
+  /** The amounts for a coupon and a promotion cut in cents; the shop cart's rule when absent. */
+  amounts?(couponCents: number, promotionCents: number): CheckoutAmounts;
+  /** The footer's delivery-fee text; the markup's stays when absent. */
+  feeText?: string;
+}
+
+export interface CheckoutVariant {
+  /** Page id: the login flag `login_` + id and the sign-in return address id + ".html". */
+  id: string;
+  shopKey: ShopKey;
+  isSetShop(): boolean;
+  /** `O_Type` of GetPayMode. */
+  payModeType: number;
+  /** The pay mode the form holds before any answer. */
+  startPayMode: PayMode;
+  /**
+   * The submit waits until the shop's pay modes are known (and offers to ask again after a failed
+   * request), so that an early tap never sends the starting mode to a shop that does not take it.
+   */
+  waitForPayMode: boolean;
+  /** The page opens "Main.html" without a chosen shop (else it goes on as a flash order). */
+  needsShop: boolean;
+  /** What this visit orders, with the chosen shop; undefined sends the consumer home. */
+  order(shop: ShopRecord | undefined, page: HTMLElement): CheckoutOrder | undefined;
+  /** After the records of the order are cleared: where the consumer goes on. */
+  placed(order: PlacedOrder, OrderGUID: string, payMode: number, withShop: boolean, shop: ShopRecord | undefined): void;
+  /** The records a placed order leaves behind are removed (the chosen shop last, when one was chosen). */
+  clear(withShop: boolean): void;
+}
+
+const RETRY_TEXT = '重新获取支付方式';
+
+export function setupCheckout(page: HTMLElement, variant: CheckoutVariant): void {
+  const $ = <T extends HTMLElement = HTMLElement>(selector: string) => page.querySelector<T>(selector)!;
+  const form = $<HTMLFormElement>('#Order_form');
+  const field = (name: string) => form.elements.namedItem(name) as HTMLInputElement;
+  const submitButton = $('.os-submit');
+  const submitText = submitButton.textContent ?? '';
+  const submission = busyControl(submitButton);
+
+  let shop: ShopRecord | undefined;
+  let order: CheckoutOrder | undefined;
+  /** Set once the pay mode of the form is one the shop takes (or there is no shop to ask). */
+  let payModeKnown = !variant.waitForPayMode;
+  /** A request for the pay modes is under way. */
+  let asking = false;
+
+  const shopChosen = () => variant.isSetShop() && shop !== undefined;
+
+  function setReady(ready: boolean, retry = false): void {
+    payModeKnown = ready;
+    submitButton.classList.toggle('os-retry', retry);
+    submitButton.textContent = retry ? RETRY_TEXT : submitText;
+    submitButton.toggleAttribute('aria-disabled', !ready && !retry);
+  }
+
+  function showAddress(address: ReceivingAddress): void {
+    $('.os-name').textContent = address.name;
+    $('.os-phone').textContent = address.phone;
+    $('.os-addr').textContent = address.Address;
+    field('ReceAddressId').value = address.id;
+    $('.os-address-row').hidden = false;
+    $('.os-address-none').hidden = true;
+    if (shopChosen()) getRunPromotions();
+    else {
+      showAmounts(undefined, true);
+      if (variant.waitForPayMode) setReady(true);
+    }
+  }
+
+  /** The chosen or default delivery address; the promotions follow once it shows. */
+  function takeAddress(): void {
+    const stored = getReceivingAddress();
+    if (stored) {
+      showAddress(stored);
+      return;
+    }
+    const request: AjaxRequest = {
+      obj: page,
+      url: () => 'MemberAddressInfo',
+      param: () => `MemberGUID=${encodeURIComponent(String(getUGUID()))}&id=0`,
+    };
+    Ajax(
+      request,
+      (retmsg) => {
+        let record: ReturnType<typeof readAddressRecord>;
+        try {
+          record = readAddressRecord(JSON.parse(retmsg));
+        } catch {
+          record = undefined;
+        }
+        if (!record) {
+          console.warn(`${variant.id}: the default address is no address record; none taken`);
+          return;
+        }
+        const address = receivingAddressOf(record);
+        setReceivingAddress(address);
+        showAddress(address);
+      },
+      () => goTo('UserAddressAdd.html'),
+    );
+  }
+
+  function getRunPromotions(): void {
+    asking = true;
+    let answered = false;
+    const request: AjaxRequest = {
+      obj: page,
+      url: () => 'GetRunPromotions_Shop',
+      param: () =>
+        `MemberGUID=${encodeURIComponent(String(getUGUID()))}&ShopGUID=${encodeURIComponent(shop?.ShopGUID ?? '')}` +
+        `&Money=${encodeURIComponent(order?.total ?? '0.00')}`,
+      complete() {
+        if (!answered) payModeFailed();
+      },
+    };
+    Ajax(
+      request,
+      (retmsg) => {
+        answered = true;
+        getPayMode();
+        showAmounts(choosePromotion(promotionList(retmsg), toCents(order?.total ?? 0)), true);
+      },
+      () => {
+        answered = true;
+        getPayMode();
+        showAmounts(undefined, false);
+      },
+    );
+  }
+
+  /**
+   * The coupon, the promotion and the amounts. `reductionShown` is false on the refused-promotion
+   * path, where a coupon shows only in its row and in the payable.
+   */
+  function showAmounts(promotion: ChosenPromotion | undefined, reductionShown: boolean): void {
+    const promotionRow = $('.os-promotion');
+    promotionRow.hidden = !promotion;
+    $('.os-promotion-name').textContent = promotion ? promotion.PM_Name : '暂无促销活动';
+    $('.os-promotion .os-tick').classList.toggle('os-ticked', promotion !== undefined);
+    field('PM_PromotionsType').value = promotion ? promotion.PM_PromotionsType : '0';
+
+    const coupon = readCouponChoice();
+    const couponCents = coupon ? amountCents(coupon.C_Price) : 0;
+    field('CouponsGUID').value = coupon ? coupon.CouponsGUID : '';
+    $('.os-coupon-value').textContent = coupon ? `￥${centsText(couponCents)}` : '未使用';
+
+    const promotionCents = promotion?.cents ?? 0;
+    const amounts =
+      order?.amounts?.(couponCents, promotionCents) ??
+      checkoutAmounts(toCents(order?.total ?? 0), couponCents, promotionCents, !shopChosen());
+    $('.os-order-amount').textContent = amounts.order;
+    $('.os-cut').textContent = amounts.reduction;
+    $('.os-cut-row').hidden = !(reductionShown && amounts.reduced);
+    $('.os-payable').textContent = amounts.payable;
+    $('.os-bar-payable').textContent = amounts.payable;
+  }
+
+  function getPayMode(): void {
+    asking = true;
+    let answered = false;
+    const request: AjaxRequest = {
+      obj: page,
+      url: () => 'GetPayMode',
+      param: () => `ShopGUID=${encodeURIComponent(shop?.ShopGUID ?? '')}&O_Type=${variant.payModeType}`,
+      complete() {
+        if (!answered) payModeFailed();
+      },
+    };
+    const answer = (retmsg: string | undefined) => {
+      answered = true;
+      asking = false;
+      showPayModes(payModesOf(retmsg));
+      if (variant.waitForPayMode) setReady(true);
+    };
+    Ajax(request, answer, () => answer(undefined));
+  }
+
+  /** The promotions or the pay modes did not arrive: the form's mode is not known to suit the shop. */
+  function payModeFailed(): void {
+    asking = false;
+    if (variant.waitForPayMode) setReady(false, true);
+  }
+
+  function showPayModes({ shown, selected }: ReturnType<typeof payModesOf>): void {
+    for (const row of page.querySelectorAll<HTMLElement>('.os-pay')) {
+      row.hidden = !shown.includes(Number(row.dataset.mode) as PayMode);
+    }
+    selectPayMode(selected);
+  }
+
+  /** Ticks one pay-mode row and clears the other; the promotion's tick is not a pay mode. */
+  function selectPayMode(mode: PayMode): void {
+    for (const tick of page.querySelectorAll<HTMLElement>('.os-pay .os-tick')) {
+      const on = Number(tick.dataset.mode) === mode;
+      tick.classList.toggle('os-ticked', on);
+      tick.setAttribute('aria-pressed', String(on));
+    }
+    field('O_PayMode').value = String(mode);
+  }
+
+  function changePayMode(tick: HTMLElement, mode: PayMode): void {
+    if (tick.closest<HTMLElement>('.os-pay')?.hidden) return;
+    selectPayMode(mode);
+  }
+
+  function selectCoupon(): void {
+    goTo(`UserWalletSelect.html?money=${encodeURIComponent(order?.total ?? '0.00')}`);
+  }
+
+  function submitOrder_post(): void {
+    if (!payModeKnown) {
+      if (submitButton.classList.contains('os-retry') && !asking) {
+        setReady(false);
+        getRunPromotions();
+      }
+      return;
+    }
+    if (!submission.start()) return;
+    submitButton.hidden = true;
+    let placed = false;
+    // The form as it stands at the tap: a reply arriving meanwhile cannot change what is sent.
+    const query = `${formQuery(form)}&O_Source=${orderSource(isLoad, platformName())}`;
+    const payMode = Number.parseInt(field('O_PayMode').value, 10);
+    const request: AjaxRequest<PlacedOrder> = {
+      obj: page,
+      url: () => 'SubmitOrder_v3',
+      param: () => query,
+      getData(reply) {
+        const OrderGUID = textOf(reply?.OrderGUID);
+        if (OrderGUID === '') {
+          console.warn(`${variant.id}: the placed order has no OrderGUID; the cart is kept`);
+          return;
+        }
+        placed = true;
+        const withShop = variant.isSetShop();
+        const placedShop = withShop ? readShop(variant.shopKey) : undefined;
+        variant.clear(withShop);
+        setItem('ClassifyGUID', '');
+        variant.placed(reply, OrderGUID, payMode, withShop, placedShop);
+      },
+      complete() {
+        // A refusal or a failed transport leaves the order unplaced: the button is ready again.
+        if (placed) return;
+        submission.release();
+        submitButton.hidden = false;
+      },
+    };
+    PostAjax(request, form);
+  }
+
+  onAction(page, (action, control) => {
+    switch (action) {
+      case 'back':
+        return goBack();
+      case 'address':
+        return goTo('UserAddressList.html?type=2&selectId=2');
+      case 'coupon':
+        return selectCoupon();
+      case 'paymode':
+        return changePayMode(control, Number(control.dataset.mode) as PayMode);
+      case 'submit':
+        return submitOrder_post();
+    }
+  });
+  // Enter in the remark closes the keyboard; it never sends the form.
+  form.addEventListener('submit', (event) => event.preventDefault());
+
+  onPage(page, 'pageshow', () => {
+    if (getUser() === 0) {
+      submitButton.hidden = true;
+      setItem(`login_${variant.id}`, 'yes');
+      goTo(`UserLogin.html?toUrl=${variant.id}.html`);
+      return;
+    }
+    submitButton.hidden = false;
+    shop = readShop(variant.shopKey);
+    if (variant.needsShop && !(shopChosen() && shop && textOf(shop.S_Name) !== '')) {
+      goTo('Main.html');
+      return;
+    }
+    order = variant.order(shopChosen() ? shop : undefined, page);
+    if (!order) {
+      goTo('Main.html');
+      return;
+    }
+    if (shopChosen() && shop && textOf(shop.S_Name) !== '') $('.os-shop').textContent = shop.S_Name;
+    if (order.feeText !== undefined) $('.os-fee').textContent = order.feeText;
+    if (variant.waitForPayMode) setReady(false);
+    field('MemberGUID').value = String(getUGUID());
+    field('O_Type').value = order.O_Type;
+    field('O_PayMode').value = String(variant.startPayMode);
+    if (shopChosen() && shop) field('ShopGUID').value = textOf(shop.ShopGUID);
+    render(order.lines, $('.os-lines'));
+    takeAddress();
+    onEnterKey(page, () => {});
+  });
+}

@@ -1,0 +1,113 @@
+// The parts both order pages draw the same way: the order record as they read it, the progress
+// bar, the product rows, the fact rows and the shop evaluation of the order.
+
+import { html, type TemplateResult } from 'lit-html';
+import { PShare } from '../../plugins/PShare.ts';
+import { isLoad, TAVO_URL } from '../../shell/global.ts';
+import { DEFAULT_PICTURE } from '../../shell/records/shopRecord.ts';
+import { TwoDecimal } from '../../shell/screen/templet.ts';
+
+/** A product line of the order. */
+export interface OrderLine {
+  ProductGUID: string;
+  P_Title?: string;
+  P_Imgs?: string;
+  OP_Prcie?: string | number;
+  OP_Count?: string | number;
+}
+
+/** The OrderDetails record, as this page reads it. */
+export interface OrderDetail {
+  OrderGUID: string;
+  O_OrderNo?: string;
+  O_Type?: string | number;
+  O_Status?: string | number;
+  O_PayMode?: string | number;
+  IsPay?: string;
+  O_PayNum?: string | number;
+  ShopGUID?: string;
+  S_Name?: string;
+  SD_ShopSign?: string;
+  SD_ContactPhone?: string | null;
+  ORA_Name?: string;
+  ORA_Phone?: string;
+  ORA_Province?: string;
+  ORA_City?: string;
+  ORA_Area?: string;
+  ORA_Address?: string;
+  O_ProductTotalPrcie?: string | number;
+  O_RedBagPrcie?: string | number;
+  O_PrefPrcie?: string | number;
+  O_DisPrcie?: string | number;
+  O_RealPayPrcie?: string | number;
+  IsGiveCoupon?: string;
+  IsOrderRedBagExist?: string;
+  O_SubmitTime?: string;
+  O_CompleteTime?: string;
+  O_MemberRemark?: string;
+  ProductList?: OrderLine[];
+  ShopEvaluation?: { OE_Level?: string | number; OE_Content?: string }[] | '' | null;
+}
+
+export const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+export function evaluationOf(order: OrderDetail): { OE_Level?: unknown; OE_Content?: unknown } | undefined {
+  const list = order.ShopEvaluation;
+  const first = Array.isArray(list) ? list[0] : undefined;
+  return first && typeof first === 'object' ? first : undefined;
+}
+
+/** How many of the progress bar's seven elements are lit; undefined hides the bar. */
+export function litSteps(status: unknown): number | undefined {
+  const lit: Record<string, number> = { '': 0, '1': 1, '3': 1, '4': 3, '5': 5, '6': 7 };
+  return lit[text(status)];
+}
+
+const STEPS = ['订单已提交', '商家已接单', '订单已送达', '订单已完成'];
+
+export function progressBar(status: unknown): TemplateResult {
+  const lit = litSteps(status);
+  const elements = Array.from({ length: 7 }, (_, k) => {
+    const on = lit !== undefined && k < lit;
+    return k % 2 === 0
+      ? html`<span class=${`stepIcon${on ? ' on' : ''}`}>${k / 2 + 1}</span>`
+      : html`<span class=${`stepLine${on ? ' on' : ''}`}></span>`;
+  });
+  return html`<div class="orderProgress" ?hidden=${lit === undefined}>
+    <div class="stepBar">${elements}</div>
+    <div class="stepLabels">${STEPS.map((label) => html`<span>${label}</span>`)}</div>
+  </div>`;
+}
+
+export const picture = (className: string, address: string | undefined) =>
+  html`<img class=${className} src=${DEFAULT_PICTURE} src_data=${address ?? ''} alt="" />`;
+
+export function productRow(line: OrderLine): TemplateResult {
+  return html`<li class="orderLine">
+    ${picture('lineImg', line.P_Imgs)}
+    <span class="lineTitle">${text(line.P_Title)}</span>
+    <span class="linePrice">￥${TwoDecimal(line.OP_Prcie)}</span>
+    <span class="lineCount">×${text(line.OP_Count)}</span>
+  </li>`;
+}
+
+export const row = (label: string, value: string | TemplateResult, className = '') =>
+  html`<li class=${className}><span class="factLabel">${label}</span>${value}</li>`;
+
+export function closedLabel(status: string): string | undefined {
+  return ({ '7': '关闭时间', '8': '取消时间', '6': '完成时间' } as Record<string, string>)[status];
+}
+
+export const RED_BAG_MESSAGE = '红包可抵扣订单金额。';
+export const RED_BAG_TITLE = 'Tavomi！懒，不需要借口！';
+
+/** The red packet of a finished order, shared through the phone (there is no web form of it). */
+export function shareRedBag(OrderGUID: string, pageId: string): void {
+  if (!isLoad) return;
+  const link = `${TAVO_URL.domain}Wap/ReceiveRegBag.html?OrderGUID=${encodeURIComponent(OrderGUID)}`;
+  try {
+    PShare.sharea(RED_BAG_MESSAGE, link, '', RED_BAG_TITLE);
+  } catch (error) {
+    console.error(`${pageId}: the share plugin is missing`, error);
+  }
+}
