@@ -1,5 +1,5 @@
 // The group-buy pictures: the three group states of an order (1 open, 2 opened, 3 joined), the
-// floating "开团" button and the share pointer aimed at WeChat's menu. Plain shapes, no text.
+// floating "开团" button. Plain shapes, no text.
 import { writeFileSync } from 'node:fs';
 import { type Pixel, png } from '../sim/png.ts';
 
@@ -27,13 +27,6 @@ const openButton: Pixel = (x, y) => {
   if (d > 62) return clear;
   const plus = (Math.abs(x - 66) < 6 && Math.abs(y - 67) < 28) || (Math.abs(y - 67) < 6 && Math.abs(x - 66) < 28);
   return plus ? white : orange;
-};
-
-/** An arrow from the middle of the picture up to its top right corner. */
-const pointer: Pixel = (x, y) => {
-  const onShaft = Math.abs(x - 160 - (120 - y) * 0.8) < 5 && y > 20 && y < 120;
-  const onHead = y < 40 && y > 8 && Math.abs(x - 236) < (40 - y) * 0.9 && x > 200;
-  return onShaft || onHead ? white : clear;
 };
 
 export function drawGroupImages(out: (name: string) => string): void {

@@ -6,7 +6,7 @@
 import './orderInfo/orderInfo.css';
 import { html, render, type TemplateResult } from 'lit-html';
 import { PShare } from '../plugins/PShare.ts';
-import { PConfirm } from '../shell/device/kit.ts';
+import { confirmed, PConfirm } from '../shell/device/kit.ts';
 import { SHARE_ALERTS, shareToFriend } from '../shell/device/wechatShare.ts';
 import { onPage } from '../shell/framework/pages.ts';
 import { getUGUID, isLoad, TAVO_URL } from '../shell/global.ts';
@@ -268,9 +268,6 @@ export function setup(page: HTMLElement): void {
     );
     footer.hidden = actions.length === 0;
   }
-
-  /** Button 1, or a dialog that names none, is yes; closed without a button (0) is no. */
-  const confirmed = (button: number | undefined) => button === 1 || button === undefined;
 
   function orderDo(DOType: number): void {
     if (!busy.action.start()) return;
