@@ -4,6 +4,7 @@
 import { type ServiceShop, type ShopRecord, toShopRecord } from '../../shell/records/shopRecord.ts';
 import { getRecord } from '../../shell/records/store.ts';
 import { GetSingleRealPay, unescapeText } from '../../shell/screen/templet.ts';
+import { records, text } from '../promotions/payload.ts';
 
 /** The channel tile last tapped on the home page, under "objCateActivity". */
 export interface ChannelChoice {
@@ -40,15 +41,6 @@ export interface ChannelContent {
   shop: ShopRecord | undefined;
   groups: GroupOffer[];
   products: PresaleProduct[];
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
-function records(list: unknown): Record<string, unknown>[] {
-  if (!Array.isArray(list)) return [];
-  return list.filter((item): item is Record<string, unknown> => item !== null && typeof item === 'object');
 }
 
 /** The payload of `GetFruitChannel`. */

@@ -8,6 +8,7 @@ import { getRecord, setRecord } from '../../shell/records/store.ts';
 import { close_prompt_fun, prompt_fun } from '../../shell/screen/layers.ts';
 import { timers } from '../../shell/timers.ts';
 import { Ajax } from '../../shell/transport/ajax.ts';
+import { records, text } from './payload.ts';
 
 export interface Banner {
   AI_Img: string;
@@ -47,15 +48,6 @@ export const GIFT_SHOWINGS = 3;
 const GIFT_DELAY_MS = 500;
 export const SIGN_IN_ADDRESS = 'UserLogin.html?toUrl=Main.html';
 const INVITE_TITLE = '全民开店';
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
-function records(list: unknown): Record<string, unknown>[] {
-  if (!Array.isArray(list)) return [];
-  return list.filter((item): item is Record<string, unknown> => item !== null && typeof item === 'object');
-}
 
 /** The payload of `ConsumerMain`; a list that is missing or not a list counts as empty. */
 export function parsePromotions(retmsg: string): Promotions {
