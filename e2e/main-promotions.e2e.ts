@@ -1,6 +1,7 @@
 // The home page's promotions in a plain browser: the ConsumerMain call, banners and their links,
 // the gift dialog and its counter, the channel grid, and hostile text.
 import type { Page } from '@playwright/test';
+import { banners, channels, gift } from '../sim/data/promotions.ts';
 import { HOSTILE_TEXTS } from '../sim/hostile.ts';
 import { answerGeocoding, DEFAULT, GUID, noScriptRan, rows, seedStore, shop } from './homePage.ts';
 import {
@@ -42,7 +43,13 @@ async function openHome(
 }
 
 test('the home page with its banners, grid and gift layer', async ({ page, sim }) => {
-  await openHome(page, sim, undefined, {}, null);
+  await openHome(
+    page,
+    sim,
+    promotions({ InfoTopList: banners, InfoDialogList: [gift], InfoChannelList: channels }),
+    {},
+    null,
+  );
   await expect(giftLayer(page)).toBeVisible();
   await expect(tiles(page)).toHaveCount(9);
   await page.waitForTimeout(300);
@@ -239,4 +246,20 @@ test('hostile mode: banner and channel texts show as text and run nothing', asyn
   await expect(page.locator('#Main .main-channels script, #Main .main-channels svg, #Main [onerror]')).toHaveCount(0);
   await page.waitForTimeout(800);
   expect(await noScriptRan(page)).toBeUndefined();
+});
+
+test('a gift whose delay ends after the home page was left opens no layer over the next page', async ({
+  page,
+  sim,
+}) => {
+  await page.route(/\/img\/ads\/giftA\.png/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    await route.continue();
+  });
+  await openHome(page, sim, promotions({ InfoDialogList: [giftOf('A')], InfoChannelList: [channel(1)] }));
+  await tiles(page).last().click();
+  await expect(page.locator('#JoinShop')).toBeVisible();
+  await page.waitForTimeout(1500);
+  await expect(page.locator('.ui-overlay')).toHaveCount(0);
+  expect(await stored(page, 'Gifts')).toBe('{"id":"A","count":1}');
 });

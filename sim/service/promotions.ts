@@ -8,11 +8,19 @@ import { type MethodHandler, ok, refuse } from '../types.ts';
 /** A channel is served only this close to its shop, in metres. */
 const SERVING_METRES = 5000;
 
+// Started with the simulator, the home page gets the seeded gift; after a reset (tests) the answer
+// carries none, so the gift layer covers no page of a test that does not ask for it by a script.
+const state = { gift: true };
+
+export function reset(): void {
+  state.gift = false;
+}
+
 export const methods: Record<string, MethodHandler> = {
   /** ShopGUID: the promotions shown beside that shop's list. */
   ConsumerMain(ctx) {
     if (!shopByGuid(ctx.get('ShopGUID'))) return refuse('商家不存在');
-    return ok([{ InfoTopList: banners, InfoDialogList: [gift], InfoChannelList: channels }]);
+    return ok([{ InfoTopList: banners, InfoDialogList: state.gift ? [gift] : [], InfoChannelList: channels }]);
   },
   /** Page, PageSize, Lng, Lat, ProductClassifyGUID: the shop serving the channel there and its offers. */
   GetFruitChannel(ctx) {

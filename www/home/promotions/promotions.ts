@@ -2,6 +2,7 @@
 // (shown at most three times per gift) and the channel grid closed by the merchant sign-up tile.
 
 import { html, render } from 'lit-html';
+import { isShowing } from '../../shell/framework/pages.ts';
 import { getUid } from '../../shell/global.ts';
 import { followLink, goTo } from '../../shell/navigation.ts';
 import { getRecord, setRecord } from '../../shell/records/store.ts';
@@ -143,7 +144,10 @@ function showGift(page: HTMLElement, gift: Gift): void {
   picture.dataset.url = gift.AI_Url;
   picture.onload = () => {
     picture.onload = null;
-    timers.setTimeout(() => prompt_fun(layer), GIFT_DELAY_MS);
+    // The gift belongs to the home page: left meanwhile, its layer would cover another page.
+    timers.setTimeout(() => {
+      if (isShowing(page.id)) prompt_fun(layer);
+    }, GIFT_DELAY_MS);
   };
   picture.src = gift.AI_Img;
 }
