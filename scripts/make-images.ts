@@ -200,6 +200,25 @@ writeFileSync(
   ]),
 );
 
+// The channel page's no-shop picture: the shop front in pale grey over a grey disc.
+writeFileSync(
+  out('CateActivity_no.png'),
+  vector(160, 120, [
+    [disc(80, 62, 56), [244, 244, 244]],
+    [shopFront, pale],
+  ]),
+);
+
+// The merchant sign-up tile of the channel grid: the shop front in white on an orange disc.
+const tileFront: Shape = (x, y) => shopFront(x * 3 - 10, y * 3 - 16);
+writeFileSync(
+  out('cate_ruzhu.png'),
+  vector(60, 60, [
+    [disc(30, 30, 29.5), brand],
+    [tileFront, white],
+  ]),
+);
+
 writeFileSync(out('star5.png'), vector(180, 30, [[fiveStars, amber]]));
 writeFileSync(out('star5_grey.png'), vector(180, 30, [[fiveStars, pale]]));
 // A rating of 1 to 4: the first stars lit, the rest pale (star5.png is the full rating).

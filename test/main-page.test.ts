@@ -94,6 +94,45 @@ describe('getSel from the address picker', () => {
   });
 });
 
+describe('the promotions of the first listed shop', () => {
+  const listed = (guid: string) => JSON.stringify([{ ShopGUID: guid, S_Name: guid, SD_Status: '1' }]);
+  const banners = (title: string) =>
+    JSON.stringify([{ InfoTopList: [{ AI_Img: `http://img.test/${title}.png`, AI_Url: '', AI_Title: title }] }]);
+  const shownBanner = (page: HTMLElement) => page.querySelector<HTMLImageElement>('.hd-banner')?.src;
+
+  it('an answer for a list that has since been replaced is dropped; the current one shows', async () => {
+    const { Main, ajax, page } = await run();
+    Main.getSel({ lng: 104.1, lat: 30.6 });
+    Main.getSel({ lng: 104.2, lat: 30.7 });
+    const [first, second] = ajax.mock.calls;
+    first![1]!(listed('old'));
+    second![1]!(listed('new'));
+    const [forOld, forNew] = ajax.mock.calls.slice(2);
+    expect([forOld![0].param(), forNew![0].param()]).toEqual(['ShopGUID=old', 'ShopGUID=new']);
+    forNew![1]!(banners('new'));
+    forOld![1]!(banners('old'));
+    expect(shownBanner(page)).toBe('http://img.test/new.png');
+  });
+
+  it('a list swapped for the no-shops block drops the answer of the list before it', async () => {
+    const { Main, ajax, page } = await run();
+    Main.getSel({ lng: 104.1, lat: 30.6 });
+    Main.getSel({ lng: 104.2, lat: 30.7 });
+    const [first, second] = ajax.mock.calls;
+    first![1]!(listed('old'));
+    second![2]!('附近暂无商家');
+    ajax.mock.calls[2]![1]!(banners('old'));
+    expect(shownBanner(page)).toBeUndefined();
+  });
+
+  it('an empty list asks for none', async () => {
+    const { Main, ajax } = await run();
+    Main.getSel({ lng: 104.1, lat: 30.6 });
+    ajax.mock.calls[0]![1]!('[]');
+    expect(ajax).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('goToCateActivity', () => {
   it('stores the channel tile as ChannelChoice and opens the channel page', async () => {
     const { Main, goTo } = await run();

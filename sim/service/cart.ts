@@ -1,5 +1,6 @@
 // The cart review's product request: the cart's products as the service offers them now.
 import { findProduct, resetCatalogue, withdrawn } from '../data/catalogue.ts';
+import { findPresale, SERVING_SHOP_GUID } from '../data/promotions.ts';
 import { type MethodHandler, ok } from '../types.ts';
 
 export const methods: Record<string, MethodHandler> = {
@@ -10,7 +11,9 @@ export const methods: Record<string, MethodHandler> = {
     const counts = ctx.all('Count');
     const offered = [];
     for (const [index, ProductGUID] of guids.entries()) {
-      const product = findProduct(ProductGUID);
+      // A pre-sale product of a channel sits in the activity cart of the shop serving the channel.
+      const presale = findPresale(ProductGUID);
+      const product = findProduct(ProductGUID) ?? (presale && { ...presale, ShopGUID: SERVING_SHOP_GUID });
       if (!product || withdrawn.has(ProductGUID)) continue;
       if (ShopGUID !== '' && product.ShopGUID !== ShopGUID) continue;
       offered.push({

@@ -22,9 +22,11 @@ import {
 } from '../shell/records/shopRecord.ts';
 import { removeItem, setRecord } from '../shell/records/store.ts';
 import { mountFooter } from '../shell/screen/footer.ts';
-import { hideLoading, showaAndhideLoading } from '../shell/screen/layers.ts';
+import { close_prompt_fun, hideLoading, showaAndhideLoading } from '../shell/screen/layers.ts';
 import { loadImages } from '../shell/screen/pageHelpers.ts';
 import { Ajax } from '../shell/transport/ajax.ts';
+import type { ChannelChoice } from './channel/channel.ts';
+import { Goto_HD, getGift, gotoGift } from './promotions/promotions.ts';
 
 const PAGE_ID = 'Main';
 export const CLOSED_TOAST = '商家已打烊...';
@@ -38,15 +40,10 @@ interface PromotedProduct {
   ProductNowPrice?: string | number;
 }
 
-/** The channel tile last tapped, read by the channel page. */
-export interface ChannelChoice {
-  ProductClassifyGUID: string;
-  PC_Name: string;
-  PC_AdImg: string;
-}
-
 // The first initialisation of a run asks for a fix; later ones (none while the page stays) do not.
 let firstRun = true;
+// Counts the list replies shown, so the promotions of a list that has been replaced are dropped.
+let listShown = 0;
 
 export function setup(page: HTMLElement): void {
   mountFooter(page);
@@ -74,6 +71,8 @@ export function setup(page: HTMLElement): void {
     const action = target.closest<HTMLElement>('[data-action]')?.dataset.action;
     if (action === 'position') return goTo('MainAddress.html');
     if (action === 'advice') return goTo('MessageAdvicePost.html');
+    const control = target.closest<HTMLElement>('[data-action]');
+    if (control && onPromotion(action, control)) return;
     const row = target.closest<HTMLElement>('.shop-row');
     if (!row || !page.contains(row)) return;
     if (row.dataset.status !== '1') return showaAndhideLoading(CLOSED_TOAST);
@@ -83,6 +82,18 @@ export function setup(page: HTMLElement): void {
       console.error('Main: the tapped shop could not be chosen', error);
     }
   });
+}
+
+/** The taps on banners, the invite link, the gift layer and the channel grid; false for any other. */
+function onPromotion(action: string | undefined, control: HTMLElement): boolean {
+  const { guid = '', name = '', adimg = '' } = control.dataset;
+  if (action === 'hd' || action === 'invite') Goto_HD(control);
+  else if (action === 'gift') gotoGift(control);
+  else if (action === 'gift-close') close_prompt_fun(control.closest<HTMLElement>('.RechargeLayer'));
+  else if (action === 'channel') goToCateActivity(guid, name, adimg);
+  else if (action === 'joinshop') goTo('JoinShop.html');
+  else return false;
+  return true;
 }
 
 /** A fix answering longitude 0 (or nothing readable) is no fix. */
@@ -126,9 +137,10 @@ function showShops(page: HTMLElement, retmsg: string): void {
   const shops: unknown = JSON.parse(retmsg);
   if (!Array.isArray(shops)) throw new TypeError('the shop list is not a list');
   const first = shops[0] as ServiceShop | undefined;
-  if (first && typeof first === 'object') loadPromotions(page, String(first.ShopGUID ?? ''));
   // Every row is built before any is shown: a shop that cannot be rendered leaves the list as it was.
   const rows = shops.map((shop) => shopListli(shop as ServiceShop));
+  const shown = ++listShown;
+  if (first && typeof first === 'object') getGift(page, String(first.ShopGUID ?? ''), () => shown === listShown);
   render(rows, list);
   setSize(page);
   if (loading) loading.hidden = true;
@@ -139,13 +151,11 @@ function showShops(page: HTMLElement, retmsg: string): void {
 
 function showNoShops(page: HTMLElement): void {
   const { loading, list, none } = listArea(page);
+  listShown++;
   if (list) list.hidden = true;
   if (loading) loading.hidden = true;
   if (none) none.hidden = false;
 }
-
-/** The banners, gift dialog and channel grid of the nearest shop load here. */
-function loadPromotions(_page: HTMLElement, _ShopGUID: string): void {}
 
 /** Names the position in the header by reverse geocoding; a failed answer leaves the label. */
 export function geocoder(position: MapPoint, page: HTMLElement | undefined = homePage()): void {
