@@ -116,6 +116,16 @@ test.describe('tiles and items', () => {
       .toBe(`ProductDetail.html?GroupGUID=${offer(1, '', 0).GroupGUID}`);
   });
 
+  test('a seeded group-buy tile opens the detail of the same offer, counting down', async ({ page }) => {
+    await openChannel(page);
+    const tile = page.locator('.group-tile').first();
+    const title = (await tile.locator('.tile-title').textContent())?.trim() ?? '';
+    await tile.click();
+    await expect(page.locator('#ProductDetail')).toBeVisible();
+    await expect(page.locator('#ProductDetail')).toContainText(title);
+    await expect(page.locator('#ProductDetail .pd-open')).toBeVisible();
+  });
+
   test('without a top picture the banner takes no space', async ({ page, sim }) => {
     await sim.script(METHOD, { payload: channelReply([], [product(1)]) });
     await openChannel(page, {}, { ...CHANNEL, PC_AdImg: '' });

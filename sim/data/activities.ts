@@ -6,6 +6,7 @@
 import { SIM_HOST } from '../ports.ts';
 import { escapeText } from '../service/helpers.ts';
 import { productsOfShop } from './catalogue.ts';
+import { groupOffers as channelOffers, presaleProducts as channelPresales } from './promotions.ts';
 import { shops } from './shops.ts';
 
 export const activityShop = shops[0]!;
@@ -59,11 +60,30 @@ function offer(n: number, product: number, G_Price: number, G_MinNum: number, en
   };
 }
 
-/** Group-buy offers: running for days, ending within a minute, and ended. */
+/**
+ * Group-buy offers: running for days, ending within a minute, and ended; then the offers the
+ * channel page lists, so that each of its tiles opens a detail (running for a week).
+ */
 export const groupOffers: GroupOffer[] = [
   offer(1, 26, 100, 3, 2 * DAY + 5_000),
   offer(2, 27, 59.9, 2, 45_000),
   offer(3, 28, 120, 4, -3600_000),
+  ...channelOffers.map((listed, n): GroupOffer => {
+    const item = shelf[20 + n]!;
+    return {
+      GroupGUID: listed.GroupGUID,
+      G_Title: listed.G_Title,
+      ProductGUID: item.ProductGUID,
+      P_Title: listed.G_Title,
+      P_Imgs: listed.P_Imgs,
+      P_Introduction: listed.P_Introduction,
+      P_Content: escapeText(`<h4>商品详情</h4><p>${listed.G_Title}</p><img src="${listed.P_Imgs}" alt="">`),
+      G_Pic: escapeText(listed.P_Imgs),
+      G_Price: Number(listed.G_Price),
+      G_MinNum: listed.G_MinNum,
+      endsInMs: 7 * DAY,
+    };
+  }),
 ];
 
 function presell(product: number, unit: string): PresellProduct {
@@ -82,7 +102,13 @@ function presell(product: number, unit: string): PresellProduct {
   };
 }
 
-export const presellProducts: PresellProduct[] = [presell(15, '盒'), presell(16, '袋'), presell(17, '份')];
+/** Pre-sale products, then those the channel page lists, so that each of its tiles opens one. */
+export const presellProducts: PresellProduct[] = [
+  presell(15, '盒'),
+  presell(16, '袋'),
+  presell(17, '份'),
+  ...channelPresales,
+];
 
 /** The service's local date-time text with "-" between the date parts. */
 export function localTime(at: number): string {
