@@ -1,7 +1,7 @@
 // Helpers of the shop page's browser tests, in a plain browser and in device mode: the seeded shops
 // as the home page stores them, the page's parts, and scripted products.
 import type { Page } from '@playwright/test';
-import { shops } from '../sim/data/shops.ts';
+import { shops } from '../sim/seeds/shops.ts';
 import type { ServiceCall } from '../sim/types.ts';
 import { type ShopRecord, toShopRecord } from '../www/shell/records/shopRecord.ts';
 

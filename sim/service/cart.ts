@@ -1,5 +1,5 @@
 // The cart review's product request: the cart's products as the service offers them now.
-import { findProduct, resetCatalogue, withdrawn } from '../data/catalogue.ts';
+import { findProduct, withdrawn } from '../seeds/catalogue.ts';
 import { type MethodHandler, ok } from '../types.ts';
 
 export const methods: Record<string, MethodHandler> = {
@@ -11,7 +11,7 @@ export const methods: Record<string, MethodHandler> = {
     const offered = [];
     for (const [index, ProductGUID] of guids.entries()) {
       const product = findProduct(ProductGUID);
-      if (!product || withdrawn.has(ProductGUID)) continue;
+      if (!product || withdrawn().has(ProductGUID)) continue;
       if (ShopGUID !== '' && product.ShopGUID !== ShopGUID) continue;
       offered.push({
         ProductGUID,
@@ -24,5 +24,3 @@ export const methods: Record<string, MethodHandler> = {
     return ok(offered);
   },
 };
-
-export const reset = resetCatalogue;
