@@ -2,11 +2,14 @@
 // own call log, scripted answers, hostile switch, withdrawn products and socket, so tests can share
 // one simulator from parallel workers.
 import type { Browser, BrowserContext, TestInfo } from '@playwright/test';
+import { WebSocket } from 'ws';
 import { HOSTILE_TEXTS } from '../sim/hostile.ts';
 import { SIM_HOST } from '../sim/ports.ts';
 import { productsOfShop } from '../sim/seeds/catalogue.ts';
 import { shops } from '../sim/seeds/shops.ts';
+import { SESSION_HEADER } from '../sim/session.ts';
 import { DEFAULT, noScriptRan, rows, shop } from './homePage.ts';
+import { HTMLSOCKET, orderSocket } from './orderPush.ts';
 import { expect, type Sim, simFetch, simSession, test, withSession } from './sim.ts';
 
 const ELSEWHERE = { lng: 104.113, lat: 30.676 };
@@ -76,10 +79,7 @@ test('two contexts at once see only their own log, scripts and hostile switch', 
   }
 });
 
-test('a product withdrawn in one session is still on offer in another; reset and end are per session', async ({
-  sim,
-  simSessionId,
-}) => {
+test('a product withdrawn in one session is still on offer in another', async ({ sim, simSessionId }) => {
   const product = productsOfShop(shops[0]!.ShopGUID)[0]!;
   const other = `${test.info().testId}-other`;
   const offered = async (session: string) => {
@@ -96,5 +96,39 @@ test('a product withdrawn in one session is still on offer in another; reset and
     expect(await offered(other)).toEqual([product.ProductGUID]);
   } finally {
     await otherSim.end();
+  }
+});
+
+test('an order socket connection belongs to the session of its upgrade: controls and logs of another never reach it', async ({
+  simSessionId,
+}) => {
+  const other = `${simSessionId}-other`;
+  const connect = (session: string) =>
+    new Promise<{ ws: WebSocket; inbox: string[] }>((done, fail) => {
+      const ws = new WebSocket(HTMLSOCKET, { headers: { [SESSION_HEADER]: session } });
+      const inbox: string[] = [];
+      ws.on('message', (data) => inbox.push(data.toString()));
+      ws.once('open', () => done({ ws, inbox }));
+      ws.once('error', fail);
+    });
+  const mine = await connect(simSessionId);
+  const theirs = await connect(other);
+  try {
+    expect(await orderSocket.send('只给本会话')).toEqual({ reached: 1 });
+    await expect.poll(() => mine.inbox).toEqual(['只给本会话']);
+    const theirLog = (await (await simFetch(`http://${SIM_HOST}/__socket/log`, {}, other)).json()) as {
+      sent: unknown[];
+      connections: unknown[];
+    };
+    expect(theirLog.sent).toEqual([]);
+    expect(theirLog.connections).toHaveLength(1);
+    expect(theirs.inbox).toEqual([]);
+    // Ending the other session closes its connection and leaves this one open.
+    await simSession(() => other).end();
+    await expect.poll(() => theirs.ws.readyState).toBe(WebSocket.CLOSED);
+    expect(await orderSocket.openConnections()).toHaveLength(1);
+  } finally {
+    mine.ws.close();
+    theirs.ws.close();
   }
 });

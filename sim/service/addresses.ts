@@ -1,5 +1,5 @@
 // Delivery addresses of the service: the member's list, one address (id 0: the default one), saving
-// a new or changed address and deleting one. Kept in memory; the reset hook restores the seed.
+// a new or changed address and deleting one. Kept per session, each starting from the seed.
 import { NEXT_ADDRESS_ID, type SeedAddress, seedAddresses } from '../seeds/addresses.ts';
 import { memberByGUID } from '../seeds/members.ts';
 import { perSession } from '../session.ts';

@@ -1,7 +1,7 @@
 // The member's messages (order and system), the announcements and the suggestions: GetMessage,
 // MessageDo, MessageList, MessageAnnouncementList, MessageAnnouncementDetail, SystemSuggestionList,
 // SystemSuggestionSub. Marking a message done and posting a suggestion change the live records;
-// `reset` seeds them again.
+// a session's reset seeds them again.
 
 import { HOSTILE_TEXTS } from '../hostile.ts';
 import { memberByGUID, members } from '../seeds/members.ts';

@@ -1,6 +1,6 @@
 // The member's own account: the validity check of a stored member (MemberInfo), the avatar
 // (CommUpdateIcon) and the nickname (MemberEdit). Changes are kept on the seeded records, so a later
-// sign-in answers them, until the simulator is reset.
+// sign-in answers them, until the session is reset.
 import { memberByGUID } from '../seeds/members.ts';
 import { type MethodHandler, ok, refuse } from '../types.ts';
 
