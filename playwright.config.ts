@@ -7,8 +7,9 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   outputDir: 'test-results/e2e',
   // One simulator serves every worker: each test's context has a simulator session of its own
-  // (e2e/sim.ts), so tests run in parallel. E2E_WORKERS overrides the count.
-  workers: Number(process.env.E2E_WORKERS) || 6,
+  // (e2e/sim.ts), so tests run in parallel: 8 workers were fastest of 4, 6 and 8. E2E_WORKERS overrides
+  // the count.
+  workers: Number(process.env.E2E_WORKERS) || 8,
   fullyParallel: true,
   timeout: 30_000,
   expect: { timeout: 5_000 },
