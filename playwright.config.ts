@@ -6,9 +6,11 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   outputDir: 'test-results/e2e',
-  // One simulator serves all tests; its call log and scripts are per test, so tests run one at a time.
-  workers: 1,
-  fullyParallel: false,
+  // One simulator serves every worker: each test's context has a simulator session of its own
+  // (e2e/sim.ts), so tests run in parallel: 8 workers were fastest of 4, 6 and 8. E2E_WORKERS overrides
+  // the count.
+  workers: Number(process.env.E2E_WORKERS) || 8,
+  fullyParallel: true,
   timeout: 30_000,
   expect: { timeout: 5_000 },
   reporter: process.env.CI ? [['list'], ['github']] : [['list']],

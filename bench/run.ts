@@ -47,8 +47,8 @@ process.env.APP_PORT = String(appPort);
 
 const { build } = await import('vite');
 const { createSimulator, listen, listenApp } = await import('../sim/server.ts');
-const { shops } = await import('../sim/data/shops.ts');
-const { productsOfShop } = await import('../sim/data/catalogue.ts');
+const { shops } = await import('../sim/seeds/shops.ts');
+const { productsOfShop } = await import('../sim/seeds/catalogue.ts');
 const { productRecord } = await import('../sim/service/products.ts');
 const { toShopRecord } = await import('../www/shell/records/shopRecord.ts');
 

@@ -3,7 +3,7 @@
 // code countdown on the browser's clock, the checks that send nothing, refusals that leave the page
 // ready, and where each page continues.
 import type { Page } from '@playwright/test';
-import { members } from '../sim/data/members.ts';
+import { members } from '../sim/seeds/members.ts';
 import { openOnStore, pageChanges, stored, toast } from './shell.ts';
 import { expect, type sim as Sim, test } from './sim.ts';
 

@@ -1,7 +1,8 @@
 // The activity pages on the phone, in device mode: the pre-sale share and the group-order
 // invitation through the share plugin, and the group-order payment of one person's share.
-import { presellProducts } from '../sim/data/activities.ts';
+
 import { SIM_HOST } from '../sim/ports.ts';
+import { presellProducts } from '../sim/seeds/activities.ts';
 import { openPageOnDevice, signedIn } from './member.ts';
 import { seededOrders, zhang } from './orders.ts';
 import { expect, test } from './sim.ts';

@@ -3,8 +3,8 @@
 // the order list after it, the records an order leaves behind, the submit that waits for the pay
 // modes, and the pages that send the consumer home.
 import type { Page } from '@playwright/test';
-import { groupOffers } from '../sim/data/activities.ts';
-import { shops } from '../sim/data/shops.ts';
+import { groupOffers } from '../sim/seeds/activities.ts';
+import { shops } from '../sim/seeds/shops.ts';
 import { catalogue, shopRecord } from './cartReviewPage.ts';
 import { openPage, signedIn, stored, zhang } from './member.ts';
 import { param } from './orders.ts';

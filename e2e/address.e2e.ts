@@ -2,13 +2,13 @@
 // the new-address and edit forms, their service queries, checks, pickers and saves. Flows start on
 // a stand-in checkout (test harness) that opens the pages through the app's own navigation.
 import type { Page } from '@playwright/test';
-import { type SeedAddress, seedAddresses } from '../sim/data/addresses.ts';
-import { members } from '../sim/data/members.ts';
 import { SIM_PORT } from '../sim/ports.ts';
+import { type SeedAddress, seedAddresses } from '../sim/seeds/addresses.ts';
+import { members } from '../sim/seeds/members.ts';
 import { streetText } from '../www/account/address/utils.ts';
 import { mapSim } from './mapSim.ts';
 import { standIn, stored, toast } from './shell.ts';
-import { expect, test } from './sim.ts';
+import { expect, simFetch, test } from './sim.ts';
 
 const zhang = members[0]!.record;
 const li = members[1]!.record;
@@ -102,7 +102,7 @@ const editForm = (page: Page) => formOf(page, 'UserAddressEdit');
 /** The answer of the simulated map service for the default position, as the new form reads it. */
 async function positionAnswer() {
   const query = `location=${encodeURIComponent('30.675928,104.112054')}&pois=1&output=json`;
-  const answer = await (await fetch(`http://127.0.0.1:${SIM_PORT}/geocoder/v2/?${query}`)).json();
+  const answer = await (await simFetch(`http://127.0.0.1:${SIM_PORT}/geocoder/v2/?${query}`)).json();
   return answer.result.addressComponent as Record<
     'province' | 'city' | 'district' | 'street' | 'street_number',
     string

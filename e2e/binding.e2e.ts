@@ -2,8 +2,8 @@
 // from WeChat alone, a new account with a phone, linking an existing account, binding a phone from
 // the member hub; each QuickReg query as received, refusals leaving the page ready.
 import type { Page } from '@playwright/test';
-import { members } from '../sim/data/members.ts';
 import { SIM_HOST } from '../sim/ports.ts';
+import { members } from '../sim/seeds/members.ts';
 import { openOnStore, pageChanges, stored, toast } from './shell.ts';
 import { expect, type sim as Sim, test } from './sim.ts';
 

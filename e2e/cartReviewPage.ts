@@ -1,8 +1,8 @@
 // Helpers of the cart review pages' browser tests, in both modes: the carts and shops they start
 // with, opening a page on them, and the parts of the page the tests read.
 import type { Page } from '@playwright/test';
-import { productsOfShop } from '../sim/data/catalogue.ts';
-import { shops } from '../sim/data/shops.ts';
+import { productsOfShop } from '../sim/seeds/catalogue.ts';
+import { shops } from '../sim/seeds/shops.ts';
 import { expect } from './sim.ts';
 
 export type File = 'OrderBuyProduct' | 'OrderBuyGroup';

@@ -1,7 +1,7 @@
 // The channel page in a plain browser: its request, the serving shop, the tiles and items, the
 // activity cart toggles, the detail layer, the refusal and hostile text.
 import type { Page } from '@playwright/test';
-import { escapeText } from '../sim/service/helpers.ts';
+import { escapeText } from '../sim/service/shell.ts';
 import {
   badge,
   buttons,

@@ -2,7 +2,7 @@
 // activity's links as buy controls, the one cart line and the checkout 500 ms later, a link with
 // another target buying the page's own activity, no shop serving the position, and the share.
 import type { Page } from '@playwright/test';
-import { activityShop, presellProducts } from '../sim/data/activities.ts';
+import { activityShop, presellProducts } from '../sim/seeds/activities.ts';
 import { openPage, signedIn, stored, zhang } from './member.ts';
 import { pageChanges } from './shell.ts';
 import { expect, test } from './sim.ts';

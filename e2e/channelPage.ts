@@ -2,7 +2,7 @@
 // a GetFruitChannel payload of a few offers and products, and the page's parts.
 import type { Page } from '@playwright/test';
 import { SIM_HOST } from '../sim/ports.ts';
-import { escapeText } from '../sim/service/helpers.ts';
+import { escapeText } from '../sim/service/shell.ts';
 
 export const CHANNEL = {
   ProductClassifyGUID: 'c4a70000-0000-4000-8000-000000000001',

@@ -1,6 +1,6 @@
 // SMS-code sign-in on the phone: the code request and the sign-in travel through the native
 // transport and carry the device's kind, id and login version text.
-import { members } from '../sim/data/members.ts';
+import { members } from '../sim/seeds/members.ts';
 import { type DeviceConfig, NATIVE_SERVICE, openDevice } from './device.ts';
 import { stored } from './shell.ts';
 import { expect, test } from './sim.ts';

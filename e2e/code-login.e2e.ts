@@ -2,7 +2,7 @@
 // on the browser's clock, the sign-in with the code the phone received, refusals, a new phone
 // becoming an account, and where the sign-in continues.
 import type { Page } from '@playwright/test';
-import { members } from '../sim/data/members.ts';
+import { members } from '../sim/seeds/members.ts';
 import { openOnStore, pageChanges, stored, toast } from './shell.ts';
 import { expect, type sim as Sim, test } from './sim.ts';
 

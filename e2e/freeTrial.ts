@@ -1,7 +1,7 @@
 // Helpers of the free-trial pages' browser tests, in a plain browser and in device mode: the seeded
 // trials, the trial page's parts, a trial record to script, and a stand-in for WeChat's share kit.
 import type { Page } from '@playwright/test';
-import { PICTURE_TRIAL, SLIDES_TRIAL, TRIAL_VIDEO, trials, VIDEO_TRIAL } from '../sim/data/freeTrials.ts';
+import { PICTURE_TRIAL, SLIDES_TRIAL, TRIAL_VIDEO, trials, VIDEO_TRIAL } from '../sim/seeds/freeTrials.ts';
 
 export { PICTURE_TRIAL, SLIDES_TRIAL, TRIAL_VIDEO, trials, VIDEO_TRIAL };
 

@@ -1,8 +1,8 @@
 // The home page's promotions in a plain browser: the ConsumerMain call, banners and their links,
 // the gift dialog and its counter, the channel grid, and hostile text.
 import type { Page } from '@playwright/test';
-import { banners, channels, gift } from '../sim/data/promotions.ts';
 import { HOSTILE_TEXTS } from '../sim/hostile.ts';
+import { banners, channels, gift } from '../sim/seeds/promotions.ts';
 import { answerGeocoding, DEFAULT, GUID, noScriptRan, rows, seedStore, shop } from './homePage.ts';
 import {
   banner,

@@ -1,8 +1,8 @@
 // Helpers of the member pages' browser tests, in a plain browser and in device mode: the seeded
 // members, opening a page with a prepared local store, where the app went, the hub's parts.
 import type { Page } from '@playwright/test';
-import type { MemberRecord } from '../sim/data/members.ts';
-import { members } from '../sim/data/members.ts';
+import type { MemberRecord } from '../sim/seeds/members.ts';
+import { members } from '../sim/seeds/members.ts';
 import { type DeviceConfig, openDevice } from './device.ts';
 import { recordPageChanges, stubMissingPages } from './shell.ts';
 import { expect } from './sim.ts';

@@ -3,8 +3,8 @@
 // and a new one as the service receives it, the announcements' markup sanitised, the sign-in gate
 // and hostile service text.
 import type { Page } from '@playwright/test';
-import { ordersOfMember } from '../sim/data/orders.ts';
-import { escapeText } from '../sim/service/helpers.ts';
+import { ordersOfMember } from '../sim/seeds/orders.ts';
+import { escapeText } from '../sim/service/shell.ts';
 import { openPage, signedIn, stored, toast, zhang } from './member.ts';
 import { pageChanges } from './shell.ts';
 import { expect, test } from './sim.ts';

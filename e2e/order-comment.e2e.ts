@@ -1,8 +1,8 @@
 // The shop evaluation in a real browser against the simulator: stars and phrases, the query the
 // service receives (typed text encoded), success, refusal, the missing shop record, hostile text.
 import type { Page } from '@playwright/test';
-import type { OrderRecord } from '../sim/data/orders.ts';
 import { HOSTILE_TEXTS } from '../sim/hostile.ts';
+import type { OrderRecord } from '../sim/seeds/orders.ts';
 import { openAs, orderNow, param, seededOrders, zhang } from './orders.ts';
 import { stored, toast } from './shell.ts';
 import { expect, test } from './sim.ts';

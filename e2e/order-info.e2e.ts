@@ -2,8 +2,8 @@
 // shows and offers, cancel and confirm receipt behind their questions, the re-order's records,
 // payment in WeChat's browser (and in a browser without WeChat), and hostile text.
 import type { Page } from '@playwright/test';
-import { shops } from '../sim/data/shops.ts';
 import { HOSTILE_TEXTS } from '../sim/hostile.ts';
+import { shops } from '../sim/seeds/shops.ts';
 import type { ScriptedReply } from '../sim/types.ts';
 import { openAs, orderNow, param, seededOrders, zhang } from './orders.ts';
 import { standIn, stored, toast } from './shell.ts';

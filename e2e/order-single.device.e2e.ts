@@ -1,7 +1,7 @@
 // The checkout on the phone, in device mode: the order goes through the native transport and names
 // its platform as the order source.
-import { productsOfShop } from '../sim/data/catalogue.ts';
-import { shops } from '../sim/data/shops.ts';
+import { productsOfShop } from '../sim/seeds/catalogue.ts';
+import { shops } from '../sim/seeds/shops.ts';
 import { lineOf, shopRecord } from './cartReviewPage.ts';
 import { openPageOnDevice, signedIn, zhang } from './member.ts';
 import { pageChanges } from './shell.ts';

@@ -2,14 +2,14 @@
 // receives, the default address, the amounts, the pay modes, the posted form, what an order leaves
 // behind, a refused order, and the sign-in gate.
 import type { Page } from '@playwright/test';
-import { members } from '../sim/data/members.ts';
-import { shops } from '../sim/data/shops.ts';
 import { SIM_HOST } from '../sim/ports.ts';
+import { members } from '../sim/seeds/members.ts';
+import { shops } from '../sim/seeds/shops.ts';
 import type { ScriptedReply } from '../sim/types.ts';
 import { catalogue, type Line, lineOf, priced, shopRecord } from './cartReviewPage.ts';
 import { orderNow } from './orders.ts';
 import { pageChanges, recordPageChanges, stored, stubMissingPages, toast } from './shell.ts';
-import { expect, test } from './sim.ts';
+import { expect, simFetch, test } from './sim.ts';
 
 const [zhang, , , chen] = members.map((member) => member.record) as [
   (typeof members)[number]['record'],
@@ -443,7 +443,7 @@ test.describe('placing the order', () => {
     expect(params.get('ShopGUID')).toBe(shop.ShopGUID);
     const order = await orderNow(zhang, params.get('OrderGUID')!);
     const list = (await (
-      await fetch(`http://${SIM_HOST}/APPWebService.asmx/OrderList?Page=1&PageSize=15&MemberGUID=${zhang.GUID}`)
+      await simFetch(`http://${SIM_HOST}/APPWebService.asmx/OrderList?Page=1&PageSize=15&MemberGUID=${zhang.GUID}`)
     ).json()) as { retmsg: string }[];
     expect((JSON.parse(list[0]!.retmsg) as { OrderGUID: string }[])[0]!.OrderGUID).toBe(order.OrderGUID);
     expect(order.O_MemberRemark).toBe(remark);

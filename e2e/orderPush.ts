@@ -1,18 +1,18 @@
 // Helpers of the order push page's browser tests, in both modes: the simulator's order socket (what
 // the app sent, what to send it), the member and order the page opens on, and the page's parts.
 import type { Page } from '@playwright/test';
-import { members } from '../sim/data/members.ts';
-import { type SeedShop, shopsNear } from '../sim/data/shops.ts';
 import { CENTRE } from '../sim/map/gazetteer.ts';
 import { SIM_PORT, SOCKET_PORT } from '../sim/ports.ts';
+import { members } from '../sim/seeds/members.ts';
+import { type SeedShop, shopsNear } from '../sim/seeds/shops.ts';
 import type { ReceivedMessage, SentMessage } from '../sim/socket/orderSocket.ts';
 import { type Device, type DeviceConfig, openDevice } from './device.ts';
-import { expect } from './sim.ts';
+import { expect, simFetch } from './sim.ts';
 
 const control = `http://127.0.0.1:${SIM_PORT}/__socket`;
 
 async function post(path: string, body: unknown = {}): Promise<unknown> {
-  const response = await fetch(`${control}/${path}`, { method: 'POST', body: JSON.stringify(body) });
+  const response = await simFetch(`${control}/${path}`, { method: 'POST', body: JSON.stringify(body) });
   if (!response.ok) throw new Error(`socket ${path}: ${response.status}`);
   return response.json();
 }
@@ -25,7 +25,7 @@ interface SocketLog {
 
 /** The simulator's order socket; the `sim` fixture's reset leaves it quiet and its logs empty. */
 export const orderSocket = {
-  log: async (): Promise<SocketLog> => (await fetch(`${control}/log`)).json() as Promise<SocketLog>,
+  log: async (): Promise<SocketLog> => (await simFetch(`${control}/log`)).json() as Promise<SocketLog>,
   /** The messages the app sent, of one SIGN or all. */
   async received(SIGN?: string): Promise<ReceivedMessage[]> {
     const { received } = await orderSocket.log();

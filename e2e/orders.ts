@@ -1,10 +1,11 @@
 // Helpers of the order pages' browser tests: a seeded member signed in by the stored record, the
 // seeded orders, and the answers of the simulator's order methods.
 import type { Page } from '@playwright/test';
-import { members } from '../sim/data/members.ts';
-import { type OrderRecord, ordersOfMember } from '../sim/data/orders.ts';
 import { SIM_HOST } from '../sim/ports.ts';
+import { members } from '../sim/seeds/members.ts';
+import { type OrderRecord, ordersOfMember } from '../sim/seeds/orders.ts';
 import type { ServiceCall } from '../sim/types.ts';
+import { simFetch } from './sim.ts';
 
 export const [zhang, li] = members.map((member) => member.record) as [
   (typeof members)[number]['record'],
@@ -38,7 +39,7 @@ export const seededOrders = (member: { GUID: string }): OrderRecord[] => ordersO
 /** The order as the simulator holds it now (the detail method, asked directly). */
 export async function orderNow(member: { GUID: string }, OrderGUID: string): Promise<OrderRecord> {
   const query = `OrderGUID=${OrderGUID}&MemberGUID=${member.GUID}`;
-  const reply = (await (await fetch(`http://${SIM_HOST}/APPWebService.asmx/OrderDetails?${query}`)).json()) as {
+  const reply = (await (await simFetch(`http://${SIM_HOST}/APPWebService.asmx/OrderDetails?${query}`)).json()) as {
     retmsg: string;
   }[];
   return (JSON.parse(reply[0]!.retmsg) as OrderRecord[])[0]!;

@@ -2,7 +2,7 @@
 // layers, lazy pictures; driven from a footer-like harness page against the simulator.
 import type { Page } from '@playwright/test';
 import { SIM_HOST } from '../sim/ports.ts';
-import { escapeText } from '../sim/service/helpers.ts';
+import { escapeText } from '../sim/service/shell.ts';
 import { expect, test } from './sim.ts';
 
 async function openHarness(page: Page): Promise<void> {

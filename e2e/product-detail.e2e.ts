@@ -2,7 +2,7 @@
 // ended or whose end cannot be read, the per-person price, the stored offer and the checkout it
 // opens, the rules layer, and service text that stays text.
 import type { Page } from '@playwright/test';
-import { groupOffers } from '../sim/data/activities.ts';
+import { groupOffers } from '../sim/seeds/activities.ts';
 import { openPage, signedIn, stored, zhang } from './member.ts';
 import { pageChanges } from './shell.ts';
 import { expect, test } from './sim.ts';

@@ -1,7 +1,7 @@
 // Helpers of the shop page's browser tests, in a plain browser and in device mode: the seeded shops
 // as the home page stores them, the page's parts, and scripted products.
 import type { Page } from '@playwright/test';
-import { shops } from '../sim/data/shops.ts';
+import { shops } from '../sim/seeds/shops.ts';
 import type { ServiceCall } from '../sim/types.ts';
 import { type ShopRecord, toShopRecord } from '../www/shell/records/shopRecord.ts';
 
@@ -32,5 +32,17 @@ export function product(n: number, P_Title: string, P_Price: string, P_PP_Type =
 }
 
 export const toBottom = (page: Page) => page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
-/** Stops the page's clock, so that only runFor moves its timers. */
-export const pauseClock = async (page: Page) => page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+/**
+ * Stops the page's clock 10 ms after its present time, so that only runFor moves its timers. On a
+ * busy machine the page's clock can pass that time before the pause arrives; then it is read again.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+      return;
+    } catch (error) {
+      if (attempt >= 5 || !String(error).includes('Cannot fast-forward to the past')) throw error;
+    }
+  }
+}

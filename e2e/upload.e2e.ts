@@ -2,7 +2,7 @@
 // stands for the picture on the phone.
 import type { Page } from '@playwright/test';
 import { openHarness, toast } from './shell.ts';
-import { expect, test } from './sim.ts';
+import { expect, simFetch, test } from './sim.ts';
 
 const JPEG = [0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0xff, 0xd9];
 
@@ -39,7 +39,7 @@ test('an uploaded picture: getData gets its address, the service gets the file a
     ['jsoncallback', '?'],
     ['file', fileName],
   ]);
-  const stored = await fetch(address!);
+  const stored = await simFetch(address!);
   expect(stored.headers.get('content-type')).toBe('image/jpeg');
   expect([...new Uint8Array(await stored.arrayBuffer())]).toEqual(JPEG);
   await expect(page.locator('.ui-loader')).toBeHidden();

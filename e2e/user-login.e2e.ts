@@ -1,7 +1,7 @@
 // The sign-in page in a real browser against the simulator: the request it sends, the form check,
 // refusals and failures, and where it continues once the member is stored.
 import type { Page } from '@playwright/test';
-import { members } from '../sim/data/members.ts';
+import { members } from '../sim/seeds/members.ts';
 import { openOnStore, pageChanges } from './shell.ts';
 import { expect, test } from './sim.ts';
 

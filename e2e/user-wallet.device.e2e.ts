@@ -1,5 +1,5 @@
 // The wallet and the coupon picker in device mode: the coupon list goes through the native transport.
-import { members } from '../sim/data/members.ts';
+import { members } from '../sim/seeds/members.ts';
 import { openDevice, NATIVE_SERVICE as SERVICE, SERVICE_ROOT } from './device.ts';
 import { expect, test } from './sim.ts';
 

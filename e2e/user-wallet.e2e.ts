@@ -2,8 +2,8 @@
 // service receives it, paging, the empty list, the choice the picker stores for the checkout, the
 // page it returns to, the sign-in gate and hostile service text.
 import type { Page } from '@playwright/test';
-import { couponsByMember, type SeedCoupon } from '../sim/data/coupons.ts';
-import { members } from '../sim/data/members.ts';
+import { couponsByMember, type SeedCoupon } from '../sim/seeds/coupons.ts';
+import { members } from '../sim/seeds/members.ts';
 import { stored, toast } from './shell.ts';
 import { expect, test } from './sim.ts';
 

@@ -2,8 +2,8 @@
 // frame with the member's phone, an outside site framed without it, addresses that are no web
 // addresses opening nothing, and a framed page that can neither move the app nor reach into it.
 import type { Page } from '@playwright/test';
-import { members } from '../sim/data/members.ts';
 import { APP_PORT, SIM_HOST } from '../sim/ports.ts';
+import { members } from '../sim/seeds/members.ts';
 import { answerGeocoding, DEFAULT, seedStore } from './homePage.ts';
 import { toast } from './shell.ts';
 import { expect, test } from './sim.ts';

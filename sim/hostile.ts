@@ -1,4 +1,5 @@
 // Hostile mode: texts the service sends become attack payloads, so tests can show that none runs.
+import { perSession } from './session.ts';
 
 export const HOSTILE_TEXTS = [
   '<script>window.__xss=(window.__xss||0)+1</script>',
@@ -8,12 +9,13 @@ export const HOSTILE_TEXTS = [
   '100% & <b>粗</b> &amp; %E4%B8%AD %zz',
 ];
 
-let counter = 0;
+const cycle = perSession(() => ({ at: 0 }));
 
 /** A hostile text in place of `text`, cycling through the payloads. */
 export function hostileText(text: string): string {
-  counter = (counter + 1) % HOSTILE_TEXTS.length;
-  return `${HOSTILE_TEXTS[counter]}${text}`;
+  const state = cycle();
+  state.at = (state.at + 1) % HOSTILE_TEXTS.length;
+  return `${HOSTILE_TEXTS[state.at]}${text}`;
 }
 
 /**

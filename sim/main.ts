@@ -7,7 +7,7 @@ import { start as startOrderSocket } from './socket/orderSocket.ts';
 export async function startSimulator(options: { serveApp?: string; harness?: string } = {}) {
   const sim = await createSimulator();
   const server = await listen(sim, SIM_PORT);
-  const socket = await startOrderSocket(sim, SOCKET_PORT);
+  const socket = await startOrderSocket(SOCKET_PORT);
   const app = options.serveApp ? await listenApp(options.serveApp, APP_PORT, options.harness) : undefined;
   return { sim, server, socket, app };
 }

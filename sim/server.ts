@@ -1,14 +1,25 @@
 // The local simulator of everything outside the app: the web service (APPWebService.asmx/<Method>),
 // the web site's endpoints, the map web service and uploads on one loopback port, plus a control
-// API under /__sim/ for tests (call log, scripted replies, hostile mode, reset).
+// API under /__sim/ for tests (call log, scripted replies, hostile mode, reset, end). Every request
+// is handled in the session it names (session.ts), so tests running at once never see each other.
 
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { contextOf } from './callContext.ts';
 import { DEVICE_PATH, deviceAsset, injectDevice, wantsDevice } from './device/serve.ts';
 import { hostileText, poison } from './hostile.ts';
-import type { CallContext, MethodAnswer, MethodHandler, ScriptedReply, ServiceCall } from './types.ts';
+import {
+  currentSession,
+  endSession,
+  inSession,
+  perSession,
+  resetSession,
+  SESSION_HEADER,
+  sessionOfRequest,
+} from './session.ts';
+import type { MethodAnswer, MethodHandler, ScriptedReply, ServiceCall } from './types.ts';
 
 export type RouteHandler = (
   req: IncomingMessage,
@@ -18,12 +29,15 @@ export type RouteHandler = (
 ) => boolean | Promise<boolean>;
 
 export interface Simulator {
-  calls: ServiceCall[];
-  scripts: Map<string, ScriptedReply[]>;
+  /** The current session's call log, scripts and hostile switch. */
+  readonly calls: ServiceCall[];
+  readonly scripts: Map<string, ScriptedReply[]>;
   hostile: boolean;
   methods: Map<string, MethodHandler>;
   routes: RouteHandler[];
+  /** Resets of modules whose state is not yet per session; they run on every session's reset. */
   resetHooks: (() => void)[];
+  /** Throws away the current session's state: it starts again from the seeds. */
   reset(): void;
   /** Answers one service call as the service would (used by every transport). */
   answer(call: ServiceCall): Promise<{ body: unknown; fail: boolean; raw?: string }>;
@@ -53,15 +67,6 @@ function formDecode(text: string): string {
   }
 }
 
-function contextOf(call: ServiceCall, hostile: boolean): CallContext {
-  return {
-    get: (name) => call.params.find(([key]) => key === name)?.[1],
-    all: (name) => call.params.filter(([key]) => key === name).map(([, value]) => value),
-    hostile,
-    call,
-  };
-}
-
 function poisonAnswer(answer: MethodAnswer): MethodAnswer {
   try {
     const parsed = JSON.parse(answer.retmsg);
@@ -75,18 +80,31 @@ function poisonAnswer(answer: MethodAnswer): MethodAnswer {
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
+const state = perSession(() => ({
+  calls: [] as ServiceCall[],
+  scripts: new Map<string, ScriptedReply[]>(),
+  hostile: false,
+}));
+
 export async function createSimulator(): Promise<Simulator> {
   const sim: Simulator = {
-    calls: [],
-    scripts: new Map(),
-    hostile: false,
+    get calls() {
+      return state().calls;
+    },
+    get scripts() {
+      return state().scripts;
+    },
+    get hostile() {
+      return state().hostile;
+    },
+    set hostile(on: boolean) {
+      state().hostile = on;
+    },
     methods: new Map(),
     routes: [],
     resetHooks: [],
     reset() {
-      sim.calls.length = 0;
-      sim.scripts.clear();
-      sim.hostile = false;
+      resetSession(currentSession());
       for (const hook of sim.resetHooks) hook();
     },
     async answer(call) {
@@ -146,7 +164,9 @@ async function loadModules(sim: Simulator): Promise<void> {
 
 function cors(res: ServerResponse): void {
   res.setHeader('Access-Control-Allow-Origin', '*');
-  res.setHeader('Access-Control-Allow-Headers', 'content-type');
+  // A test's context sends its session header with every request, so the app's own fetches and
+  // uploads are asked for first (a preflight) and must be let through.
+  res.setHeader('Access-Control-Allow-Headers', `content-type, ${SESSION_HEADER}`);
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
 }
 
@@ -197,7 +217,7 @@ export function reply(res: ServerResponse, value: unknown, callback?: string, ra
 }
 
 /** The built-in controls; other /__sim/ paths belong to the route modules. */
-const CONTROLS = new Set(['/__sim/log', '/__sim/reset', '/__sim/script', '/__sim/hostile']);
+const CONTROLS = new Set(['/__sim/log', '/__sim/reset', '/__sim/end', '/__sim/script', '/__sim/hostile']);
 
 async function control(req: IncomingMessage, res: ServerResponse, url: URL, sim: Simulator): Promise<void> {
   const body = req.method === 'POST' ? await readBody(req) : '';
@@ -207,6 +227,9 @@ async function control(req: IncomingMessage, res: ServerResponse, url: URL, sim:
       return sendJson(res, sim.calls);
     case '/__sim/reset':
       sim.reset();
+      return sendJson(res, { ok: true });
+    case '/__sim/end':
+      endSession(currentSession());
       return sendJson(res, { ok: true });
     case '/__sim/script': {
       const method = String(data.method);
@@ -266,44 +289,48 @@ export function serveStatic(
 }
 
 export function listen(sim: Simulator, port: number): Promise<Server> {
-  const server = createServer(async (req, res) => {
+  const server = createServer((req, res) => {
     cors(res);
     if (req.method === 'OPTIONS') {
       res.writeHead(204);
       res.end();
       return;
     }
-    const url = new URL(req.url ?? '/', 'http://sim.local');
-    try {
-      if (CONTROLS.has(url.pathname)) return await control(req, res, url, sim);
-      const service = /^\/APPWebService\.asmx\/([\w]+)$/.exec(url.pathname);
-      if (service && service[1] !== 'CommUploadImg') {
-        const rawQuery = (req.url ?? '').includes('?') ? (req.url ?? '').slice((req.url ?? '').indexOf('?') + 1) : '';
-        const { query, callback } = splitCallback(rawQuery, 'jsoncallback');
-        const bodyText = req.method === 'POST' ? await readBody(req) : '';
-        const fullQuery = bodyText ? (query ? `${query}&${bodyText}` : bodyText) : query;
-        const call: ServiceCall = {
-          method: service[1]!,
-          query: fullQuery,
-          params: parseQuery(fullQuery),
-          transport: callback ? 'jsonp' : req.method === 'POST' ? 'post' : 'json',
-          at: Date.now(),
-        };
-        const answer = await sim.answer(call);
-        if (answer.fail) return failTransport(res);
-        return reply(res, answer.body, callback, answer.raw);
-      }
-      for (const route of sim.routes) if (await route(req, res, url, sim)) return;
-      sendJson(res, { error: 'not found' }, 404);
-    } catch (error) {
-      console.error('sim:', error);
-      if (!res.headersSent) sendJson(res, { error: String(error) }, 500);
-    }
+    void inSession(sessionOfRequest(req), () => handle(sim, req, res));
   });
   return new Promise((done, fail) => {
     server.once('error', fail);
     server.listen(port, '127.0.0.1', () => done(server));
   });
+}
+
+async function handle(sim: Simulator, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const url = new URL(req.url ?? '/', 'http://sim.local');
+  try {
+    if (CONTROLS.has(url.pathname)) return await control(req, res, url, sim);
+    const service = /^\/APPWebService\.asmx\/([\w]+)$/.exec(url.pathname);
+    if (service && service[1] !== 'CommUploadImg') {
+      const rawQuery = (req.url ?? '').includes('?') ? (req.url ?? '').slice((req.url ?? '').indexOf('?') + 1) : '';
+      const { query, callback } = splitCallback(rawQuery, 'jsoncallback');
+      const bodyText = req.method === 'POST' ? await readBody(req) : '';
+      const fullQuery = bodyText ? (query ? `${query}&${bodyText}` : bodyText) : query;
+      const call: ServiceCall = {
+        method: service[1]!,
+        query: fullQuery,
+        params: parseQuery(fullQuery),
+        transport: callback ? 'jsonp' : req.method === 'POST' ? 'post' : 'json',
+        at: Date.now(),
+      };
+      const answer = await sim.answer(call);
+      if (answer.fail) return failTransport(res);
+      return reply(res, answer.body, callback, answer.raw);
+    }
+    for (const route of sim.routes) if (await route(req, res, url, sim)) return;
+    sendJson(res, { error: 'not found' }, 404);
+  } catch (error) {
+    console.error('sim:', error);
+    if (!res.headersSent) sendJson(res, { error: String(error) }, 500);
+  }
 }
 
 /** Serves the built app on its own port (a separate origin from the service, as on the phone). */

@@ -1,20 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { HOSTILE_TEXTS, poison } from '../sim/hostile.ts';
 import { DELIVERY_RADIUS, methods } from '../sim/service/shops.ts';
-import type { CallContext, MethodAnswer } from '../sim/types.ts';
+import { callMethod } from '../sim/testing.ts';
+import type { MethodAnswer } from '../sim/types.ts';
 
-const near = methods.MemberGetShopByLatLng_v2!;
-
-function ask(query: Record<string, string>): MethodAnswer {
-  const params = Object.entries(query);
-  const ctx: CallContext = {
-    get: (name) => query[name],
-    all: (name) => params.filter(([key]) => key === name).map(([, value]) => value),
-    hostile: false,
-    call: { method: 'MemberGetShopByLatLng_v2', query: '', params, transport: 'json', at: 0 },
-  };
-  return near(ctx);
-}
+const ask = (query: Record<string, string>): MethodAnswer => callMethod(methods, 'MemberGetShopByLatLng_v2', query);
 
 const home = {
   MemberGUID: '0',

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { escapeText } from '../sim/service/helpers.ts';
+import { escapeText } from '../sim/service/shell.ts';
 import { setIsLoad } from '../www/shell/global.ts';
 import * as templet from '../www/shell/screen/templet.ts';
 

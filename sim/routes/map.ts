@@ -20,6 +20,7 @@ import {
 } from '../map/gazetteer.ts';
 import { tileSvg } from '../map/tiles.ts';
 import { parseQuery, type RouteHandler, readBody, reply, type Simulator } from '../server.ts';
+import { perSession } from '../session.ts';
 
 export interface MapCall {
   /** "geocoder/v2/" or "place/v2/search". */
@@ -47,13 +48,7 @@ const SERVICE_PATHS = new Map([
   ['/place/v2/search', 'place/v2/search'],
 ]);
 
-const calls: MapCall[] = [];
-const scripts = new Map<string, ScriptedMapAnswer[]>();
-
-export function reset(): void {
-  calls.length = 0;
-  scripts.clear();
-}
+const state = perSession(() => ({ calls: [] as MapCall[], scripts: new Map<string, ScriptedMapAnswer[]>() }));
 
 type Answer = Record<string, unknown>;
 type Get = (name: string) => string | undefined;
@@ -179,6 +174,7 @@ async function service(req: IncomingMessage, res: ServerResponse, path: string, 
   const callback = callbackPiece ? decodeURIComponent(callbackPiece.slice('callback='.length)) : undefined;
   const query = pieces.filter((piece) => piece !== callbackPiece).join('&');
   const params = parseQuery(query);
+  const { calls, scripts } = state();
   calls.push({ path, query, params, at: Date.now() });
   const get: Get = (name) => params.find(([key]) => key === name)?.[1];
 
@@ -207,6 +203,7 @@ function sendJson(res: ServerResponse, value: unknown): void {
 }
 
 async function control(req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean> {
+  const { calls, scripts } = state();
   if (url.pathname === '/__map/log') {
     sendJson(res, calls);
     return true;

@@ -6,6 +6,7 @@
 
 import { SIM_HOST } from '../ports.ts';
 import { failTransport, type RouteHandler, readBuffer } from '../server.ts';
+import { perSession } from '../session.ts';
 import { type MethodHandler, ok, type ServiceCall } from '../types.ts';
 
 interface Picture {
@@ -13,15 +14,9 @@ interface Picture {
   bytes: Buffer;
 }
 
-const stored = new Map<string, Picture>();
+const state = perSession(() => ({ stored: new Map<string, Picture>(), sequence: 0 }));
 /** The picture of each upload call until the method answers it. */
 const pending = new WeakMap<ServiceCall, Picture>();
-let sequence = 0;
-
-export function reset(): void {
-  stored.clear();
-  sequence = 0;
-}
 
 const EXTENSIONS: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/gif': 'gif' };
 
@@ -29,9 +24,10 @@ export const methods: Record<string, MethodHandler> = {
   CommUploadImg(ctx) {
     const picture = pending.get(ctx.call);
     if (!picture || picture.bytes.length === 0) return ok('0');
-    sequence += 1;
-    const name = `${Date.now().toString(36)}${sequence}.${EXTENSIONS[picture.type] ?? 'jpg'}`;
-    stored.set(name, picture);
+    const uploads = state();
+    uploads.sequence += 1;
+    const name = `${Date.now().toString(36)}${uploads.sequence}.${EXTENSIONS[picture.type] ?? 'jpg'}`;
+    uploads.stored.set(name, picture);
     return ok(`http://${SIM_HOST}/upload/${name}`);
   },
 };
@@ -74,7 +70,7 @@ const upload: RouteHandler = async (req, res, url, sim) => {
     return true;
   }
   if (url.pathname.startsWith('/upload/') && req.method === 'GET') {
-    const picture = stored.get(url.pathname.slice('/upload/'.length));
+    const picture = state().stored.get(url.pathname.slice('/upload/'.length));
     if (!picture) return false;
     res.writeHead(200, { 'content-type': picture.type || 'application/octet-stream' });
     res.end(picture.bytes);

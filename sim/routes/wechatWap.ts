@@ -6,8 +6,9 @@
 
 import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { issuePrepay, orderByGuid, paidBy, prepayOf, recordPayment } from '../data/orders.ts';
+import { issuePrepay, orderByGuid, paidBy, prepayOf, recordPayment } from '../seeds/orders.ts';
 import { failTransport, parseQuery, type RouteHandler, readBody, type Simulator } from '../server.ts';
+import { perSession } from '../session.ts';
 
 export const WAP_APP_ID = 'wx5c1e7a0d9b3f2468';
 /** The share kit's ticket of the simulated official account. */
@@ -18,8 +19,8 @@ const sha1 = (text: string) => createHash('sha1').update(text).digest('hex');
 const md5 = (text: string) => createHash('md5').update(text).digest('hex').toUpperCase();
 
 /** A nonce and a timestamp that differ per request but stay readable in a log. */
-let counter = 0;
-const nonce = () => `simnonce${String(++counter).padStart(6, '0')}`;
+const nonces = perSession(() => ({ count: 0 }));
+const nonce = () => `simnonce${String(++nonces().count).padStart(6, '0')}`;
 const timestamp = () => String(Math.floor(Date.now() / 1000));
 
 type Answer = { type: 'json'; body: unknown } | { type: 'text'; body: string };

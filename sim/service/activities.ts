@@ -1,7 +1,7 @@
 // The activity pages: one group-buy offer with its end time, the group-buy rules, and one pre-sale
 // activity with the shop that serves the position (or "no" when none delivers there).
-import { activityShop, groupOffers, localTime, presellProducts } from '../data/activities.ts';
-import { distanceMetres } from '../data/shops.ts';
+import { activityShop, groupOffers, localTime, presellProducts } from '../seeds/activities.ts';
+import { distanceMetres } from '../seeds/shops.ts';
 import { type MethodHandler, ok, refuse } from '../types.ts';
 import { DELIVERY_RADIUS } from './shops.ts';
 

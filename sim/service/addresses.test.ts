@@ -1,19 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { members } from '../data/members.ts';
-import type { CallContext } from '../types.ts';
-import { methods, reset } from './addresses.ts';
+import { members } from '../seeds/members.ts';
+import { callMethod, freshSession } from '../testing.ts';
+import { methods } from './addresses.ts';
 
 const [zhang, li, , chen] = members.map((member) => member.record.GUID);
 
-function call(method: string, query: Record<string, string>) {
-  const ctx: CallContext = {
-    get: (name) => query[name],
-    all: (name) => (name in query ? [query[name]!] : []),
-    hostile: false,
-    call: { method, query: '', params: Object.entries(query), transport: 'json', at: 0 },
-  };
-  return methods[method]!(ctx);
-}
+const call = (method: string, query: Record<string, string>) => callMethod(methods, method, query);
 
 const ids = (MemberGUID: string, Page = '1') => {
   const answer = call('MemberAddressList', { Page, PageSize: '10', MemberGUID });
@@ -31,7 +23,7 @@ const form = {
   RA_Address: '双林路126号',
 };
 
-beforeEach(reset);
+beforeEach(freshSession);
 
 describe('the simulated address methods', () => {
   it('list pages of 10 with moredata, only the member\'s own, "暂无数据" for none', () => {
@@ -56,7 +48,7 @@ describe('the simulated address methods', () => {
     expect(JSON.parse(info(chen!, '0').retmsg)).toMatchObject({ id: 87, RA_Name: '刘阿姨', RA_Lng: 104.1 });
     call('MemberAddressAddEdit', { ...form, id: '0', MemberGUID: zhang!, AddOrEdit: '1' });
     expect(ids(zhang!)).toEqual([88, 12, 15, 16]);
-    reset();
+    freshSession();
     expect(ids(zhang!)).toEqual([12, 15, 16]);
   });
 

@@ -1,26 +1,21 @@
 // Delivery addresses of the service: the member's list, one address (id 0: the default one), saving
-// a new or changed address and deleting one. Kept in memory; the reset hook restores the seed.
-import { NEXT_ADDRESS_ID, type SeedAddress, seedAddresses } from '../data/addresses.ts';
-import { members } from '../data/members.ts';
+// a new or changed address and deleting one. Kept per session, each starting from the seed.
+import { NEXT_ADDRESS_ID, type SeedAddress, seedAddresses } from '../seeds/addresses.ts';
+import { memberByGUID } from '../seeds/members.ts';
+import { perSession } from '../session.ts';
 import { type CallContext, type MethodHandler, ok, refuse } from '../types.ts';
 
-let addresses: SeedAddress[] = seedAddresses();
-let nextId = NEXT_ADDRESS_ID;
-
-export function reset(): void {
-  addresses = seedAddresses();
-  nextId = NEXT_ADDRESS_ID;
-}
+const state = perSession(() => ({ addresses: seedAddresses(), nextId: NEXT_ADDRESS_ID }));
 
 const SIGN_IN_FIRST = '请先登录';
 const NOT_FOUND = '该地址不存在或已删除';
 
 function memberOf(ctx: CallContext): string | undefined {
   const guid = ctx.get('MemberGUID') ?? '';
-  return members.some((member) => member.record.GUID === guid) ? guid : undefined;
+  return memberByGUID(guid) ? guid : undefined;
 }
 
-const ownedBy = (guid: string) => addresses.filter((address) => address.MemberGUID === guid);
+const ownedBy = (guid: string) => state().addresses.filter((address) => address.MemberGUID === guid);
 
 function find(guid: string, id: string | undefined): SeedAddress | undefined {
   return ownedBy(guid).find((address) => String(address.record.id) === (id ?? '').trim());
@@ -92,9 +87,9 @@ export const methods: Record<string, MethodHandler> = {
     if (problem) return refuse(problem);
     const mode = ctx.get('AddOrEdit');
     if (mode === '1') {
-      const id = nextId++;
+      const id = state().nextId++;
       const first = ownedBy(guid).length === 0;
-      addresses.unshift({ MemberGUID: guid, isDefault: first, record: posted(ctx, id) });
+      state().addresses.unshift({ MemberGUID: guid, isDefault: first, record: posted(ctx, id) });
       return ok(String(id));
     }
     if (mode === '2') {
@@ -111,7 +106,7 @@ export const methods: Record<string, MethodHandler> = {
     if (!guid) return refuse(SIGN_IN_FIRST);
     const address = find(guid, ctx.get('id'));
     if (!address) return refuse(NOT_FOUND);
-    addresses = addresses.filter((other) => other !== address);
+    state().addresses = state().addresses.filter((other) => other !== address);
     const next = ownedBy(guid)[0];
     if (address.isDefault && next) next.isDefault = true;
     return ok('删除成功');

@@ -1,6 +1,6 @@
 // The cart review's product request: the cart's products as the service offers them now.
-import { findProduct, resetCatalogue, withdrawn } from '../data/catalogue.ts';
-import { findPresale, SERVING_SHOP_GUID } from '../data/promotions.ts';
+import { findProduct, withdrawn } from '../seeds/catalogue.ts';
+import { findPresale, SERVING_SHOP_GUID } from '../seeds/promotions.ts';
 import { type MethodHandler, ok } from '../types.ts';
 
 export const methods: Record<string, MethodHandler> = {
@@ -14,7 +14,7 @@ export const methods: Record<string, MethodHandler> = {
       // A pre-sale product of a channel sits in the activity cart of the shop serving the channel.
       const presale = findPresale(ProductGUID);
       const product = findProduct(ProductGUID) ?? (presale && { ...presale, ShopGUID: SERVING_SHOP_GUID });
-      if (!product || withdrawn.has(ProductGUID)) continue;
+      if (!product || withdrawn().has(ProductGUID)) continue;
       if (ShopGUID !== '' && product.ShopGUID !== ShopGUID) continue;
       offered.push({
         ProductGUID,
@@ -27,5 +27,3 @@ export const methods: Record<string, MethodHandler> = {
     return ok(offered);
   },
 };
-
-export const reset = resetCatalogue;

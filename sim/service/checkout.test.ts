@@ -1,23 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { productsOfShop, withdrawn } from '../data/catalogue.ts';
-import { members } from '../data/members.ts';
-import { orderByGuid, ordersOfMember } from '../data/orders.ts';
-import { shops } from '../data/shops.ts';
-import type { CallContext } from '../types.ts';
-import { reset as resetAddresses } from './addresses.ts';
+import { productsOfShop } from '../seeds/catalogue.ts';
+import { members } from '../seeds/members.ts';
+import { orderByGuid, ordersOfMember } from '../seeds/orders.ts';
+import { shops } from '../seeds/shops.ts';
+import { callMethod, freshSession } from '../testing.ts';
 import { methods, promotionsOf } from './checkout.ts';
-import { reset as resetOrders } from './orders.ts';
 
 /** A call with parameters in order; repeated keys stay repeated. */
-function call(method: string, params: [string, string][]) {
-  const ctx: CallContext = {
-    get: (name) => params.find(([key]) => key === name)?.[1],
-    all: (name) => params.filter(([key]) => key === name).map(([, value]) => value),
-    hostile: false,
-    call: { method, query: '', params, transport: 'json', at: 0 },
-  };
-  return methods[method]!(ctx);
-}
+const call = (method: string, params: [string, string][]) => callMethod(methods, method, params);
 
 const [zhang, li, , chen] = members.map((member) => member.record.GUID) as [string, string, string, string];
 const [shop0, shop1, shop2] = shops as [(typeof shops)[0], (typeof shops)[0], (typeof shops)[0]];
@@ -47,11 +37,7 @@ function form(more: Record<string, string> = {}, lines: [string, string][] = [[s
   ] as [string, string][];
 }
 
-beforeEach(() => {
-  resetOrders();
-  resetAddresses();
-  withdrawn.clear();
-});
+beforeEach(freshSession);
 
 describe('promotions and pay modes', () => {
   it('lists full reductions by ascending cut, a new-customer one first only before the first order there', () => {

@@ -2,19 +2,20 @@
 // placing an order (SubmitOrder_v3), which joins the live orders so the order list and the order
 // detail show it.
 import { randomUUID } from 'node:crypto';
-import { findProduct, productsOfShop, withdrawn } from '../data/catalogue.ts';
-import { couponsByMember } from '../data/coupons.ts';
-import { members } from '../data/members.ts';
+import { findProduct, productsOfShop, withdrawn } from '../seeds/catalogue.ts';
+import { couponsByMember } from '../seeds/coupons.ts';
+import { memberByGUID } from '../seeds/members.ts';
 import {
   deliveryFee,
+  liveOrders,
   type OrderLine,
   type OrderRecord,
-  orders,
   ordersOfMember,
   round2,
   serviceTime,
-} from '../data/orders.ts';
-import { type SeedShop, shopByGuid, shops } from '../data/shops.ts';
+} from '../seeds/orders.ts';
+import { type SeedShop, shopByGuid, shops } from '../seeds/shops.ts';
+import { perSession } from '../session.ts';
 import { type CallContext, type MethodHandler, ok, refuse } from '../types.ts';
 import { groupOfferByGuid } from './activities.ts';
 import { addressOfMember } from './addresses.ts';
@@ -70,13 +71,9 @@ export function payModeOf(shop: SeedShop): '1' | '2' | '3' {
   return (['3', '1', '2'] as const)[shops.indexOf(shop) % 3]!;
 }
 
-const isMember = (guid: string | undefined) => members.some((member) => member.record.GUID === guid);
+const isMember = (guid: string | undefined) => memberByGUID(guid) !== undefined;
 
-let placedCount = 0;
-
-export function reset(): void {
-  placedCount = 0;
-}
+const state = perSession(() => ({ placedCount: 0 }));
 
 /** The lines of the posted ProductGUID/Count pairs, or the reason the order cannot take them. */
 function orderLines(ctx: CallContext, shop: SeedShop | undefined): OrderLine[] | string {
@@ -89,7 +86,7 @@ function orderLines(ctx: CallContext, shop: SeedShop | undefined): OrderLine[] |
     const count = Number(counts[k]);
     if (!Number.isInteger(count) || count < 1 || count > MAX_COUNT) return '商品数量有误';
     const product = findProduct(ProductGUID);
-    if (!product || withdrawn.has(ProductGUID) || (shelf && !shelf.has(ProductGUID))) {
+    if (!product || withdrawn().has(ProductGUID) || (shelf && !shelf.has(ProductGUID))) {
       return '部分商品已下架，请返回购物车查看';
     }
     lines.push({
@@ -164,12 +161,12 @@ export const methods: Record<string, MethodHandler> = {
     const pref = shop ? grantedReduction(shop, MemberGUID, ctx.get('PM_PromotionsType') ?? '0', total) : 0;
     const fee = deliveryFee(shop, total);
 
-    placedCount += 1;
+    state().placedCount += 1;
     const now = Date.now();
     const submitted = serviceTime(now);
     const order: OrderRecord = {
       OrderGUID: randomUUID(),
-      O_OrderNo: `TV${submitted.replace(/\D/g, '').slice(2, 12)}${String(placedCount).padStart(4, '0')}`,
+      O_OrderNo: `TV${submitted.replace(/\D/g, '').slice(2, 12)}${String(state().placedCount).padStart(4, '0')}`,
       O_Type: ctx.get('O_Type') || (shop ? '4' : '1'),
       // A flash order waits for a shop to grab it; WeChat pay waits for the payment.
       O_Status: !shop ? '1' : payMode === '2' ? '9' : '3',
@@ -203,7 +200,7 @@ export const methods: Record<string, MethodHandler> = {
       GroupRecord: [],
     };
     if (groupOffer) {
-      const leader = members.find((member) => member.record.GUID === MemberGUID)!.record;
+      const leader = memberByGUID(MemberGUID)!.record;
       order.GroupRecord.push({
         MemberGUID,
         OrderGUID: order.OrderGUID,
@@ -213,7 +210,7 @@ export const methods: Record<string, MethodHandler> = {
         M_UserName: leader.UserName,
       });
     }
-    orders.unshift(order);
+    liveOrders().unshift(order);
     return ok({
       OrderGUID: order.OrderGUID,
       O_OrderNo: order.O_OrderNo,

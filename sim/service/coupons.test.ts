@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { couponsByMember } from '../data/coupons.ts';
-import { members } from '../data/members.ts';
-import type { CallContext } from '../types.ts';
+import { couponsByMember } from '../seeds/coupons.ts';
+import { members } from '../seeds/members.ts';
+import { callMethod } from '../testing.ts';
 import { methods } from './coupons.ts';
 
 const [zhang, li, frozen] = members;
@@ -17,13 +17,7 @@ function CouponList(query: Record<string, string>) {
     Money: '0',
     ...query,
   };
-  const ctx: CallContext = {
-    get: (name) => full[name],
-    all: (name) => (name in full ? [full[name]!] : []),
-    hostile: false,
-    call: { method: 'CouponList', query: '', params: Object.entries(full), transport: 'json', at: 0 },
-  };
-  const answer = methods.CouponList!(ctx);
+  const answer = callMethod(methods, 'CouponList', full);
   const rows = answer.ret ? (JSON.parse(answer.retmsg) as { C_Name: string; C_Status: number; Mark: string }[]) : [];
   return { ...answer, rows };
 }

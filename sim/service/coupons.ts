@@ -1,6 +1,6 @@
 // The member's coupons (CouponList): every status or one, paged, each marked for an order amount.
-import { couponsByMember, type SeedCoupon } from '../data/coupons.ts';
-import { members } from '../data/members.ts';
+import { couponsByMember, type SeedCoupon } from '../seeds/coupons.ts';
+import { memberByGUID } from '../seeds/members.ts';
 import { type MethodHandler, ok, refuse } from '../types.ts';
 
 const MAX_PAGE_SIZE = 50;
@@ -19,7 +19,7 @@ export const methods: Record<string, MethodHandler> = {
   CouponList(ctx) {
     const member = ctx.get('MemberGUID') ?? '';
     if (member === '' || member === '0') return refuse('请先登录');
-    if (!members.some((seed) => seed.record.GUID === member)) return refuse('会员信息有误，请重新登录');
+    if (!memberByGUID(member)) return refuse('会员信息有误，请重新登录');
     const page = whole(ctx.get('Page'));
     const size = whole(ctx.get('PageSize'));
     const status = whole(ctx.get('C_Status') || '0');

@@ -2,6 +2,8 @@
 // AddFreeReceiveEvaluate), claiming and the share credit (AddFreeLogs, AddFreeShareLogs), the
 // member's codes (MemberFreeLogs) and the partner shops of a trial (FreeShopList). Claims, shares
 // and evaluations change the live records below; `reset` seeds them again.
+
+import { HOSTILE_TEXTS } from '../hostile.ts';
 import {
   type SeedCode,
   type SeedEvaluation,
@@ -11,26 +13,19 @@ import {
   serviceDay,
   trialByGuid,
   trialByReceive,
-} from '../data/freeTrials.ts';
-import { members } from '../data/members.ts';
-import { serviceNow } from '../data/orders.ts';
-import { distanceMetres, shopByGuid } from '../data/shops.ts';
-import { HOSTILE_TEXTS } from '../hostile.ts';
+} from '../seeds/freeTrials.ts';
+import { memberByGUID } from '../seeds/members.ts';
+import { serviceNow } from '../seeds/orders.ts';
+import { distanceMetres, shopByGuid } from '../seeds/shops.ts';
+import { perSession } from '../session.ts';
 import { type CallContext, type MethodAnswer, type MethodHandler, ok, refuse } from '../types.ts';
-import { escapeText } from './helpers.ts';
+import { escapeText } from './shell.ts';
 
-const state = {
-  evaluations: [] as SeedEvaluation[],
-  codes: [] as SeedCode[],
+const state = perSession(() => ({
+  evaluations: seedEvaluations() as SeedEvaluation[],
+  codes: seedCodes() as SeedCode[],
   issued: 0,
-};
-
-export function reset(): void {
-  state.evaluations = seedEvaluations();
-  state.codes = seedCodes();
-  state.issued = 0;
-}
-reset();
+}));
 
 const PAGE_SIZE = 10;
 
@@ -43,13 +38,10 @@ function paged<T>(ctx: CallContext, rows: T[], map: (row: T) => unknown): Method
   return ok(slice.map(map), page * size < rows.length);
 }
 
-const member = (ctx: CallContext) => {
-  const guid = ctx.get('MemberGUID') ?? '0';
-  return members.find((m) => m.record.GUID === guid);
-};
+const member = (ctx: CallContext) => memberByGUID(ctx.get('MemberGUID'));
 
 const codesOf = (MemberGUID: string, ProductGUID?: string) =>
-  state.codes.filter((code) => code.MemberGUID === MemberGUID && (!ProductGUID || code.ProductGUID === ProductGUID));
+  state().codes.filter((code) => code.MemberGUID === MemberGUID && (!ProductGUID || code.ProductGUID === ProductGUID));
 
 /** In hostile mode the escaped HTML carries the attack payloads too, inside the escape form. */
 const escapedHtml = (html: string, hostile: boolean) =>
@@ -72,11 +64,11 @@ function trialRecord(trial: SeedTrial, MemberGUID: string | undefined, hostile: 
 }
 
 function issue(MemberGUID: string, ProductGUID: string, kind: SeedCode['kind']): void {
-  state.issued += 1;
-  state.codes.unshift({
+  state().issued += 1;
+  state().codes.unshift({
     MemberGUID,
     ProductGUID,
-    KFL_Number: String(70000000 + state.issued * 7919),
+    KFL_Number: String(70000000 + state().issued * 7919),
     kind,
     day: serviceDay(),
     ShopGUID: '',
@@ -107,7 +99,7 @@ export const methods: Record<string, MethodHandler> = {
   /** Page, PageSize, FreeReceiveGUID: newest first. */
   GetFreeReceiveEvaluate(ctx) {
     const FreeReceiveGUID = ctx.get('FreeReceiveGUID');
-    const rows = state.evaluations.filter((row) => row.FreeReceiveGUID === FreeReceiveGUID);
+    const rows = state().evaluations.filter((row) => row.FreeReceiveGUID === FreeReceiveGUID);
     return paged(ctx, rows, ({ M_Icon, M_NickName, UpTime, KRE_Content }) => ({
       M_Icon,
       M_NickName,
@@ -147,7 +139,7 @@ export const methods: Record<string, MethodHandler> = {
     if (!who) return refuse('请先登录');
     if (!trial) return refuse('该免费领取活动不存在或已结束');
     if (text === '') return refuse('请填写内容');
-    state.evaluations.unshift({
+    state().evaluations.unshift({
       FreeReceiveGUID: trial.FreeReceiveGUID,
       MemberGUID: who.record.GUID,
       M_Icon: String(who.record.img ?? ''),

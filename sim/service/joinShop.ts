@@ -1,5 +1,7 @@
 // Merchant sign-up: the member count shown to shop owners and their applications. An application
 // needs a mobile number, the shop's name and where it is; a number already waiting is refused.
+
+import { perSession } from '../session.ts';
 import { type MethodHandler, ok, refuse } from '../types.ts';
 
 /** The members the service counts at the start of every test run. */
@@ -14,11 +16,7 @@ interface Application {
 }
 
 /** The applications received since the last reset, in order. */
-export const applications: Application[] = [];
-
-export function reset(): void {
-  applications.length = 0;
-}
+const state = perSession(() => ({ applications: [] as Application[] }));
 
 export const methods: Record<string, MethodHandler> = {
   GetMemberCount: () => ok(String(MEMBER_COUNT)),
@@ -31,10 +29,10 @@ export const methods: Record<string, MethodHandler> = {
     if (!PHONE.test(phone)) return refuse('请输入正确的手机号码');
     if (name === '') return refuse('请输入超市名称');
     if (address === '') return refuse('请输入超市所在位置');
-    if (applications.some((application) => application.phone === phone)) {
+    if (state().applications.some((application) => application.phone === phone)) {
       return refuse('该手机号码已提交过入驻申请，请耐心等待工作人员联系');
     }
-    applications.push({ phone, name, address });
+    state().applications.push({ phone, name, address });
     return ok('1');
   },
 };

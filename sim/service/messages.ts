@@ -1,12 +1,14 @@
 // The member's messages (order and system), the announcements and the suggestions: GetMessage,
 // MessageDo, MessageList, MessageAnnouncementList, MessageAnnouncementDetail, SystemSuggestionList,
 // SystemSuggestionSub. Marking a message done and posting a suggestion change the live records;
-// `reset` seeds them again.
-import { members } from '../data/members.ts';
-import { ordersOfMember, serviceNow } from '../data/orders.ts';
+// a session's reset seeds them again.
+
 import { HOSTILE_TEXTS } from '../hostile.ts';
+import { memberByGUID, members } from '../seeds/members.ts';
+import { ordersOfMember, serviceNow } from '../seeds/orders.ts';
+import { perSession } from '../session.ts';
 import { type CallContext, type MethodHandler, ok, refuse } from '../types.ts';
-import { escapeText } from './helpers.ts';
+import { escapeText } from './shell.ts';
 
 /** "2" not yet read (shown bold), "1" done. */
 type MessageStatus = '1' | '2';
@@ -195,13 +197,7 @@ function seedSuggestions(): Suggestion[] {
   }));
 }
 
-let messages = seedMessages();
-let suggestions = seedSuggestions();
-
-export function reset(): void {
-  messages = seedMessages();
-  suggestions = seedSuggestions();
-}
+const state = perSession(() => ({ messages: seedMessages(), suggestions: seedSuggestions() }));
 
 const SIGN_IN_FIRST = '请先登录';
 const MAX_PAGE_SIZE = 50;
@@ -209,7 +205,7 @@ export const MAX_SUGGESTION = 500;
 
 const whole = (text: string | undefined) => (text !== undefined && /^\d+$/.test(text) ? Number(text) : Number.NaN);
 
-const isMember = (guid: string | undefined) => members.some((member) => member.record.GUID === guid);
+const isMember = (guid: string | undefined) => memberByGUID(guid) !== undefined;
 
 /** One page of rows, or the refusal of a list that has none there. */
 function paged<T>(ctx: CallContext, all: T[], empty: string, row: (item: T) => unknown) {
@@ -234,7 +230,9 @@ export const methods: Record<string, MethodHandler> = {
   GetMessage(ctx) {
     const guid = ctx.get('GUID');
     if (!isMember(guid)) return refuse(SIGN_IN_FIRST);
-    const own = messages.filter((message) => message.MemberGUID === guid).sort(byTimeDesc);
+    const own = state()
+      .messages.filter((message) => message.MemberGUID === guid)
+      .sort(byTimeDesc);
     const preview = (message: SeedMessage) => ({
       id: message.id,
       M_ObjectType: message.M_ObjectType,
@@ -260,7 +258,7 @@ export const methods: Record<string, MethodHandler> = {
     if (!isMember(guid)) return refuse(SIGN_IN_FIRST);
     if (ctx.get('M_DoType') !== '0') return refuse('参数错误');
     const id = whole(ctx.get('id'));
-    const message = messages.find((m) => m.id === id && m.MemberGUID === guid);
+    const message = state().messages.find((m) => m.id === id && m.MemberGUID === guid);
     if (!message) return refuse('该消息不存在或已删除');
     message.M_Status = '1';
     return ok('操作成功');
@@ -272,8 +270,10 @@ export const methods: Record<string, MethodHandler> = {
     const type = ctx.get('M_ObjectType');
     const status = ctx.get('M_Status') ?? '0';
     if ((type !== '1' && type !== '2') || ctx.get('M_ReceivingType') !== '1') return refuse('参数错误');
-    const all = messages
-      .filter((m) => m.MemberGUID === guid && m.M_ObjectType === type && (status === '0' || m.M_Status === status))
+    const all = state()
+      .messages.filter(
+        (m) => m.MemberGUID === guid && m.M_ObjectType === type && (status === '0' || m.M_Status === status),
+      )
       .sort(byTimeDesc);
     return paged(ctx, all, '暂无消息', (m) => ({
       id: m.id,
@@ -312,7 +312,7 @@ export const methods: Record<string, MethodHandler> = {
     const guid = ctx.get('MemberGUID');
     if (!isMember(guid)) return refuse(SIGN_IN_FIRST);
     const status = ctx.get('S_Status') ?? '0';
-    const all = suggestions.filter((s) => s.MemberGUID === guid && (status === '0' || s.S_Status === status));
+    const all = state().suggestions.filter((s) => s.MemberGUID === guid && (status === '0' || s.S_Status === status));
     return paged(ctx, all, '暂无意见与建议', ({ MemberGUID: _m, ...row }) => row);
   },
   /** MessageGUID (0 without a member), S_Name, S_Phone, S_Content. */
@@ -322,7 +322,7 @@ export const methods: Record<string, MethodHandler> = {
     const text = (ctx.get('S_Content') ?? '').trim();
     if (text === '') return refuse('请填写意见或建议内容');
     if (text.length > MAX_SUGGESTION) return refuse(`意见或建议不能超过${MAX_SUGGESTION}字`);
-    suggestions.unshift({
+    state().suggestions.unshift({
       MemberGUID: guid,
       S_Time: serviceNow(),
       S_Content: text,

@@ -1,8 +1,8 @@
 // A flash order as the shop that grabbed it offers it: the grab panel of the order push page.
 // No checkout stores orders here yet, so every order GUID stands for the same small basket, priced
 // by the grabbing shop.
-import { productsOfShop } from '../data/catalogue.ts';
-import { shopByGuid } from '../data/shops.ts';
+import { productsOfShop } from '../seeds/catalogue.ts';
+import { shopByGuid } from '../seeds/shops.ts';
 import { type MethodHandler, ok, refuse } from '../types.ts';
 
 /** The basket of a flash order: positions in the shop's assortment and their counts. */

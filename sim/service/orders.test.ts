@@ -1,18 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { members } from '../data/members.ts';
-import { type OrderRecord, orders, ordersOfMember } from '../data/orders.ts';
-import type { CallContext } from '../types.ts';
-import { methods, reset } from './orders.ts';
+import { members } from '../seeds/members.ts';
+import { liveOrders, type OrderRecord, ordersOfMember } from '../seeds/orders.ts';
+import { callMethod, freshSession } from '../testing.ts';
+import { methods } from './orders.ts';
 
-function call(method: string, query: Record<string, string>) {
-  const ctx: CallContext = {
-    get: (name) => query[name],
-    all: (name) => (name in query ? [query[name]!] : []),
-    hostile: false,
-    call: { method, query: '', params: Object.entries(query), transport: 'json', at: 0 },
-  };
-  return methods[method]!(ctx);
-}
+const call = (method: string, query: Record<string, string>) => callMethod(methods, method, query);
 
 const [zhang, li] = members.map((member) => member.record.GUID) as [string, string];
 
@@ -33,7 +25,7 @@ const listQuery = (MemberGUID: string, Page: number) => ({
 const first = (MemberGUID: string, status: string, more: (order: OrderRecord) => boolean = () => true) =>
   ordersOfMember(MemberGUID).find((order) => order.O_Status === status && more(order))!;
 
-beforeEach(() => reset());
+beforeEach(freshSession);
 
 describe('the seeded orders', () => {
   it.each(members.map((member) => [member.record.name, member.record.GUID]))(
@@ -45,13 +37,13 @@ describe('the seeded orders', () => {
   );
 
   it('every amount payable is products − reductions + delivery, to the cent, and some have cents', () => {
-    for (const order of orders) {
+    for (const order of liveOrders()) {
       const lines = order.ProductList.reduce((sum, line) => sum + line.OP_Prcie * line.OP_Count, 0);
       expect(order.O_ProductTotalPrcie).toBeCloseTo(lines, 2);
       const payable = order.O_ProductTotalPrcie - order.O_PrefPrcie - order.O_RedBagPrcie + order.O_DisPrcie;
       expect(order.O_RealPayPrcie).toBeCloseTo(Math.max(0, payable), 2);
     }
-    expect(orders.some((order) => !Number.isInteger(order.O_RealPayPrcie))).toBe(true);
+    expect(liveOrders().some((order) => !Number.isInteger(order.O_RealPayPrcie))).toBe(true);
   });
 
   it('lists are newest first and their times have the service form', () => {
@@ -114,7 +106,7 @@ describe('OrderDo', () => {
   it('reset brings the seeded statuses back', () => {
     const order = first(zhang, '3');
     call('OrderDo', { OrderGUID: order.OrderGUID, GUID: zhang, DOType: '6' });
-    reset();
+    freshSession();
     expect(ordersOfMember(zhang).find((o) => o.OrderGUID === order.OrderGUID)!.O_Status).toBe('3');
   });
 });

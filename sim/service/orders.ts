@@ -1,6 +1,6 @@
 // The member's orders: the paged order list, one order's detail, the two actions a member may take
 // on an order (cancel, confirm receipt) and the evaluation of the shop of a finished order.
-import { type OrderRecord, orderByGuid, ordersOfMember, resetOrders, serviceNow } from '../data/orders.ts';
+import { type OrderRecord, orderByGuid, ordersOfMember, serviceNow } from '../seeds/orders.ts';
 import { type MethodHandler, ok, refuse } from '../types.ts';
 import { pageOf } from './products.ts';
 
@@ -44,10 +44,6 @@ const MEMBER_ACTIONS: Record<string, { from: string[]; to: string }> = {
 };
 
 const MAX_EVALUATION = 200;
-
-export function reset(): void {
-  resetOrders();
-}
 
 export const methods: Record<string, MethodHandler> = {
   /**

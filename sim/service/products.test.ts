@@ -1,18 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { shops } from '../data/shops.ts';
-import type { CallContext } from '../types.ts';
+import { shops } from '../seeds/shops.ts';
+import { callMethod } from '../testing.ts';
 import { methods } from './products.ts';
 
-function call(method: string, query: Record<string, string>) {
-  const params = Object.entries(query);
-  const ctx: CallContext = {
-    get: (name) => query[name],
-    all: (name) => (name in query ? [query[name]!] : []),
-    hostile: false,
-    call: { method, query: '', params, transport: 'json', at: 0 },
-  };
-  return methods[method]!(ctx);
-}
+const call = (method: string, query: Record<string, string>) => callMethod(methods, method, query);
 
 const list = (query: Record<string, string>) => {
   const answer = call('GetProductList_v2', { Page: '1', PageSize: '30', ShopGUID: shops[0]!.ShopGUID, ...query });

@@ -1,6 +1,7 @@
 // The shop's shelves: first-level categories, the paged product list with its sort orders and
 // search, and the log of product searches.
-import { categories, productsOfShop, type SeedProduct, withdrawn } from '../data/catalogue.ts';
+import { categories, productsOfShop, type SeedProduct, withdrawn } from '../seeds/catalogue.ts';
+import { perSession } from '../session.ts';
 import { type CallContext, type MethodHandler, ok, refuse } from '../types.ts';
 
 /** The product record as the list methods send it. */
@@ -35,7 +36,7 @@ export function shelf(ctx: CallContext): SeedProduct[] {
   const name = (ctx.get('ProductName') ?? '').trim().toLowerCase();
   const list = productsOfShop(ctx.get('ShopGUID') ?? '').filter(
     (product) =>
-      !withdrawn.has(product.ProductGUID) &&
+      !withdrawn().has(product.ProductGUID) &&
       (classify === '' || product.ProductClassifyGUID === classify) &&
       (name === '' || product.P_Title.toLowerCase().includes(name)),
   );
@@ -53,11 +54,7 @@ export function pageOf<T>(rows: T[], ctx: CallContext): { rows: T[]; more: boole
 }
 
 /** Searches logged by AddUserSearchData: member GUID and text, in order. */
-export const searchLog: { MemberGUID: string; ProductName: string }[] = [];
-
-export function reset(): void {
-  searchLog.length = 0;
-}
+const state = perSession(() => ({ searchLog: [] as { MemberGUID: string; ProductName: string }[] }));
 
 export const methods: Record<string, MethodHandler> = {
   GetProductClassifyList_v2(ctx) {
@@ -75,7 +72,7 @@ export const methods: Record<string, MethodHandler> = {
   AddUserSearchData(ctx) {
     const ProductName = (ctx.get('ProductName') ?? '').trim();
     if (ProductName === '') return refuse('请输入商品名称');
-    searchLog.push({ MemberGUID: ctx.get('MemberGUID') ?? '0', ProductName });
+    state().searchLog.push({ MemberGUID: ctx.get('MemberGUID') ?? '0', ProductName });
     return ok('');
   },
 };

@@ -1,26 +1,23 @@
 // Promotions: the home page's banners, gift and channel tiles for a shop, and one channel's serving
 // shop with its group-buy offers and pre-sale products for a position.
 
-import { banners, channels, gift, groupOffers, presaleProducts, SERVING_SHOP_GUID } from '../data/promotions.ts';
-import { distanceMetres, shopByGuid } from '../data/shops.ts';
+import { banners, channels, gift, groupOffers, presaleProducts, SERVING_SHOP_GUID } from '../seeds/promotions.ts';
+import { distanceMetres, shopByGuid } from '../seeds/shops.ts';
+import { perSession } from '../session.ts';
 import { type MethodHandler, ok, refuse } from '../types.ts';
 
 /** A channel is served only this close to its shop, in metres. */
 const SERVING_METRES = 5000;
 
-// Started with the simulator, the home page gets the seeded gift; after a reset (tests) the answer
-// carries none, so the gift layer covers no page of a test that does not ask for it by a script.
-const state = { gift: true };
-
-export function reset(): void {
-  state.gift = false;
-}
+// Started with the simulator, the home page gets the seeded gift; a test's session (and any session
+// after a reset) gets none, so the gift layer covers no page of a test that does not script it.
+const giftShown = perSession((session) => session.asStarted);
 
 export const methods: Record<string, MethodHandler> = {
   /** ShopGUID: the promotions shown beside that shop's list. */
   ConsumerMain(ctx) {
     if (!shopByGuid(ctx.get('ShopGUID'))) return refuse('商家不存在');
-    return ok([{ InfoTopList: banners, InfoDialogList: state.gift ? [gift] : [], InfoChannelList: channels }]);
+    return ok([{ InfoTopList: banners, InfoDialogList: giftShown() ? [gift] : [], InfoChannelList: channels }]);
   },
   /** Page, PageSize, Lng, Lat, ProductClassifyGUID: the shop serving the channel there and its offers. */
   GetFruitChannel(ctx) {

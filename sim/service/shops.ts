@@ -1,5 +1,5 @@
 // Shops near a position, nearest first, within the distance a shop delivers; one shop by its id.
-import { distanceMetres, type SeedShop, shops, shopsNear } from '../data/shops.ts';
+import { distanceMetres, type SeedShop, shops, shopsNear } from '../seeds/shops.ts';
 import { type MethodHandler, ok, refuse } from '../types.ts';
 
 /** Shops farther than this do not deliver to the position. */

@@ -1,17 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { memberByPhone, members } from '../data/members.ts';
-import type { CallContext } from '../types.ts';
-import { CODE_LIFETIME_MS, methods, reset, sentMessages } from './sms.ts';
+import { memberByPhone, members } from '../seeds/members.ts';
+import { callMethod, freshSession } from '../testing.ts';
+import { CODE_LIFETIME_MS, methods, sentMessages } from './sms.ts';
 
-function call(method: string, query: Record<string, string>) {
-  const ctx: CallContext = {
-    get: (name) => query[name],
-    all: (name) => (name in query ? [query[name]!] : []),
-    hostile: false,
-    call: { method, query: '', params: Object.entries(query), transport: 'json', at: 0 },
-  };
-  return methods[method]!(ctx);
-}
+const call = (method: string, query: Record<string, string>) => callMethod(methods, method, query);
 
 const send = (phone: string, Usetype = '5') => call('SendCode', { phone, Usetype, UserType: '1' });
 const signIn = (phone: string, code: string) => call('CodeLogin', { M_UserName: phone, M_VerifiCode: code });
@@ -19,9 +11,9 @@ const lastCode = () => sentMessages().at(-1)!.code;
 const KNOWN = members[0]!.record.UserName;
 const NEW = '15828001234';
 
-beforeEach(reset);
+beforeEach(freshSession);
 afterEach(() => {
-  reset();
+  freshSession();
   vi.useRealTimers();
 });
 
@@ -77,7 +69,7 @@ describe('CodeLogin', () => {
     expect(first).toMatchObject({ UserName: NEW, IsPhone: 'True', IsPW: 'False' });
     send(NEW);
     expect(JSON.parse(signIn(NEW, lastCode()).retmsg)[0].GUID).toBe(first.GUID);
-    reset();
+    freshSession();
     expect(memberByPhone(NEW)).toBeUndefined();
   });
 });

@@ -2,7 +2,8 @@
 // it, opening an account for a phone the service does not know yet. Every message sent stays in the
 // outbox until the next reset, so that a test can read the code the phone would receive.
 import { randomInt, randomUUID } from 'node:crypto';
-import { addMember, memberByPhone, members, resetMembers, type SeedMember } from '../data/members.ts';
+import { addMember, liveMembers, memberByPhone, type SeedMember } from '../seeds/members.ts';
+import { perSession } from '../session.ts';
 import { type MethodHandler, ok, refuse } from '../types.ts';
 
 /** One message of the outbox. */
@@ -31,18 +32,14 @@ interface LiveCode {
   attempts: number;
 }
 
-const outbox: SmsMessage[] = [];
-/** The latest code of each phone and use, keyed "phone|Usetype". */
-const live = new Map<string, LiveCode>();
+const state = perSession(() => ({
+  outbox: [] as SmsMessage[],
+  /** The latest code of each phone and use, keyed "phone|Usetype". */
+  codes: new Map<string, LiveCode>(),
+}));
 
 export function sentMessages(): SmsMessage[] {
-  return outbox.slice();
-}
-
-export function reset(): void {
-  outbox.length = 0;
-  live.clear();
-  resetMembers();
+  return state().outbox.slice();
 }
 
 /**
@@ -51,24 +48,24 @@ export function reset(): void {
  */
 export function useCode(phone: string, Usetype: string, code: string): string | undefined {
   const key = `${phone}|${Usetype}`;
-  const sent = live.get(key);
+  const sent = state().codes.get(key);
   if (!sent) return '请先获取验证码';
   if (Date.now() - sent.at > CODE_LIFETIME_MS) {
-    live.delete(key);
+    state().codes.delete(key);
     return '验证码已过期，请重新获取';
   }
   if (sent.code !== code) {
     sent.attempts += 1;
     if (sent.attempts < MAX_ATTEMPTS) return '验证码错误';
-    live.delete(key);
+    state().codes.delete(key);
     return '验证码错误次数过多，请重新获取';
   }
-  live.delete(key);
+  state().codes.delete(key);
   return undefined;
 }
 
 function openAccount(phone: string): SeedMember {
-  const id = Math.max(...members.map((member) => member.record.id)) + 1;
+  const id = Math.max(...liveMembers().map((member) => member.record.id)) + 1;
   return addMember({
     record: {
       GUID: randomUUID(),
@@ -95,14 +92,14 @@ export const methods: Record<string, MethodHandler> = {
     const member = memberByPhone(phone);
     if (Usetype === '1' && member) return refuse('该手机号码已注册，请直接登录');
     if (Usetype === '2' && !member) return refuse('该手机号码尚未注册');
-    if (outbox.filter((message) => message.phone === phone).length >= DAILY_LIMIT) {
+    if (state().outbox.filter((message) => message.phone === phone).length >= DAILY_LIMIT) {
       return refuse('今日验证码发送次数已达上限，请明天再试');
     }
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     const at = Date.now();
-    live.set(`${phone}|${Usetype}`, { code, at, attempts: 0 });
+    state().codes.set(`${phone}|${Usetype}`, { code, at, attempts: 0 });
     const text = `【Tavomi】您的${use}验证码是${code}，5分钟内有效，请勿泄露给他人。`;
-    outbox.push({ phone, Usetype, code, text, at });
+    state().outbox.push({ phone, Usetype, code, text, at });
     return ok('发送成功');
   },
   /** M_UserName, M_VerifiCode, M_RecPeopleGUID, M_Lng, M_Lat, M_LoginVersion: a list of one member. */

@@ -4,15 +4,16 @@
 // notified ("con_sendOrder"), a shop that grabs the order ("sel_getOrder"), no shop left
 // ("sel_getOrder_noshop").
 //
-// Started with the simulator, the socket plays such a push by itself for every login. Tests reset
-// it (the simulator's reset), after which it only does what the controls of sim/routes/orderSocket.ts
-// tell it; they also read what the app sent.
+// Every connection belongs to the simulator session its upgrade named. The default session (npm
+// start) plays such a push by itself for every login; a test's session, and any session after a
+// reset, only does what the controls of sim/routes/orderSocket.ts tell it; they also read what the
+// app sent.
 
 import { createServer, type Server } from 'node:http';
 import { type WebSocket, WebSocketServer } from 'ws';
-import { shopsNear } from '../data/shops.ts';
 import { CENTRE } from '../map/gazetteer.ts';
-import type { Simulator } from '../server.ts';
+import { shopsNear } from '../seeds/shops.ts';
+import { perSession, type Session, sessionOfRequest } from '../session.ts';
 
 export const SOCKET_PATHS = ['/', '/chat'];
 
@@ -34,6 +35,7 @@ export interface SentMessage {
 
 interface Client {
   ws: WebSocket;
+  session: Session;
   path: string;
   OrderGUID: string;
   UserGUID: string;
@@ -52,15 +54,36 @@ export interface AutoPlay {
 
 const START_PLAY: AutoPlay = { on: true, stepMs: 1500 };
 
-const state = {
-  started: false,
-  clients: new Set<Client>(),
-  received: [] as ReceivedMessage[],
-  sent: [] as SentMessage[],
+let started = false;
+
+interface SocketState {
+  clients: Set<Client>;
+  received: ReceivedMessage[];
+  sent: SentMessage[];
   /** New connections are refused (the upgrade answered with an error status). */
-  refuse: false,
-  play: { ...START_PLAY, on: false } as AutoPlay,
-};
+  refuse: boolean;
+  play: AutoPlay;
+}
+
+const sessionState = perSession(
+  (session): SocketState => ({
+    clients: new Set(),
+    received: [],
+    sent: [],
+    refuse: false,
+    play: { ...START_PLAY, on: session.asStarted },
+  }),
+  (state) => {
+    for (const client of state.clients) {
+      clearTimeout(client.step);
+      client.ws.terminate();
+    }
+    state.clients.clear();
+  },
+);
+
+/** The state of the session a connection belongs to. */
+const stateOf = (client: Client) => sessionState.of(client.session);
 
 /** Undoes the message escaping: "%XX" and "%uXXXX" back to their code units. */
 export function unescapeMessage(text: string): string {
@@ -94,7 +117,7 @@ function open(client: Client): boolean {
 function deliver(client: Client, text: string): void {
   if (!open(client)) return;
   client.ws.send(text);
-  state.sent.push({ path: client.path, OrderGUID: client.OrderGUID, text, at: Date.now() });
+  stateOf(client).sent.push({ path: client.path, OrderGUID: client.OrderGUID, text, at: Date.now() });
 }
 
 function sendSign(client: Client, message: Record<string, string>): void {
@@ -103,7 +126,7 @@ function sendSign(client: Client, message: Record<string, string>): void {
 
 /** The connections a control acts on: those logged in for the order, or every open one. */
 export function clientsFor(OrderGUID?: string): Client[] {
-  return [...state.clients].filter((client) => open(client) && (!OrderGUID || client.OrderGUID === OrderGUID));
+  return [...sessionState().clients].filter((client) => open(client) && (!OrderGUID || client.OrderGUID === OrderGUID));
 }
 
 function grab(client: Client, ShopGUID: string): void {
@@ -113,12 +136,12 @@ function grab(client: Client, ShopGUID: string): void {
 
 function later(client: Client, fn: () => void): void {
   clearTimeout(client.step);
-  client.step = setTimeout(fn, state.play.stepMs);
+  client.step = setTimeout(fn, stateOf(client).play.stepMs);
 }
 
 /** The played push after a login: every shop notified one step apart, then the nearest grabs. */
 function playPush(client: Client, shops: string[], index = 0): void {
-  if (!state.play.on) return;
+  if (!stateOf(client).play.on) return;
   later(client, () => {
     const shop = shops[index];
     if (shop === undefined) {
@@ -132,7 +155,7 @@ function playPush(client: Client, shops: string[], index = 0): void {
 
 /** The played push after the consumer passed over a shop: the next shop grabs, or none is left. */
 function playNext(client: Client): void {
-  if (!state.play.on) return;
+  if (!stateOf(client).play.on) return;
   later(client, () => {
     const next = pushShops().find((shop) => !client.grabbed.includes(shop));
     if (next) grab(client, next);
@@ -142,7 +165,7 @@ function playNext(client: Client): void {
 
 function onMessage(client: Client, raw: string): void {
   const message = decodeMessage(raw);
-  state.received.push({ path: client.path, raw, ...(message ? { message } : {}), at: Date.now() });
+  stateOf(client).received.push({ path: client.path, raw, ...(message ? { message } : {}), at: Date.now() });
   if (!message) return;
   switch (message.SIGN) {
     case 'Login':
@@ -163,12 +186,16 @@ function onMessage(client: Client, raw: string): void {
 
 export const control = {
   get started() {
-    return state.started;
+    return started;
   },
-  received: () => state.received.slice(),
-  sent: () => state.sent.slice(),
+  received: () => sessionState().received.slice(),
+  sent: () => sessionState().sent.slice(),
   connections: () =>
-    [...state.clients].map((client) => ({ path: client.path, OrderGUID: client.OrderGUID, open: open(client) })),
+    [...sessionState().clients].map((client) => ({
+      path: client.path,
+      OrderGUID: client.OrderGUID,
+      open: open(client),
+    })),
   /** Sends a text as it is; answers how many connections it reached. */
   send(text: string, OrderGUID?: string): number {
     const targets = clientsFor(OrderGUID);
@@ -185,7 +212,7 @@ export const control = {
     return targets.length;
   },
   setRefuse(on: boolean): void {
-    state.refuse = on;
+    sessionState().refuse = on;
   },
   /** Closes every connection from the far side. */
   drop(): number {
@@ -194,25 +221,14 @@ export const control = {
     return targets.length;
   },
   setPlay(play: Partial<AutoPlay>): AutoPlay {
+    const state = sessionState();
     Object.assign(state.play, play);
     return { ...state.play };
   },
-  /** A test's fresh start: nothing logged, connections accepted, the push left to the test. */
-  reset(): void {
-    state.received.length = 0;
-    state.sent.length = 0;
-    state.refuse = false;
-    state.play = { ...START_PLAY, on: false };
-    for (const client of state.clients) {
-      clearTimeout(client.step);
-      client.ws.terminate();
-    }
-    state.clients.clear();
-  },
 };
 
-/** Starts the order socket on its port, beside the simulator whose reset also resets it. */
-export function start(sim: Simulator, port: number): Promise<Server> {
+/** Starts the order socket on its port; a session's reset closes that session's connections. */
+export function start(port: number): Promise<Server> {
   const server = createServer((_req, res) => {
     res.writeHead(426, { 'content-type': 'text/plain' });
     res.end('order socket: WebSocket only');
@@ -220,27 +236,27 @@ export function start(sim: Simulator, port: number): Promise<Server> {
   const sockets = new WebSocketServer({ noServer: true });
   server.on('upgrade', (req, netSocket, head) => {
     const path = new URL(req.url ?? '/', 'http://socket.local').pathname;
-    if (state.refuse || !SOCKET_PATHS.includes(path)) {
-      netSocket.end(state.refuse ? 'HTTP/1.1 503 Service Unavailable\r\n\r\n' : 'HTTP/1.1 404 Not Found\r\n\r\n');
+    const session = sessionOfRequest(req);
+    const { refuse } = sessionState.of(session);
+    if (refuse || !SOCKET_PATHS.includes(path)) {
+      netSocket.end(refuse ? 'HTTP/1.1 503 Service Unavailable\r\n\r\n' : 'HTTP/1.1 404 Not Found\r\n\r\n');
       return;
     }
     sockets.handleUpgrade(req, netSocket, head, (ws) => {
-      const client: Client = { ws, path, OrderGUID: '', UserGUID: '', grabbed: [] };
-      state.clients.add(client);
+      const client: Client = { ws, session, path, OrderGUID: '', UserGUID: '', grabbed: [] };
+      sessionState.of(session).clients.add(client);
       ws.on('message', (data) => onMessage(client, data.toString()));
       ws.on('close', () => {
         clearTimeout(client.step);
-        state.clients.delete(client);
+        stateOf(client).clients.delete(client);
       });
       ws.on('error', () => ws.terminate());
     });
   });
-  state.play = { ...START_PLAY };
-  sim.resetHooks.push(control.reset);
   return new Promise((done, fail) => {
     server.once('error', fail);
     server.listen(port, '127.0.0.1', () => {
-      state.started = true;
+      started = true;
       done(server);
     });
   });

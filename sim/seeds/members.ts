@@ -1,5 +1,6 @@
 // Seeded members of the shopping service. Passwords live here only: the service never sends them.
 import { SIM_HOST } from '../ports.ts';
+import { perSession } from '../session.ts';
 
 /** A member as the service answers it after a sign-in. */
 export interface MemberRecord {
@@ -25,7 +26,8 @@ export interface SeedMember {
 
 const avatar = (n: number) => `http://${SIM_HOST}/img/misc/avatar${n}.png`;
 
-export const members: SeedMember[] = [
+/** The seeded members, as every session starts with them. */
+export const members: readonly SeedMember[] = [
   {
     record: {
       GUID: '5d2f8c1a-7b3e-4f60-9a41-0c8e2b6d1f01',
@@ -82,26 +84,33 @@ export const members: SeedMember[] = [
   },
 ];
 
+/**
+ * The session's members: the seeded ones as calls have changed them (passwords, nicknames, pictures,
+ * WeChat links), then the accounts opened since.
+ */
+export const liveMembers = perSession((): SeedMember[] =>
+  members.map((member) => ({ ...member, record: { ...member.record } })),
+);
+
 export function memberByPhone(phone: string): SeedMember | undefined {
-  return members.find((member) => member.record.UserName !== '' && member.record.UserName === phone);
+  return liveMembers().find((member) => member.record.UserName !== '' && member.record.UserName === phone);
 }
 
 export function memberByWechat(openid: string, unionid: string): SeedMember | undefined {
-  return members.find(
+  return liveMembers().find(
     (member) =>
       member.openid !== undefined && (member.openid === openid || (unionid !== '' && member.unionid === unionid)),
   );
 }
 
-const SEEDED = members.length;
-
 /** An account the service opens (a first SMS-code sign-in); it lasts until the next reset. */
 export function addMember(member: SeedMember): SeedMember {
-  members.push(member);
+  liveMembers().push(member);
   return member;
 }
 
-/** Back to the seeded members only. */
-export function resetMembers(): void {
-  members.length = SEEDED;
+/** A member of the session by GUID ("0" and empty name nobody). */
+export function memberByGUID(guid: string | undefined): SeedMember | undefined {
+  if (!guid || guid === '0') return undefined;
+  return liveMembers().find((member) => member.record.GUID === guid);
 }

@@ -4,7 +4,7 @@
 // %-escaped (introductions, contents, the offer picture) are escaped here.
 
 import { SIM_HOST } from '../ports.ts';
-import { escapeText } from '../service/helpers.ts';
+import { escapeText } from '../service/shell.ts';
 import { productsOfShop } from './catalogue.ts';
 import { groupOffers as channelOffers, presaleProducts as channelPresales } from './promotions.ts';
 import { shops } from './shops.ts';

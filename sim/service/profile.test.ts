@@ -1,18 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { memberByPhone, members } from '../data/members.ts';
-import type { CallContext } from '../types.ts';
-import { MEMBER_GONE, methods, reset } from './member.ts';
-import { methods as signIn } from './members.ts';
+import { memberByPhone, members } from '../seeds/members.ts';
+import { callMethod, freshSession } from '../testing.ts';
+import { MEMBER_GONE, methods } from './profile.ts';
+import { methods as signIn } from './signIn.ts';
 
-function call(table: typeof methods, method: string, query: Record<string, string>) {
-  const ctx: CallContext = {
-    get: (name) => query[name],
-    all: (name) => (name in query ? [query[name]!] : []),
-    hostile: false,
-    call: { method, query: '', params: Object.entries(query), transport: 'json', at: 0 },
-  };
-  return table[method]!(ctx);
-}
+const call = (table: typeof methods, method: string, query: Record<string, string>) => callMethod(table, method, query);
 
 const [zhang, , frozen, wechatOnly] = members.map((member) => ({ ...member.record }));
 
@@ -40,7 +32,7 @@ describe('profile changes', () => {
     expect(call(methods, 'CommUpdateIcon', { GUID: guid, UserType: '1', img }).ret).toBe(true);
     const login = call(signIn, 'CommLogin', { UserName: zhang!.UserName, Password: 'tavomi123', UserType: '1' });
     expect(JSON.parse(login.retmsg)[0]).toMatchObject({ name: '成都小胖', img });
-    reset();
+    freshSession();
     expect(memberByPhone(zhang!.UserName)!.record).toEqual(zhang);
   });
 

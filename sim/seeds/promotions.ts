@@ -3,7 +3,7 @@
 // Records keep the field shape the service sends, so the group-buy offers can be joined with the
 // offers the group-buy detail opens.
 import { SIM_HOST } from '../ports.ts';
-import { escapeText } from '../service/helpers.ts';
+import { escapeText } from '../service/shell.ts';
 
 const picture = (folder: 'ads' | 'misc' | 'products', name: string) => `http://${SIM_HOST}/img/${folder}/${name}.png`;
 

@@ -1,7 +1,8 @@
 // The shell's own service methods: the nearest shop of the footer tab "超市", the user agreement
 // and the app introduction (HTML sent in the %XX / %uXXXX escape form).
-import { shopsNear } from '../data/shops.ts';
+
 import { HOSTILE_TEXTS } from '../hostile.ts';
+import { shopsNear } from '../seeds/shops.ts';
 import { type MethodHandler, ok, refuse } from '../types.ts';
 
 /** How far a shop may be to count as nearby, in metres. */

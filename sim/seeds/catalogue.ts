@@ -1,6 +1,7 @@
 // Seeded product catalogue: the same assortment in every shop, with prices and sales varying by shop.
 
 import { SIM_HOST } from '../ports.ts';
+import { perSession } from '../session.ts';
 import { shops } from './shops.ts';
 
 export interface SeedCategory {
@@ -203,8 +204,8 @@ export function productsOfShop(ShopGUID: string): SeedProduct[] {
   return list;
 }
 
-/** GUIDs of products withdrawn from sale: kept in carts, no longer offered. Tests may add to it. */
-export const withdrawn = new Set<string>();
+/** GUIDs of products withdrawn from sale in a session: kept in carts, no longer offered. Tests may add to it. */
+export const withdrawn = perSession(() => new Set<string>());
 
 export function findProduct(ProductGUID: string): SeedProduct | undefined {
   for (const list of byShop.values()) {
@@ -212,8 +213,4 @@ export function findProduct(ProductGUID: string): SeedProduct | undefined {
     if (found) return found;
   }
   return undefined;
-}
-
-export function resetCatalogue(): void {
-  withdrawn.clear();
 }

@@ -1,8 +1,10 @@
 // Seeded orders of the seeded members, newest first: every status from 1 (nobody grabbed a flash
 // order) to 9 (waiting for payment or for the group), orders at a shop, flash orders, group buys
 // and pre-sales, with amounts worked out from the shop's prices, reductions and delivery terms.
-// The live records are `orders`; the order methods change them and `resetOrders` seeds them again.
+// The live records are the session's `liveOrders()`, made from the seed on its first use; the order
+// methods change them.
 
+import { perSession } from '../session.ts';
 import { productsOfShop } from './catalogue.ts';
 import { members } from './members.ts';
 import { type SeedShop, shops } from './shops.ts';
@@ -504,35 +506,35 @@ function seed(): OrderRecord[] {
   );
 }
 
-/** Every order the service holds, the members' lists newest first. */
-export const orders: OrderRecord[] = seed();
+const state = perSession(() => ({
+  /** Every order the service holds, the members' lists newest first. */
+  orders: seed(),
+  /** WeChat prepay ids handed out by the mobile web site's checkout: whose payment of which order. */
+  prepays: new Map<string, { OrderGUID: string; MemberGUID: string }>(),
+}));
 
-export function resetOrders(): void {
-  orders.splice(0, orders.length, ...seed());
-  prepays.clear();
-}
-
-/** WeChat prepay ids handed out by the mobile web site's checkout: whose payment of which order. */
-const prepays = new Map<string, { OrderGUID: string; MemberGUID: string }>();
+/** Every order the session's service holds, the members' lists newest first. */
+export const liveOrders = (): OrderRecord[] => state().orders;
 
 export function issuePrepay(order: OrderRecord, MemberGUID: string): string {
+  const { prepays } = state();
   const id = `wx${order.O_OrderNo}${String(prepays.size + 1).padStart(4, '0')}`;
   prepays.set(id, { OrderGUID: order.OrderGUID, MemberGUID });
   return id;
 }
 
 export function prepayOf(id: string): { OrderGUID: string; MemberGUID: string } | undefined {
-  return prepays.get(id);
+  return state().prepays.get(id);
 }
 
 export function orderByGuid(OrderGUID: string | undefined): OrderRecord | undefined {
-  return orders.find((order) => order.OrderGUID === OrderGUID);
+  return liveOrders().find((order) => order.OrderGUID === OrderGUID);
 }
 
 /** The orders a member placed or joined, newest first. */
 export function ordersOfMember(MemberGUID: string | undefined): OrderRecord[] {
   if (!MemberGUID) return [];
-  return orders.filter(
+  return liveOrders().filter(
     (order) => order.MemberGUID === MemberGUID || order.GroupRecord.some((record) => record.MemberGUID === MemberGUID),
   );
 }

@@ -1,4 +1,4 @@
-// Seeded delivery addresses of the seeded members (sim/data/members.ts), in the order the service
+// Seeded delivery addresses of the seeded members (sim/seeds/members.ts), in the order the service
 // lists them. Ids are the service's own whole numbers; new addresses get ids from NEXT_ADDRESS_ID.
 import { members } from './members.ts';
 

@@ -1,25 +1,12 @@
 // The member's own account: the validity check of a stored member (MemberInfo), the avatar
 // (CommUpdateIcon) and the nickname (MemberEdit). Changes are kept on the seeded records, so a later
-// sign-in answers them, until the simulator is reset.
-import { members, type SeedMember } from '../data/members.ts';
+// sign-in answers them, until the session is reset.
+import { memberByGUID } from '../seeds/members.ts';
 import { type MethodHandler, ok, refuse } from '../types.ts';
-
-const seeded = members.map((member) => ({ ...member.record }));
-
-export function reset(): void {
-  members.forEach((member, index) => {
-    member.record = { ...seeded[index]! };
-  });
-}
 
 export const NICKNAME_MAX = 20;
 export const MEMBER_GONE = '登录信息已失效，请重新登录';
 const FROZEN = '该账号已被冻结，请联系客服028-8888-6666';
-
-function memberByGUID(guid: string | undefined): SeedMember | undefined {
-  if (!guid || guid === '0') return undefined;
-  return members.find((member) => member.record.GUID === guid);
-}
 
 export const methods: Record<string, MethodHandler> = {
   /** M_UserName (the stored login phone), MemberGUID: is the member stored on the phone still valid? */

@@ -1,19 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { memberByPhone, members } from '../data/members.ts';
-import type { CallContext } from '../types.ts';
-import { methods, reset } from './account.ts';
-import { reset as resetRecords } from './member.ts';
-import { reset as resetSms, sentMessages, methods as sms } from './sms.ts';
+import { memberByPhone, members } from '../seeds/members.ts';
+import { callMethod, freshSession } from '../testing.ts';
+import { methods } from './credentials.ts';
+import { sentMessages, methods as sms } from './sms.ts';
 
-function call(table: typeof methods, method: string, query: Record<string, string>) {
-  const ctx: CallContext = {
-    get: (name) => query[name],
-    all: (name) => (name in query ? [query[name]!] : []),
-    hostile: false,
-    call: { method, query: '', params: Object.entries(query), transport: 'json', at: 0 },
-  };
-  return table[method]!(ctx);
-}
+const call = (table: typeof methods, method: string, query: Record<string, string>) => callMethod(table, method, query);
 
 const codeFor = (phone: string, Usetype: string) => {
   call(sms, 'SendCode', { phone, Usetype, UserType: '1' });
@@ -22,11 +13,7 @@ const codeFor = (phone: string, Usetype: string) => {
 const [zhang, li, , wechatOnly] = members;
 const NEW = '15828001234';
 
-beforeEach(() => {
-  resetSms();
-  resetRecords();
-  reset();
-});
+beforeEach(freshSession);
 
 describe('MemberReg', () => {
   it('opens an account with the password for a code sent for registration only', () => {
@@ -54,7 +41,7 @@ describe('CommUpdatePwd and SetPwd', () => {
     const change = { ...common, Password_type: '1', GUID: zhang!.record.GUID, Password_new: 'third33' };
     expect(call(methods, 'CommUpdatePwd', { ...change, Password_old: 'tavomi123' }).retmsg).toBe('原密码错误');
     expect(call(methods, 'CommUpdatePwd', { ...change, Password_old: 'newpass1' }).ret).toBe(true);
-    reset();
+    freshSession();
     expect(zhang!.password).toBe('tavomi123');
   });
 
@@ -78,9 +65,9 @@ describe('QuickReg', () => {
       QL_UnionID: 'u9',
     });
     expect(JSON.parse(answer.retmsg)[0].GUID).toBe(li!.record.GUID);
-    expect(li!.openid).toBe('o9');
-    reset();
-    expect(li!.openid).toBeUndefined();
+    expect(memberByPhone(phone)!.openid).toBe('o9');
+    freshSession();
+    expect(memberByPhone(phone)!.openid).toBeUndefined();
   });
 
   it('Type 4 binds a phone to a member without one; Type 3 answers an already linked member', () => {

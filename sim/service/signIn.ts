@@ -1,6 +1,6 @@
 // Sign-in methods of the service: password sign-in (CommLogin) and WeChat sign-in (QuickLogin).
 // Both answer a list of one member; refusals carry the service's own wording.
-import { memberByPhone, memberByWechat } from '../data/members.ts';
+import { memberByPhone, memberByWechat } from '../seeds/members.ts';
 import { type MethodHandler, ok, refuse } from '../types.ts';
 
 const PHONE = /^1\d{10}$/;

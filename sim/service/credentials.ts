@@ -2,7 +2,14 @@
 // (CommUpdatePwd), a first password (SetPwd) and the WeChat account binding (QuickReg). Codes are
 // those SendCode sent, checked and used up by the SMS module; changes last until the next reset.
 import { randomUUID } from 'node:crypto';
-import { addMember, type MemberRecord, memberByPhone, members, type SeedMember } from '../data/members.ts';
+import {
+  addMember,
+  liveMembers,
+  type MemberRecord,
+  memberByGUID,
+  memberByPhone,
+  type SeedMember,
+} from '../seeds/members.ts';
 import { type MethodHandler, ok, refuse } from '../types.ts';
 import { useCode } from './sms.ts';
 
@@ -10,25 +17,10 @@ const PHONE = /^1[34578]\d{9}$/;
 const FROZEN = '该账号已被冻结，请联系客服028-8888-6666';
 const MEMBER_GONE = '登录信息已失效，请重新登录';
 
-/** Password and WeChat identity of the seeded members, as they were before any call changed them. */
-const seeded = members.map(({ password, openid, unionid }) => ({ password, openid, unionid }));
-
-export function reset(): void {
-  seeded.forEach((seed, index) => {
-    const member = members[index];
-    if (member) Object.assign(member, seed);
-  });
-}
-
 const validPassword = (password: string) => Array.from(password).length >= 6 && Array.from(password).length <= 20;
 
-function memberByGUID(guid: string | undefined): SeedMember | undefined {
-  if (!guid || guid === '0') return undefined;
-  return members.find((member) => member.record.GUID === guid);
-}
-
 function newMember(record: Partial<MemberRecord>, extra: Omit<SeedMember, 'record'> = {}): SeedMember {
-  const id = Math.max(...members.map((member) => member.record.id)) + 1;
+  const id = Math.max(...liveMembers().map((member) => member.record.id)) + 1;
   const UserName = record.UserName ?? '';
   return addMember({
     record: {
@@ -134,7 +126,7 @@ export const methods: Record<string, MethodHandler> = {
     switch (type) {
       case '3': {
         if (openid === '') return refuse('微信授权失败，请重新授权');
-        const linked = members.find((member) => member.openid === openid);
+        const linked = liveMembers().find((member) => member.openid === openid);
         if (linked) return linked.frozen ? refuse(FROZEN) : ok([linked.record]);
         return ok([newMember(named({}), { openid, unionid }).record]);
       }
