@@ -3,6 +3,7 @@
 // receipt, pay, evaluate, order again). Every reload (refresh, an action's answer, a pushed notice
 // for the order, the return from a payment) draws the whole page again from the new record.
 
+import { chooseShop } from '../shell/records/shopChoice.ts';
 import './OrderInfo.css';
 import { html, render, type TemplateResult } from 'lit-html';
 import { PShare } from '../plugins/PShare.ts';
@@ -11,13 +12,14 @@ import { type OrderInfoRequest, setOrderInfoRequest } from '../shell/device/push
 import { onPage } from '../shell/framework/pages.ts';
 import { getUGUID, getUid, isLoad, TAVO_URL } from '../shell/global.ts';
 import { goBack, goTo, params } from '../shell/navigation.ts';
+import { amountOf, fieldText, twoDecimals } from '../shell/records/money.ts';
 import { shoppingCart } from '../shell/records/ShoppingCart.ts';
-import { amountOf, DEFAULT_PICTURE, reductionsOf, type ServiceShop, storeShop } from '../shell/records/shopRecord.ts';
+import { DEFAULT_PICTURE, reductionsOf, type ServiceShop } from '../shell/records/shopRecord.ts';
 import { removeItem, setItem, setRecord } from '../shell/records/store.ts';
 import { busyControl } from '../shell/screen/busy.ts';
 import { close_prompt_fun, prompt_fun, showaAndhideLoading } from '../shell/screen/layers.ts';
 import { loadImages, onAction } from '../shell/screen/pageHelpers.ts';
-import { DateFormat4, Tgetstatus, ToSum, TwoDecimal, twoDecimals } from '../shell/screen/templet.ts';
+import { DateFormat4, Tgetstatus, ToSum, TwoDecimal } from '../shell/screen/templet.ts';
 import { Ajax, GetAjax } from '../shell/transport/ajax.ts';
 import { setPayRequest, weixinpay } from './payment/wechatPay.ts';
 
@@ -86,8 +88,6 @@ const AT_SHOP = '4';
 const CANCEL = 6;
 const CONFIRM_RECEIPT = 7;
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
 function evaluationOf(order: OrderDetail): { OE_Level?: unknown; OE_Content?: unknown } | undefined {
   const list = order.ShopEvaluation;
   const first = Array.isArray(list) ? list[0] : undefined;
@@ -96,9 +96,9 @@ function evaluationOf(order: OrderDetail): { OE_Level?: unknown; OE_Content?: un
 
 /** The footer's buttons for the order, the left one first. */
 export function footerActions(order: OrderDetail): OrderAction[] {
-  const atShop = text(order.O_Type) === AT_SHOP;
+  const atShop = fieldText(order.O_Type) === AT_SHOP;
   const again: OrderAction[] = atShop ? ['reorder'] : [];
-  switch (text(order.O_Status)) {
+  switch (fieldText(order.O_Status)) {
     case '3':
       return ['cancel', ...again];
     case '4':
@@ -108,7 +108,7 @@ export function footerActions(order: OrderDetail): OrderAction[] {
     case '6':
       return evaluationOf(order) ? again : [...again, 'comment'];
     case '9':
-      return text(order.O_PayMode) === '2' ? ['cancel', 'pay'] : [];
+      return fieldText(order.O_PayMode) === '2' ? ['cancel', 'pay'] : [];
     default:
       return again;
   }
@@ -117,7 +117,7 @@ export function footerActions(order: OrderDetail): OrderAction[] {
 /** How many of the progress bar's seven elements are lit; undefined hides the bar. */
 export function litSteps(status: unknown): number | undefined {
   const lit: Record<string, number> = { '': 0, '1': 1, '3': 1, '4': 3, '5': 5, '6': 7 };
-  return lit[text(status)];
+  return lit[fieldText(status)];
 }
 
 const STEPS = ['订单已提交', '商家已接单', '订单已送达', '订单已完成'];
@@ -142,9 +142,9 @@ const picture = (className: string, address: string | undefined) =>
 function productRow(line: OrderLine): TemplateResult {
   return html`<li class="orderLine">
     ${picture('lineImg', line.P_Imgs)}
-    <span class="lineTitle">${text(line.P_Title)}</span>
+    <span class="lineTitle">${fieldText(line.P_Title)}</span>
     <span class="linePrice">￥${TwoDecimal(line.OP_Prcie)}</span>
-    <span class="lineCount">×${text(line.OP_Count)}</span>
+    <span class="lineCount">×${fieldText(line.OP_Count)}</span>
   </li>`;
 }
 
@@ -156,25 +156,25 @@ function closedLabel(status: string): string | undefined {
 }
 
 export function OrderInfoli(order: ShownOrder): TemplateResult {
-  const status = text(order.O_Status);
+  const status = fieldText(order.O_Status);
   const reduction = ToSum(order.O_RedBagPrcie, order.O_PrefPrcie);
-  const closed = text(order.O_CompleteTime) !== '' ? closedLabel(status) : undefined;
-  const wechat = text(order.O_PayMode) === '2';
+  const closed = fieldText(order.O_CompleteTime) !== '' ? closedLabel(status) : undefined;
+  const wechat = fieldText(order.O_PayMode) === '2';
   const lines = Array.isArray(order.ProductList) ? order.ProductList : [];
   return html`<section class="orderCard orderState">
       <h2>订单${Tgetstatus(order.O_Status, order.O_PayNum)}</h2>
       ${progressBar(order.O_Status)}
     </section>
     <section class="orderCard orderAddress">
-      <div class="addressWho"><span class="addressName">${text(order.ORA_Name)}</span>
-        <span class="addressPhone">${text(order.ORA_Phone)}</span></div>
-      <div class="addressText">${[order.ORA_Province, order.ORA_City, order.ORA_Area, order.ORA_Address].map(text).join('')}</div>
+      <div class="addressWho"><span class="addressName">${fieldText(order.ORA_Name)}</span>
+        <span class="addressPhone">${fieldText(order.ORA_Phone)}</span></div>
+      <div class="addressText">${[order.ORA_Province, order.ORA_City, order.ORA_Area, order.ORA_Address].map(fieldText).join('')}</div>
     </section>
     <section class="orderCard orderShop">
       <div class="shopRow">
         ${picture('shopSign', order.SD_ShopSign)}
-        <span class="shopName">${text(order.S_Name)}</span>
-        <a class="shopCall" href=${`tel:${text(order.SD_ContactPhone)}`}>联系商家</a>
+        <span class="shopName">${fieldText(order.S_Name)}</span>
+        <a class="shopCall" href=${`tel:${fieldText(order.SD_ContactPhone)}`}>联系商家</a>
       </div>
       <ul class="orderLines">${lines.map(productRow)}</ul>
       <ul class="orderAmounts">
@@ -188,7 +188,7 @@ export function OrderInfoli(order: ShownOrder): TemplateResult {
     <section class="orderCard orderFacts">
       <h3>订单详情</h3>
       <ul>
-        ${row('订单号', `：${text(order.O_OrderNo)}`)}
+        ${row('订单号', `：${fieldText(order.O_OrderNo)}`)}
         ${row('下单时间', `：${DateFormat4(order.O_SubmitTime)}`)}
         ${closed ? row(closed, `：${DateFormat4(order.O_CompleteTime)}`, 'closedTime') : ''}
         ${row('支付方式', `：${wechat ? '微信支付' : '货到付款'}`)}
@@ -197,7 +197,7 @@ export function OrderInfoli(order: ShownOrder): TemplateResult {
             ? row('支付状态', order.IsPay === 'True' ? html`：<em class="paid">已支付</em>` : '：未支付', 'payState')
             : ''
         }
-        ${text(order.O_MemberRemark) !== '' ? row('订单备注', `：${text(order.O_MemberRemark)}`, 'remark') : ''}
+        ${fieldText(order.O_MemberRemark) !== '' ? row('订单备注', `：${fieldText(order.O_MemberRemark)}`, 'remark') : ''}
       </ul>
     </section>
     ${
@@ -216,8 +216,8 @@ function shown(order: OrderDetail): ShownOrder {
   const evaluation = evaluationOf(order);
   return {
     ...order,
-    level: text(evaluation?.OE_Level),
-    evaluation: text(evaluation?.OE_Content),
+    level: fieldText(evaluation?.OE_Level),
+    evaluation: fieldText(evaluation?.OE_Content),
     SD_ShopSign: order.SD_ShopSign ? order.SD_ShopSign : DEFAULT_PICTURE,
   };
 }
@@ -226,7 +226,7 @@ function shown(order: OrderDetail): ShownOrder {
 export function reorderCart(lines: OrderLine[]) {
   return lines.map((line) => ({
     ProductGUID: line.ProductGUID,
-    P_Title: text(line.P_Title),
+    P_Title: fieldText(line.P_Title),
     P_Price: twoDecimals(amountOf(line.OP_Prcie)),
     P_Type: 'normal',
     Count: amountOf(line.OP_Count),
@@ -237,8 +237,8 @@ export function reorderCart(lines: OrderLine[]) {
 export function reorderShop(ShopGUID: string, shop: ServiceShop) {
   return {
     ShopGUID,
-    S_Name: text(shop.S_Name),
-    SD_ShopSign: text(shop.SD_ShopSign),
+    S_Name: fieldText(shop.S_Name),
+    SD_ShopSign: fieldText(shop.SD_ShopSign),
     PM_Name: reductionsOf(shop),
     SD_StartDisPrice: amountOf(shop.SD_StartDisPrice),
     SD_FreeFreightPrcie: amountOf(shop.SD_FreeFreightPrcie),
@@ -279,7 +279,7 @@ export function setup(page: HTMLElement): void {
   const showOrder = (record: OrderDetail): void => {
     order = record;
     const view = shown(record);
-    const phone = text(record.SD_ContactPhone);
+    const phone = fieldText(record.SD_ContactPhone);
     cancelCall.hidden = phone === '';
     cancelCall.textContent = `电话催单：${phone}`;
     cancelCall.href = `tel:${phone}`;
@@ -287,11 +287,11 @@ export function setup(page: HTMLElement): void {
     loadImages(body);
     removeItem(REVIEW_SHOP_KEY);
     setRecord(REVIEW_SHOP_KEY, {
-      ShopGUID: text(record.ShopGUID),
-      S_Name: text(record.S_Name),
+      ShopGUID: fieldText(record.ShopGUID),
+      S_Name: fieldText(record.S_Name),
       SD_ShopSign: view.SD_ShopSign,
     });
-    redBag.hidden = !(text(record.O_Status) === '6' && record.IsOrderRedBagExist === 'True');
+    redBag.hidden = !(fieldText(record.O_Status) === '6' && record.IsOrderRedBagExist === 'True');
     redBag.style.display = '';
     const actions = footerActions(record);
     render(
@@ -335,7 +335,7 @@ export function setup(page: HTMLElement): void {
   const reorder = (): void => {
     const record = order;
     if (!record || !busy.reorder.start()) return;
-    const ShopGUID = text(record.ShopGUID);
+    const ShopGUID = fieldText(record.ShopGUID);
     const lines = Array.isArray(record.ProductList) ? record.ProductList : [];
     GetAjax<ServiceShop[]>({
       obj: page,
@@ -345,14 +345,12 @@ export function setup(page: HTMLElement): void {
       getData: (payload) => {
         const shop = Array.isArray(payload) ? payload[0] : undefined;
         if (!shop || typeof shop !== 'object') throw new Error('ShopInfo_v2: no shop in the reply');
-        if (text(shop.SD_Status) !== '1') {
+        if (fieldText(shop.SD_Status) !== '1') {
           showaAndhideLoading('该商家已打烊');
           return;
         }
         setItem('O_Type', AT_SHOP);
-        removeItem('selectShop');
-        removeItem('ShoppingCart');
-        storeShop('selectShop', reorderShop(ShopGUID, shop));
+        chooseShop(reorderShop(ShopGUID, shop));
         shoppingCart.write(reorderCart(lines));
         goTo('OrderBuyProduct.html?source=OrderInfo');
       },
@@ -383,12 +381,17 @@ export function setup(page: HTMLElement): void {
       case 'receipt':
         return ask('是否确认收货？', CONFIRM_RECEIPT);
       case 'comment':
-        return goTo(`OrderComment.html?OrderGUID=${encodeURIComponent(text(order?.OrderGUID))}`);
+        return goTo(`OrderComment.html?OrderGUID=${encodeURIComponent(fieldText(order?.OrderGUID))}`);
       case 'pay': {
         if (!order) return;
         // The attempt ends by reloading this page, which draws a fresh footer.
         control.setAttribute('disabled', '');
-        return weixinpay(text(order.O_OrderNo), text(order.OrderGUID), amountOf(order.O_RealPayPrcie), '#OrderInfo');
+        return weixinpay(
+          fieldText(order.O_OrderNo),
+          fieldText(order.OrderGUID),
+          amountOf(order.O_RealPayPrcie),
+          '#OrderInfo',
+        );
       }
       case 'reorder':
         return reorder();

@@ -6,7 +6,6 @@ import { html, render, type TemplateResult } from 'lit-html';
 import { platformName } from '../shell/device/kit.ts';
 import { onPage } from '../shell/framework/pages.ts';
 import { getUGUID, getUser, isLoad } from '../shell/global.ts';
-import { textOf } from '../shell/map/utils.ts';
 import { goBack, goTo } from '../shell/navigation.ts';
 import {
   getReceivingAddress,
@@ -15,8 +14,9 @@ import {
   receivingAddressOf,
   setReceivingAddress,
 } from '../shell/records/address.ts';
-import { centsText, toCents } from '../shell/records/cart.ts';
 import { readCouponChoice, removeCouponChoice } from '../shell/records/couponChoice.ts';
+import { deliveryFeeText } from '../shell/records/deliveryTerms.ts';
+import { amountCents, centsText, textOf, toCents } from '../shell/records/money.ts';
 import {
   type CartLine,
   getShoppingCart,
@@ -25,15 +25,14 @@ import {
   isSetShop,
   shoppingCart,
 } from '../shell/records/ShoppingCart.ts';
-import { readShop, type ShopRecord } from '../shell/records/shopRecord.ts';
+import { chosenShop, forgetChosenShop } from '../shell/records/shopChoice.ts';
+import type { ShopRecord } from '../shell/records/shopRecord.ts';
 import { getItem, removeItem, setItem } from '../shell/records/store.ts';
 import { busyControl } from '../shell/screen/busy.ts';
 import { onAction } from '../shell/screen/pageHelpers.ts';
 import { onEnterKey } from '../shell/screen/windowSlots.ts';
 import { Ajax, type AjaxRequest, formQuery, PostAjax } from '../shell/transport/ajax.ts';
-import { deliveryFeeText } from './cartReview/utils.ts';
 import {
-  amountCents,
   type ChosenPromotion,
   checkoutAmounts,
   choosePromotion,
@@ -234,7 +233,7 @@ export function setup(page: HTMLElement): void {
 
   function orderPlaced(OrderGUID: string): void {
     const withShop = isSetShop();
-    const ShopGUID = withShop ? (readShop('selectShop')?.ShopGUID ?? '') : '';
+    const ShopGUID = withShop ? (chosenShop()?.ShopGUID ?? '') : '';
     removeCouponChoice();
     shoppingCart.empty();
     removeItem('O_Type');
@@ -244,7 +243,7 @@ export function setup(page: HTMLElement): void {
       goTo(`OrderPush.html?OrderGUID=${order}`);
       return;
     }
-    removeItem('selectShop');
+    forgetChosenShop();
     goTo(`OrderInfo.html?OrderGUID=${order}&ShopGUID=${encodeURIComponent(ShopGUID)}`);
   }
 
@@ -273,7 +272,7 @@ export function setup(page: HTMLElement): void {
       return;
     }
     submitButton.hidden = false;
-    shop = readShop('selectShop');
+    shop = chosenShop();
     total = getTotalMoney();
     if (shopChosen() && shop && textOf(shop.S_Name) !== '') {
       $('.os-shop').textContent = shop.S_Name;

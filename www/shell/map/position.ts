@@ -4,10 +4,11 @@
 
 import { PSLocations } from '../../plugins/PSLocations.ts';
 import { DEFAULT_LAT, DEFAULT_LNG, isLoad, setUserPosition } from '../global.ts';
+import { textOf } from '../records/money.ts';
 import { getRecord, setRecord } from '../records/store.ts';
 import { hideLoading, showLoadingImg } from '../screen/layers.ts';
 import { getLocation, locate, NO_ADDRESS } from './geolocation.ts';
-import { isObject, numberOf, textOf } from './utils.ts';
+import { isObject, numberOf } from './utils.ts';
 import type { MapPoint } from './webService.ts';
 
 export const POSITION_KEY = 'globalPositin';

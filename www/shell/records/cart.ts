@@ -2,6 +2,7 @@
 // whole record and writes it back at once; nothing of a cart is held between calls.
 
 import { removeCouponChoice } from './couponChoice.ts';
+import { centsText, toCents } from './money.ts';
 import { getItem, getRecord, removeItem, setRecord } from './store.ts';
 
 export interface CartLine {
@@ -12,16 +13,6 @@ export interface CartLine {
   Count: number;
   /** "add" on lines written by addShoppingCart. */
   type?: string;
-}
-
-/** Cents of an amount given as text or number (NaN for none). */
-export function toCents(value: string | number): number {
-  return Math.round(Number(value) * 100);
-}
-
-/** An amount in cents as a text with two decimals. */
-export function centsText(cents: number): string {
-  return (cents / 100).toFixed(2);
 }
 
 export function cartOps(cartKey: string, shopKey: string) {

@@ -1,5 +1,6 @@
 // The chosen shop (ShopRecord) built from a shop of the service, the same way by every writer.
 
+import { amountOf } from './money.ts';
 import { getRecord, removeItem, setRecord } from './store.ts';
 
 export interface ShopRecord {
@@ -55,13 +56,6 @@ export function reductionsOf(shop: Pick<ServiceShop, 'MainJianName'>): string {
     .filter((item): item is { PM_Name?: unknown } => item !== null && typeof item === 'object')
     .map((item) => String(item.PM_Name ?? ''))
     .join('，');
-}
-
-/** An amount as a JSON number: empty (or not a number) is 0. */
-export function amountOf(value: unknown): number {
-  if (value === '' || value === null || value === undefined) return 0;
-  const number = Number(value);
-  return Number.isFinite(number) ? number : 0;
 }
 
 /** The ten-field record of a shop; `PM_Name` as given (reductions, or "" for the activity shop). */

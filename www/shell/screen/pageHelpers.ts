@@ -4,19 +4,20 @@
 
 import { qrcode as scan, UserLat, UserLng } from '../global.ts';
 import { goTo } from '../navigation.ts';
+import { twoDecimalText } from '../records/money.ts';
+import { chooseShop } from '../records/shopChoice.ts';
 import {
   DEFAULT_PICTURE,
   reductionsOf,
   type ServiceShop,
   type ShopRecord,
-  storeShop,
   toShopRecord,
 } from '../records/shopRecord.ts';
 import { getRecord, removeItem, setRecord } from '../records/store.ts';
 import { timers } from '../timers.ts';
 import { Ajax, type AjaxRequest, GetAjax } from '../transport/ajax.ts';
 import { prompt_fun, showaAndhideLoading, showLoadingImg } from './layers.ts';
-import { type Field, TwoDecimal, unescapeText } from './templet.ts';
+import { type Field, unescapeText } from './templet.ts';
 
 /** A page given as its element, its id or a selector. */
 export type PageRef = HTMLElement | string;
@@ -85,7 +86,7 @@ export function showPwd(id: string, obj: HTMLElement): void {
 
 /** The value as text with exactly two decimals. */
 export function intToFloat(nums: Field): string {
-  return TwoDecimal(nums);
+  return twoDecimalText(nums);
 }
 
 /** Scans a code and hands its text to `getData`; in a plain browser there is no scanner. */
@@ -194,8 +195,7 @@ export function goToShop(pageid: PageRef): void {
         showaAndhideLoading(NO_SHOP_NEARBY);
         return;
       }
-      removeItem('ShoppingCart');
-      storeShop('selectShop', record);
+      chooseShop(record);
       goTo('ShopIndex.html');
     },
     () => showaAndhideLoading(NO_SHOP_NEARBY),
