@@ -2,11 +2,11 @@
 // open one from the WeChat identity alone ("跳过").
 
 import { onPage, pageElements } from '../shell/framework/pages.ts';
-import { getUGUID } from '../shell/global.ts';
 import { goBack, goTo, isWebAddress } from '../shell/navigation.ts';
 import { getItem } from '../shell/records/store.ts';
 import { busyControl } from '../shell/screen/busy.ts';
 import { onAction } from '../shell/screen/pageHelpers.ts';
+import { getUGUID } from '../shell/session.ts';
 import { GetAjax } from '../shell/transport/ajax.ts';
 import { quickRegQuery, readProfile } from './forms/queries.ts';
 import { continueSignedIn, signInReturn } from './signIn/signIn.ts';

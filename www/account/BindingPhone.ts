@@ -2,9 +2,9 @@
 // or for the signed-in member who has no phone yet (from the member hub).
 
 import { onPage } from '../shell/framework/pages.ts';
-import { getUGUID } from '../shell/global.ts';
 import { params } from '../shell/navigation.ts';
 import { getItem } from '../shell/records/store.ts';
+import { getUGUID } from '../shell/session.ts';
 import { formPage } from './forms/formPage.ts';
 import { type BindingType, quickRegQuery, readProfile } from './forms/queries.ts';
 import { continueSignedIn, signInReturn } from './signIn/signIn.ts';

@@ -2,11 +2,11 @@
 // opens this page without the sign-in gate; signed out, the suggestion goes without a member
 // (MessageGUID 0, no name, no phone).
 
-import { getUGUID, getUser } from '../shell/global.ts';
 import { goBack } from '../shell/navigation.ts';
 import { busyControl } from '../shell/screen/busy.ts';
 import { showaAndhideLoading } from '../shell/screen/layers.ts';
 import { onEnterKey } from '../shell/screen/windowSlots.ts';
+import { getUGUID, getUser } from '../shell/session.ts';
 import { timers } from '../shell/timers.ts';
 import { type AjaxRequest, PostAjax } from '../shell/transport/ajax.ts';
 import { memberGUID, messagePage } from './message/page.ts';

@@ -3,12 +3,12 @@
 
 import { html, render } from 'lit-html';
 import { onPage } from '../shell/framework/pages.ts';
-import { getUser, type MemberRecord } from '../shell/global.ts';
 import { goBack, goTo } from '../shell/navigation.ts';
 import { stringOf } from '../shell/records/money.ts';
 import { DEFAULT_PICTURE } from '../shell/records/shopRecord.ts';
 import { onActions } from '../shell/screen/actions.ts';
 import { subStr3 } from '../shell/screen/templet.ts';
+import { getUser, type MemberRecord } from '../shell/session.ts';
 import { avatarChanger, profileIconQuery } from './member/avatar.ts';
 import './member/rows.css';
 import './UserInfo.css';

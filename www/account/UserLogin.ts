@@ -3,13 +3,14 @@
 
 import { PLogin } from '../plugins/PLogin.ts';
 import { RewriteAlert } from '../shell/device/kit.ts';
+import { isLoad } from '../shell/device/ready.ts';
 import { onPage } from '../shell/framework/pages.ts';
-import { isLoad, TAVO_URL } from '../shell/global.ts';
 import { goBack, goTo, params } from '../shell/navigation.ts';
 import { getItem, removeItem, setItem } from '../shell/records/store.ts';
 import { busyControl } from '../shell/screen/busy.ts';
 import { onAction, showPwd } from '../shell/screen/pageHelpers.ts';
 import { onEnterKey } from '../shell/screen/windowSlots.ts';
+import { TAVO_URL } from '../shell/settings.ts';
 import { Ajax, formQuery, PostAjax } from '../shell/transport/ajax.ts';
 import { baseDestination, continueSignedIn, loginVersion, passwordReturn, signInReturn } from './signIn/signIn.ts';
 import './signIn/signInForm.css';

@@ -8,8 +8,7 @@ import { html, nothing, render } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
 import { PConfirm } from '../shell/device/kit.ts';
 import { onPage } from '../shell/framework/pages.ts';
-import { DEFAULT_LAT, DEFAULT_LNG, getUGUID, setUserPosition } from '../shell/global.ts';
-import { getCurrentPosition } from '../shell/map/position.ts';
+import { DEFAULT_LAT, DEFAULT_LNG, getCurrentPosition, setUserPosition } from '../shell/map/position.ts';
 import { type MapPoint, reverseGeocode } from '../shell/map/webService.ts';
 import { goTo } from '../shell/navigation.ts';
 import { deliveryTermsPieces } from '../shell/records/deliveryTerms.ts';
@@ -20,6 +19,7 @@ import { setRecord } from '../shell/records/store.ts';
 import { mountFooter } from '../shell/screen/footer.ts';
 import { hideLoading, showaAndhideLoading } from '../shell/screen/layers.ts';
 import { loadImages } from '../shell/screen/pageHelpers.ts';
+import { getUGUID } from '../shell/session.ts';
 import { Ajax } from '../shell/transport/ajax.ts';
 
 const PAGE_ID = 'Main';

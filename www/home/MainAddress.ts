@@ -8,10 +8,17 @@ import './MainAddress.css';
 import { html, render } from 'lit-html';
 import { classMap } from 'lit-html/directives/class-map.js';
 import { onPage } from '../shell/framework/pages.ts';
-import { setUserPosition, UserLat, UserLng } from '../shell/global.ts';
 import { loadMapView } from '../shell/map/load.ts';
 import { writePlacePick } from '../shell/map/placePick.ts';
-import { getCurrentPosition, POSITION_KEY, type PositionRecord, pointOrDefault } from '../shell/map/position.ts';
+import {
+  getCurrentPosition,
+  POSITION_KEY,
+  type PositionRecord,
+  pointOrDefault,
+  setUserPosition,
+  UserLat,
+  UserLng,
+} from '../shell/map/position.ts';
 import type { MapMarker, MapView, MarkerIcon } from '../shell/map/view.ts';
 import {
   type MapPoint,

@@ -6,7 +6,7 @@ import './ShopIndex.css';
 import { html, render, type TemplateResult } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
 import { activePage, onPage } from '../shell/framework/pages.ts';
-import { getUGUID, UserLat, UserLng } from '../shell/global.ts';
+import { UserLat, UserLng } from '../shell/map/position.ts';
 import { goBack, goTo } from '../shell/navigation.ts';
 import {
   deliveryFeeText,
@@ -31,6 +31,7 @@ import { loadImage } from '../shell/screen/pageHelpers.ts';
 import { scrollPager } from '../shell/screen/scrollPaging.ts';
 import { TwoDecimal } from '../shell/screen/templet.ts';
 import { onEnterKey } from '../shell/screen/windowSlots.ts';
+import { getUGUID } from '../shell/session.ts';
 import {
   Ajax,
   type AjaxRequest,

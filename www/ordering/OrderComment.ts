@@ -5,11 +5,11 @@
 import './OrderComment.css';
 import { html, render, type TemplateResult } from 'lit-html';
 import { onPage } from '../shell/framework/pages.ts';
-import { getUGUID } from '../shell/global.ts';
 import { goBack, params } from '../shell/navigation.ts';
 import { DEFAULT_PICTURE } from '../shell/records/shopRecord.ts';
 import { getRecord, removeItem } from '../shell/records/store.ts';
 import { busyControl } from '../shell/screen/busy.ts';
+import { getUGUID } from '../shell/session.ts';
 import { type AjaxRequest, formQuery, PostAjax } from '../shell/transport/ajax.ts';
 
 /** The shop to evaluate, under `selectDiscussShop`. */

@@ -9,8 +9,8 @@ import { html, render, type TemplateResult } from 'lit-html';
 import { PShare } from '../plugins/PShare.ts';
 import { PConfirm } from '../shell/device/kit.ts';
 import { type OrderInfoRequest, setOrderInfoRequest } from '../shell/device/push.ts';
+import { isLoad } from '../shell/device/ready.ts';
 import { onPage } from '../shell/framework/pages.ts';
-import { getUGUID, getUid, isLoad, TAVO_URL } from '../shell/global.ts';
 import { goBack, goTo, params } from '../shell/navigation.ts';
 import { amountOf, fieldText, twoDecimals } from '../shell/records/money.ts';
 import { shoppingCart } from '../shell/records/ShoppingCart.ts';
@@ -20,6 +20,8 @@ import { busyControl } from '../shell/screen/busy.ts';
 import { close_prompt_fun, prompt_fun, showaAndhideLoading } from '../shell/screen/layers.ts';
 import { loadImages, onAction } from '../shell/screen/pageHelpers.ts';
 import { DateFormat4, Tgetstatus, ToSum, TwoDecimal } from '../shell/screen/templet.ts';
+import { getUGUID, getUid } from '../shell/session.ts';
+import { TAVO_URL } from '../shell/settings.ts';
 import { Ajax, GetAjax } from '../shell/transport/ajax.ts';
 import { setPayRequest, weixinpay } from './payment/wechatPay.ts';
 

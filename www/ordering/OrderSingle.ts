@@ -4,8 +4,8 @@
 
 import { html, render, type TemplateResult } from 'lit-html';
 import { platformName } from '../shell/device/kit.ts';
+import { isLoad } from '../shell/device/ready.ts';
 import { onPage } from '../shell/framework/pages.ts';
-import { getUGUID, getUser, isLoad } from '../shell/global.ts';
 import { goBack, goTo } from '../shell/navigation.ts';
 import {
   getReceivingAddress,
@@ -31,6 +31,7 @@ import { getItem, removeItem, setItem } from '../shell/records/store.ts';
 import { busyControl } from '../shell/screen/busy.ts';
 import { onAction } from '../shell/screen/pageHelpers.ts';
 import { onEnterKey } from '../shell/screen/windowSlots.ts';
+import { getUGUID, getUser } from '../shell/session.ts';
 import { Ajax, type AjaxRequest, formQuery, PostAjax } from '../shell/transport/ajax.ts';
 import {
   type ChosenPromotion,

@@ -1,7 +1,7 @@
 // The query texts of the registration, password and binding requests: the form's fields (already
 // encoded) first, then each page's own fields in the service's order, every value URI-encoded.
 
-import type { MemberRecord } from '../../shell/global.ts';
+import type { MemberRecord } from '../../shell/session.ts';
 
 const enc = (value: string | number): string => encodeURIComponent(String(value));
 const pairs = (fields: [string, string | number][]): string =>

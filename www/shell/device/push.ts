@@ -4,8 +4,8 @@
 
 import { JPushUtil, type PushNotice } from '../../plugins/JPushUtil.ts';
 import { activePage, isShowing } from '../framework/pages.ts';
-import { getUGUID } from '../global.ts';
 import { goTo, isWebAddress } from '../navigation.ts';
+import { getUGUID } from '../session.ts';
 import type { AjaxRequest } from '../transport/ajax.ts';
 import { GetAjax } from '../transport/ajax.ts';
 

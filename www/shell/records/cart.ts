@@ -3,7 +3,7 @@
 
 import { removeCouponChoice } from './couponChoice.ts';
 import { centsText, toCents } from './money.ts';
-import { getItem, getRecord, removeItem, setRecord } from './store.ts';
+import { getItem, getRecord, removeItem, type StoreKey, setRecord } from './store.ts';
 
 export interface CartLine {
   ProductGUID: string;
@@ -15,7 +15,7 @@ export interface CartLine {
   type?: string;
 }
 
-export function cartOps(cartKey: string, shopKey: string) {
+export function cartOps(cartKey: StoreKey, shopKey: StoreKey) {
   const read = (): CartLine[] => {
     const lines = getRecord<unknown>(cartKey);
     if (lines === undefined) return [];

@@ -2,7 +2,8 @@
 // eye, the agreement and introduction layers, the footer's jump to the nearest shop, the two-decimal
 // formatter, the scanner; and two sets no page uses yet (the city record and a countdown display).
 
-import { qrcode as scan, UserLat, UserLng } from '../global.ts';
+import { PScanningCode } from '../../plugins/PScanningCode.ts';
+import { UserLat, UserLng } from '../map/position.ts';
 import { goTo } from '../navigation.ts';
 import { twoDecimalText } from '../records/money.ts';
 import { chooseShop } from '../records/shopChoice.ts';
@@ -92,7 +93,7 @@ export function intToFloat(nums: Field): string {
 /** Scans a code and hands its text to `getData`; in a plain browser there is no scanner. */
 export function qrcode(obj: { getData: (text: string) => void }): void {
   try {
-    scan(obj);
+    PScanningCode.code((text) => obj.getData(text));
   } catch (error) {
     console.error('qrcode: no scanner here', error);
   }

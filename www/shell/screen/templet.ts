@@ -4,9 +4,10 @@
 // result is markup have a raw form for sanitised HTML in richText.ts.
 
 import { PSImageBuffer } from '../../plugins/PSImageBuffer.ts';
-import { Format, getUGUID, getUid, isLoad } from '../global.ts';
+import { isLoad } from '../device/ready.ts';
 import { centsText, fieldText, leadingNumber, toCents, twoDecimals, twoDecimalText } from '../records/money.ts';
 import { levOf } from '../records/shopRecord.ts';
+import { getUGUID, getUid } from '../session.ts';
 
 /** A field as a template passes it. */
 export type Field = unknown;
@@ -15,6 +16,31 @@ export type Field = unknown;
 export function asInteger(value: Field): number {
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : Number.NaN;
   return Number.parseInt(String(value), 10);
+}
+
+const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
+const pad = (n: number): string => (n < 10 ? `0${n}` : String(n));
+
+/** Formats a date by the tokens yyyy, yy, MM, M, w, dd, d, hh, h, mm, m, ss, s. */
+export function Format(date: Date, formatStr: string): string {
+  const two = (pattern: RegExp, value: string) => (s: string) => s.replace(pattern, value);
+  const all = (pattern: RegExp, value: string) => (s: string) => s.replace(new RegExp(pattern, 'g'), value);
+  const steps = [
+    two(/yyyy|YYYY/, String(date.getFullYear())),
+    two(/yy|YY/, pad(date.getFullYear() % 100)),
+    two(/MM/, pad(date.getMonth() + 1)),
+    all(/M/, String(date.getMonth() + 1)),
+    all(/w|W/, WEEKDAYS[date.getDay()] ?? ''),
+    two(/dd|DD/, pad(date.getDate())),
+    all(/d|D/, String(date.getDate())),
+    two(/hh|HH/, pad(date.getHours())),
+    all(/h|H/, String(date.getHours())),
+    two(/mm/, pad(date.getMinutes())),
+    all(/m/, String(date.getMinutes())),
+    two(/ss|SS/, pad(date.getSeconds())),
+    all(/s|S/, String(date.getSeconds())),
+  ];
+  return steps.reduce((text, step) => step(text), formatStr);
 }
 
 type CodeTable = Readonly<Record<number, string>>;
