@@ -1,6 +1,7 @@
 // The shop page: one chosen shop's products by category, sorted or searched, three a row in pages
 // of 30, with + and − into the shop cart and the cart bar that leads on to the cart review or checkout.
 
+import { setOrderType } from '../shell/records/orderType.ts';
 import { chosenShop } from '../shell/records/shopChoice.ts';
 import './ShopIndex.css';
 import { html, render, type TemplateResult } from 'lit-html';
@@ -25,7 +26,6 @@ import {
   getTotalNumberByPGUID,
 } from '../shell/records/ShoppingCart.ts';
 import { DEFAULT_PICTURE, type ShopRecord } from '../shell/records/shopRecord.ts';
-import { setItem } from '../shell/records/store.ts';
 import { close_prompt_fun, prompt_fun, showaAndhideLoading, showLoadingImg } from '../shell/screen/layers.ts';
 import { loadImage } from '../shell/screen/pageHelpers.ts';
 import { scrollPager } from '../shell/screen/scrollPaging.ts';
@@ -420,7 +420,7 @@ export function setup(page: HTMLElement): void {
     const count = getTotalNumberByPGUID(guid);
     item.querySelector('.proNum')!.textContent = String(count);
     item.classList.toggle('inCart', count > 0);
-    setItem('O_Type', '4');
+    setOrderType('4');
     checkPrice_OrderProductList();
   };
 
@@ -442,7 +442,7 @@ export function setup(page: HTMLElement): void {
       showaAndhideLoading(EMPTY_CART);
       return;
     }
-    setItem('O_Type', '4');
+    setOrderType('4');
     goTo(address);
   };
   const shopByProduct_Car = () => leaveFor('OrderBuyProduct.html');

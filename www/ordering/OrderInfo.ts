@@ -3,7 +3,9 @@
 // receipt, pay, evaluate, order again). Every reload (refresh, an action's answer, a pushed notice
 // for the order, the return from a payment) draws the whole page again from the new record.
 
+import { setOrderType } from '../shell/records/orderType.ts';
 import { chooseShop } from '../shell/records/shopChoice.ts';
+import { writeReviewShop } from './review/reviewShop.ts';
 import './OrderInfo.css';
 import { html, render, type TemplateResult } from 'lit-html';
 import { PShare } from '../plugins/PShare.ts';
@@ -15,7 +17,6 @@ import { goBack, goTo, params } from '../shell/navigation.ts';
 import { amountOf, fieldText, twoDecimals } from '../shell/records/money.ts';
 import { shoppingCart } from '../shell/records/ShoppingCart.ts';
 import { DEFAULT_PICTURE, reductionsOf, type ServiceShop } from '../shell/records/shopRecord.ts';
-import { removeItem, setItem, setRecord } from '../shell/records/store.ts';
 import { busyControl } from '../shell/screen/busy.ts';
 import { close_prompt_fun, prompt_fun, showaAndhideLoading } from '../shell/screen/layers.ts';
 import { loadImages, onAction } from '../shell/screen/pageHelpers.ts';
@@ -85,7 +86,6 @@ export const ACTION_LABELS: Record<OrderAction, string> = {
 };
 
 /** Under this key the shop evaluation page finds the shop to evaluate. */
-const REVIEW_SHOP_KEY = 'selectDiscussShop';
 const AT_SHOP = '4';
 const CANCEL = 6;
 const CONFIRM_RECEIPT = 7;
@@ -287,8 +287,7 @@ export function setup(page: HTMLElement): void {
     cancelCall.href = `tel:${phone}`;
     render(OrderInfoli(view), body);
     loadImages(body);
-    removeItem(REVIEW_SHOP_KEY);
-    setRecord(REVIEW_SHOP_KEY, {
+    writeReviewShop({
       ShopGUID: fieldText(record.ShopGUID),
       S_Name: fieldText(record.S_Name),
       SD_ShopSign: view.SD_ShopSign,
@@ -351,7 +350,7 @@ export function setup(page: HTMLElement): void {
           showaAndhideLoading('该商家已打烊');
           return;
         }
-        setItem('O_Type', AT_SHOP);
+        setOrderType(AT_SHOP);
         chooseShop(reorderShop(ShopGUID, shop));
         shoppingCart.write(reorderCart(lines));
         goTo('OrderBuyProduct.html?source=OrderInfo');

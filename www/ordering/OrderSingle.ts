@@ -17,6 +17,7 @@ import {
 import { readCouponChoice, removeCouponChoice } from '../shell/records/couponChoice.ts';
 import { deliveryFeeText } from '../shell/records/deliveryTerms.ts';
 import { amountCents, centsText, textOf, toCents } from '../shell/records/money.ts';
+import { forgetOrderType, readOrderType } from '../shell/records/orderType.ts';
 import {
   type CartLine,
   getShoppingCart,
@@ -27,7 +28,7 @@ import {
 } from '../shell/records/ShoppingCart.ts';
 import { chosenShop, forgetChosenShop } from '../shell/records/shopChoice.ts';
 import type { ShopRecord } from '../shell/records/shopRecord.ts';
-import { getItem, removeItem, setItem } from '../shell/records/store.ts';
+import { setItem } from '../shell/records/store.ts';
 import { busyControl } from '../shell/screen/busy.ts';
 import { onAction } from '../shell/screen/pageHelpers.ts';
 import { onEnterKey } from '../shell/screen/windowSlots.ts';
@@ -237,7 +238,7 @@ export function setup(page: HTMLElement): void {
     const ShopGUID = withShop ? (chosenShop()?.ShopGUID ?? '') : '';
     removeCouponChoice();
     shoppingCart.empty();
-    removeItem('O_Type');
+    forgetOrderType();
     setItem('ClassifyGUID', '');
     const order = encodeURIComponent(OrderGUID);
     if (!withShop) {
@@ -284,7 +285,7 @@ export function setup(page: HTMLElement): void {
       return;
     }
     field('MemberGUID').value = String(getUGUID());
-    field('O_Type').value = getItem('O_Type') ?? '';
+    field('O_Type').value = readOrderType();
     if (shopChosen() && shop) field('ShopGUID').value = textOf(shop.ShopGUID);
     render(
       getShoppingCart()
