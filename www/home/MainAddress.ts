@@ -12,10 +12,10 @@ import { loadMapView } from '../shell/map/load.ts';
 import { writePlacePick } from '../shell/map/placePick.ts';
 import {
   getCurrentPosition,
-  POSITION_KEY,
   type PositionRecord,
   pointOrDefault,
   setUserPosition,
+  storePosition,
   UserLat,
   UserLng,
 } from '../shell/map/position.ts';
@@ -30,7 +30,6 @@ import {
   reverseGeocode,
 } from '../shell/map/webService.ts';
 import { goBack } from '../shell/navigation.ts';
-import { setRecord } from '../shell/records/store.ts';
 import { writeRegionPick } from '../shell/region/regionPick.ts';
 import { hideLoading } from '../shell/screen/layers.ts';
 import { onEnterKey } from '../shell/screen/windowSlots.ts';
@@ -296,7 +295,7 @@ export function setup(page: HTMLElement): void {
       street: '',
       street_number: chosenAddress,
     };
-    setRecord(POSITION_KEY, fix);
+    storePosition(fix);
     setPositionLabel(chosenName);
     goBack();
     reloadHomeShops(point);

@@ -77,6 +77,11 @@ export function storedPosition(): PositionRecord | undefined {
   return fix;
 }
 
+/** Keeps a fix for the next caller that accepts a stored one. */
+export function storePosition(fix: PositionRecord): void {
+  setRecord(POSITION_KEY, fix);
+}
+
 /** Longitude 0 is the locator's way of saying it found nothing. */
 export const isNoFix = (lng: number): boolean => lng === 0;
 
@@ -101,7 +106,7 @@ const NO_FIX: PositionRecord = { long: 0, lat: 0, province: '', city: '', distri
 
 /** A fresh fix is kept for later callers, unless it found nothing: that must not replace the last good one. */
 function takeFix(request: PositionRequest, fix: PositionRecord): void {
-  if (!isNoFix(fix.long)) setRecord(POSITION_KEY, fix);
+  if (!isNoFix(fix.long)) storePosition(fix);
   answer(request, fix);
 }
 
