@@ -43,7 +43,18 @@ describe('the delivery terms of a home row and of the shop bar', () => {
       '￥15起送 | 免费配送 | 满￥30免配送费',
     ],
     ['nothing set at all', terms(undefined, null, ''), '起送价[￥0] | 免费配送', '￥0起送 | 免费配送'],
-    ['letters are no amount', terms('abc', 'abc', 'abc'), '起送价[￥0] | 免费配送', '￥0起送 | 免费配送'],
+    [
+      'a text that is no number is shown as sent, not read as free delivery',
+      terms('abc', 'abc', 'abc'),
+      '起送价[￥abc] | 配送费[￥abc] | 满[￥abc]免配送费',
+      '￥abc起送 | 配送费￥abc | 满￥abc免配送费',
+    ],
+    [
+      'zero as a text with decimals is no amount',
+      terms('0.00', '0.00', '0.00'),
+      '起送价[￥0] | 免费配送',
+      '￥0起送 | 免费配送',
+    ],
     ['a negative fee is no fee', terms(10, -3, 40), '起送价[￥10] | 免费配送', '￥10起送 | 免费配送 | 满￥40免配送费'],
   ])('%s', (_why, shop, home, bar) => {
     expect(homeRow(shop)).toBe(home);

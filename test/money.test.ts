@@ -43,8 +43,8 @@ describe('reading amounts', () => {
     ['the empty text', '', false, 0, false, Number.NaN],
     ['absent', undefined, false, 0, false, Number.NaN],
     ['null', null, false, 0, false, Number.NaN],
-    ['letters', 'abc', false, 0, false, Number.NaN],
-    ['a number with a unit', '8.8元', false, 0, false, Number.NaN],
+    ['letters (set, shown as sent)', 'abc', false, 0, true, Number.NaN],
+    ['a number with a unit (set, shown as sent)', '8.8元', false, 0, true, Number.NaN],
     ['a negative number', -5, false, -5, false, Number.NaN],
     ['a negative text', '-5', false, -5, false, Number.NaN],
     ['infinity', Number.POSITIVE_INFINITY, false, 0, false, Number.NaN],
@@ -104,9 +104,11 @@ describe('printing amounts', () => {
   it.each([
     ['a whole number is not given decimals', 20, '20'],
     ['a text keeps the decimals it came with', '20.00', '20.00'],
-    ['blanks round a text go', ' 4.5 ', '4.5'],
+    ['a text is printed as sent', ' 4.5 ', ' 4.5 '],
     ['absent prints as 0, never as nothing', undefined, '0'],
-    ['letters print as 0', 'abc', '0'],
+    ['a blank text prints as 0', '  ', '0'],
+    ['not a number prints as 0, never as NaN', Number.NaN, '0'],
+    ['letters print as sent', 'abc', 'abc'],
   ])('amountText: %s', (_why, value, text) => {
     expect(amountText(value)).toBe(text);
   });

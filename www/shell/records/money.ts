@@ -34,9 +34,14 @@ export function amountOf(value: unknown): number {
   return Number.isFinite(number) ? number : 0;
 }
 
-/** True when a shop or record amount is set: it reads as a number above 0 (empty, 0 and junk are none). */
+/**
+ * True when a shop amount is set: neither absent, blank, 0 nor below 0. A text that is no number
+ * still counts as set, so it is shown as the service sent it rather than read as a free delivery.
+ */
 export function hasAmount(value: unknown): boolean {
-  return amountOf(value) > 0;
+  if (typeof value === 'number') return Number.isFinite(value) && value > 0;
+  if (typeof value !== 'string' || value.trim() === '') return false;
+  return !(Number(value) <= 0);
 }
 
 /** The leading decimal number of a text ("12.5abc" → 12.5); NaN without one. */
@@ -76,8 +81,9 @@ export function twoDecimalText(value: unknown): string {
 
 /**
  * A shop or product amount as the service sent it, not reformatted (20 stays "20", "2.50" stays
- * "2.50"); a value that is not an amount prints as "0", never as an empty "￥".
+ * "2.50"); absent or blank prints as "0", never as an empty "￥".
  */
 export function amountText(value: unknown): string {
-  return isAmount(value) ? String(value).trim() : String(amountOf(value));
+  if (typeof value === 'string') return value.trim() === '' ? '0' : value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '0';
 }
