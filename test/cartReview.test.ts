@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { checkPrice, firstFeeText, offeredProducts, productQuery } from '../www/ordering/cartReview/utils.ts';
-import { minimumText } from '../www/shell/records/deliveryTerms.ts';
 import { getShoppingCart, shoppingCart } from '../www/shell/records/ShoppingCart.ts';
+import { minimumText } from '../www/shell/records/shopRecord.ts';
 
 const shop = (SD_StartDisPrice: number, SD_FreeFreightPrcie: number, SD_FreightPrcie: number) => ({
   SD_StartDisPrice,

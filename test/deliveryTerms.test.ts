@@ -7,7 +7,7 @@ import {
   reachesMinimum,
   type ShopTerms,
   startFeeText,
-} from '../www/shell/records/deliveryTerms.ts';
+} from '../www/shell/records/shopRecord.ts';
 
 const terms = (SD_StartDisPrice: unknown, SD_FreightPrcie: unknown, SD_FreeFreightPrcie: unknown): ShopTerms => ({
   SD_StartDisPrice,

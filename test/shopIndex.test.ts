@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { cartBarView, firstSortValue, sortStep } from '../www/home/ShopIndex.ts';
-import { deliveryTermsText, minimumText, startFeeText } from '../www/shell/records/deliveryTerms.ts';
 import type { ShopRecord } from '../www/shell/records/shopRecord.ts';
+import { deliveryTermsText, minimumText, startFeeText } from '../www/shell/records/shopRecord.ts';
 
 const shop = (start: number, fee: number, free: number): ShopRecord => ({
   ShopGUID: 's-1',

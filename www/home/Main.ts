@@ -11,10 +11,15 @@ import { onPage } from '../shell/framework/pages.ts';
 import { DEFAULT_LAT, DEFAULT_LNG, getCurrentPosition, setUserPosition } from '../shell/map/position.ts';
 import { type MapPoint, reverseGeocode } from '../shell/map/webService.ts';
 import { goTo } from '../shell/navigation.ts';
-import { deliveryTermsPieces } from '../shell/records/deliveryTerms.ts';
 import { textOf } from '../shell/records/money.ts';
 import { getTotalNum } from '../shell/records/ShoppingCart.ts';
-import { DEFAULT_PICTURE, type ServiceShop, type ShopRecord, toShopRecord } from '../shell/records/shopRecord.ts';
+import {
+  DEFAULT_PICTURE,
+  deliveryTermsPieces,
+  type ServiceShop,
+  type ShopRecord,
+  toShopRecord,
+} from '../shell/records/shopRecord.ts';
 import { setRecord } from '../shell/records/store.ts';
 import { mountFooter } from '../shell/screen/footer.ts';
 import { hideLoading, showaAndhideLoading } from '../shell/screen/layers.ts';

@@ -9,13 +9,6 @@ import { styleMap } from 'lit-html/directives/style-map.js';
 import { activePage, onPage } from '../shell/framework/pages.ts';
 import { UserLat, UserLng } from '../shell/map/position.ts';
 import { goBack, goTo } from '../shell/navigation.ts';
-import {
-  deliveryFeeText,
-  deliveryTermsText,
-  minimumText,
-  reachesMinimum,
-  startFeeText,
-} from '../shell/records/deliveryTerms.ts';
 import { toCents } from '../shell/records/money.ts';
 import {
   changeProtoCar,
@@ -25,7 +18,15 @@ import {
   getTotalNum,
   getTotalNumberByPGUID,
 } from '../shell/records/ShoppingCart.ts';
-import { DEFAULT_PICTURE, type ShopRecord } from '../shell/records/shopRecord.ts';
+import {
+  DEFAULT_PICTURE,
+  deliveryFeeText,
+  deliveryTermsText,
+  minimumText,
+  reachesMinimum,
+  type ShopRecord,
+  startFeeText,
+} from '../shell/records/shopRecord.ts';
 import { close_prompt_fun, prompt_fun, showaAndhideLoading, showLoadingImg } from '../shell/screen/layers.ts';
 import { loadImage } from '../shell/screen/pageHelpers.ts';
 import { scrollPager } from '../shell/screen/scrollPaging.ts';

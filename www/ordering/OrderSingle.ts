@@ -15,7 +15,6 @@ import {
   setReceivingAddress,
 } from '../shell/records/address.ts';
 import { readCouponChoice, removeCouponChoice } from '../shell/records/couponChoice.ts';
-import { deliveryFeeText } from '../shell/records/deliveryTerms.ts';
 import { amountCents, centsText, textOf, toCents } from '../shell/records/money.ts';
 import { forgetOrderType, readOrderType } from '../shell/records/orderType.ts';
 import {
@@ -28,6 +27,7 @@ import {
 } from '../shell/records/ShoppingCart.ts';
 import { chosenShop, forgetChosenShop } from '../shell/records/shopChoice.ts';
 import type { ShopRecord } from '../shell/records/shopRecord.ts';
+import { deliveryFeeText } from '../shell/records/shopRecord.ts';
 import { setItem } from '../shell/records/store.ts';
 import { busyControl } from '../shell/screen/busy.ts';
 import { onAction } from '../shell/screen/pageHelpers.ts';

@@ -2,8 +2,8 @@
 // of the product request, and the reading of its reply.
 
 import type { CartLine } from '../../shell/records/cart.ts';
-import { deliveryFeeText, reachesMinimum } from '../../shell/records/deliveryTerms.ts';
 import { toCents } from '../../shell/records/money.ts';
+import { deliveryFeeText, reachesMinimum } from '../../shell/records/shopRecord.ts';
 import type { ReviewProduct, ShopTerms } from './types.ts';
 
 /** The delivery-fee text before the first price check: only a flash-order cart has one. */
