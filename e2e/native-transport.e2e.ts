@@ -30,7 +30,7 @@ test('method name, the query decoded once without its leading "&", and the servi
   sim,
 }) => {
   const device = await openNative(page);
-  const serverURL = await page.evaluate(() => (window as any).shell.global.TAVO_URL.serverURL);
+  const serverURL = await page.evaluate(() => (window as any).shell.settings.TAVO_URL.serverURL);
   await getAjax(page, 'SearchShop', '&Key=%E5%8F%AF%E4%B9%90%26%E9%9B%AA%E7%A2%A7&Note=1+2');
   const [call] = await device.called('PSEncryptionMethod.method');
   const query = 'Key=可乐&雪碧&Note=1+2&pagename=Harness&AL_Device=Android&MemberGUID=0';

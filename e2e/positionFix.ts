@@ -34,8 +34,8 @@ export const got = (page: Page) => page.evaluate(() => (window as unknown as { g
 
 export const userPosition = (page: Page) =>
   page.evaluate(() => {
-    const { global } = (window as unknown as { shell: any }).shell;
-    return [global.UserLng, global.UserLat];
+    const { position } = (window as unknown as { shell: any }).shell;
+    return [position.UserLng, position.UserLat];
   });
 
 export const storedFix = (page: Page) => page.evaluate(() => localStorage.getItem('globalPositin'));

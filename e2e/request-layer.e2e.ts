@@ -65,7 +65,7 @@ test.describe('the query the service receives', () => {
   test('Bad input: a User record that does not parse counts as signed out', async ({ page, sim }) => {
     await openHarness(page);
     await page.evaluate(() => localStorage.setItem('User', '{"GUID":"g-1",'));
-    expect(await page.evaluate(() => (window as any).shell.global.getUser())).toBe(0);
+    expect(await page.evaluate(() => (window as any).shell.session.getUser())).toBe(0);
     await send(page, 'GetAjax', 'Who');
     expect((await sim.calls('Who'))[0]!.params).toContainEqual(['MemberGUID', '0']);
   });

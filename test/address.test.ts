@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { takePlacePick } from '../www/account/address/placePick.ts';
 import { contactDefaults, missingField, newAddressId, regionLabel, streetText } from '../www/account/address/utils.ts';
 import { recordValues } from '../www/account/UserAddressEdit.ts';
+import { takePlacePick } from '../www/shell/map/placePick.ts';
 import {
   getReceivingAddress,
   readAddressList,

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setIsLoad } from '../www/shell/device/ready.ts';
 import { loaderShowing } from '../www/shell/framework/loader.ts';
 import { resetPages, setPageSources, startPages } from '../www/shell/framework/pages.ts';
-import { getUGUID, getUser, setIsLoad, TAVO_URL } from '../www/shell/global.ts';
 import { hideLoading } from '../www/shell/screen/layers.ts';
+import { getUGUID, getUser } from '../www/shell/session.ts';
+import { TAVO_URL } from '../www/shell/settings.ts';
 import {
   Ajax,
   type AjaxRequest,

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { checkPrice, firstFeeText, offeredProducts, productQuery, waitText } from '../www/ordering/cartReview/utils.ts';
+import { checkPrice, firstFeeText, offeredProducts, productQuery } from '../www/ordering/cartReview/utils.ts';
 import { getShoppingCart, shoppingCart } from '../www/shell/records/ShoppingCart.ts';
+import { minimumText } from '../www/shell/records/shopRecord.ts';
 
 const shop = (SD_StartDisPrice: number, SD_FreeFreightPrcie: number, SD_FreightPrcie: number) => ({
   SD_StartDisPrice,
@@ -39,7 +40,7 @@ describe('the price check', () => {
     ['no minimum', shop(0, 0, 0), '尚未选择商品'],
     ['no shop', undefined, '尚未选择商品'],
   ])('the disabled button with %s', (_why, terms, text) => {
-    expect(waitText(terms)).toBe(text);
+    expect(minimumText(terms)).toBe(text);
   });
 
   it('only a flash-order cart starts with a fee text', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Format } from '../www/shell/global.ts';
+import { Format } from '../www/shell/screen/templet.ts';
 
 describe('Format', () => {
   const saturday = new Date(2025, 2, 8, 9, 7, 3); // 8 March 2025, a Saturday

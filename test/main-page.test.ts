@@ -2,7 +2,20 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../www/shell/map/position.ts', () => ({ getCurrentPosition: vi.fn() }));
+// The position state stays real (read live through getters): the page's fix must land in it.
+vi.mock(import('../www/shell/map/position.ts'), async (importOriginal) => {
+  const actual = await importOriginal();
+  return {
+    ...actual,
+    get UserLng() {
+      return actual.UserLng;
+    },
+    get UserLat() {
+      return actual.UserLat;
+    },
+    getCurrentPosition: vi.fn(),
+  };
+});
 vi.mock('../www/shell/map/webService.ts', () => ({ reverseGeocode: vi.fn(async () => undefined) }));
 vi.mock('../www/shell/transport/ajax.ts', () => ({ Ajax: vi.fn() }));
 vi.mock('../www/shell/navigation.ts', () => ({ goTo: vi.fn() }));
@@ -18,7 +31,7 @@ async function run() {
   const geocode = vi.mocked((await import('../www/shell/map/webService.ts')).reverseGeocode);
   const ajax = vi.mocked((await import('../www/shell/transport/ajax.ts')).Ajax);
   const goTo = vi.mocked((await import('../www/shell/navigation.ts')).goTo);
-  const global = await import('../www/shell/global.ts');
+  const global = await import('../www/shell/map/position.ts');
   position.mockReset();
   geocode.mockReset().mockResolvedValue(undefined);
   const page = new DOMParser().parseFromString(markup, 'text/html').querySelector<HTMLElement>('#Main')!;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setIsLoad } from '../www/shell/device/ready.ts';
 import { loaderShowing } from '../www/shell/framework/loader.ts';
-import * as global from '../www/shell/global.ts';
+import * as global from '../www/shell/map/position.ts';
 import { getCurrentPosition, type PositionRecord, type PositionRequest } from '../www/shell/map/position.ts';
 
 const KEY = 'globalPositin';
@@ -50,11 +51,11 @@ beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   localStorage.clear();
   global.setUserPosition(global.DEFAULT_LNG, global.DEFAULT_LAT);
-  global.setIsLoad(true);
+  setIsLoad(true);
 });
 
 afterEach(() => {
-  global.setIsLoad(false);
+  setIsLoad(false);
   delete (window as unknown as { cordova?: unknown }).cordova;
 });
 

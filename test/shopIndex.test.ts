@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import {
-  cartBarView,
-  deliveryTerms,
-  firstSortValue,
-  minimumText,
-  sortStep,
-  startFeeText,
-} from '../www/home/ShopIndex.ts';
+import { cartBarView, firstSortValue, sortStep } from '../www/home/ShopIndex.ts';
 import type { ShopRecord } from '../www/shell/records/shopRecord.ts';
+import { deliveryTermsText, minimumText, startFeeText } from '../www/shell/records/shopRecord.ts';
 
 const shop = (start: number, fee: number, free: number): ShopRecord => ({
   ShopGUID: 's-1',
@@ -31,7 +25,7 @@ describe('shop texts, amounts as stored', () => {
       '￥15.5起送',
     ],
   ])('%s', (_why, record, terms, fee, minimum) => {
-    expect(deliveryTerms(record)).toBe(terms);
+    expect(deliveryTermsText(record)).toBe(terms);
     expect(startFeeText(record)).toBe(fee);
     expect(minimumText(record)).toBe(minimum);
   });

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../www/shell/version.ts', () => ({ updateVersion: vi.fn() }));
 vi.mock('../www/shell/device/push.ts', () => ({ routePush: vi.fn() }));
 
-const global = await import('../www/shell/global.ts');
+const global = await import('../www/shell/device/ready.ts');
 const startup = await import('../www/shell/startup.ts');
 const { updateVersion } = await import('../www/shell/version.ts');
 const { routePush } = await import('../www/shell/device/push.ts');

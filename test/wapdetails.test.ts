@@ -2,7 +2,7 @@
 // and to whom, and how far the frame is sandboxed.
 import { describe, expect, it } from 'vitest';
 import { frameSandbox, isOwnSite, webPageAddress, withPhone } from '../www/home/wapdetails.ts';
-import { TAVO_URL } from '../www/shell/global.ts';
+import { TAVO_URL } from '../www/shell/settings.ts';
 
 describe('the address a page parameter opens', () => {
   it.each([

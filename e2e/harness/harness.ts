@@ -12,11 +12,14 @@ import { PSMark } from '../../www/plugins/PSMark.ts';
 import { PSWebscoket } from '../../www/plugins/PSWebscoket.ts';
 import { PSWeChatPay } from '../../www/plugins/PSWeChatPay.ts';
 import * as kit from '../../www/shell/device/kit.ts';
+import * as ready from '../../www/shell/device/ready.ts';
 import * as pages from '../../www/shell/framework/pages.ts';
-import * as global from '../../www/shell/global.ts';
+import * as position from '../../www/shell/map/position.ts';
 import * as navigation from '../../www/shell/navigation.ts';
 import * as store from '../../www/shell/records/store.ts';
 import * as layers from '../../www/shell/screen/layers.ts';
+import * as session from '../../www/shell/session.ts';
+import * as settings from '../../www/shell/settings.ts';
 import * as ajax from '../../www/shell/transport/ajax.ts';
 
 interface Row {
@@ -64,7 +67,20 @@ const plugins = {
   PSWeChatPay,
   PSWebscoket,
 };
-const shell = { ajax, pages, global, kit, layers, navigation, plugins, store, fixtures: { listRequest } };
+const shell = {
+  ajax,
+  pages,
+  session,
+  settings,
+  ready,
+  position,
+  kit,
+  layers,
+  navigation,
+  plugins,
+  store,
+  fixtures: { listRequest },
+};
 (window as unknown as { shell: typeof shell }).shell = shell;
 navigation.bindNavigation();
 ajax.bindPullUp(document.getElementById('Harness')!);

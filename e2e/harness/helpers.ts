@@ -2,14 +2,17 @@
 // introduction rows with their layers, lazy pictures and a password eye.
 import '../../www/css/app.css';
 import './helpers.css';
+import * as ready from '../../www/shell/device/ready.ts';
 import * as pages from '../../www/shell/framework/pages.ts';
-import * as global from '../../www/shell/global.ts';
+import * as position from '../../www/shell/map/position.ts';
 import * as navigation from '../../www/shell/navigation.ts';
 import * as store from '../../www/shell/records/store.ts';
 import * as layers from '../../www/shell/screen/layers.ts';
 import * as pageHelpers from '../../www/shell/screen/pageHelpers.ts';
+import * as session from '../../www/shell/session.ts';
+import * as settings from '../../www/shell/settings.ts';
 
-const shell = { pages, global, layers, navigation, pageHelpers, store };
+const shell = { pages, session, settings, ready, position, layers, navigation, pageHelpers, store };
 (window as unknown as { shell: typeof shell }).shell = shell;
 
 const page = document.getElementById('FooterPage')!;

@@ -1,14 +1,16 @@
 // Exposes the position and map modules to browser tests (test-only). The map view is loaded only
 // when a test asks for it, as the pages that draw maps load it.
 import '../../www/css/app.css';
-import * as global from '../../www/shell/global.ts';
+import * as ready from '../../www/shell/device/ready.ts';
 import * as geolocation from '../../www/shell/map/geolocation.ts';
 import { loadMapView } from '../../www/shell/map/load.ts';
 import * as position from '../../www/shell/map/position.ts';
 import * as webService from '../../www/shell/map/webService.ts';
 import * as store from '../../www/shell/records/store.ts';
+import * as session from '../../www/shell/session.ts';
+import * as settings from '../../www/shell/settings.ts';
 
-const shell = { global, geolocation, loadMapView, webService, position, store };
+const shell = { session, settings, ready, geolocation, loadMapView, webService, position, store };
 // What the page's policy refused: the map layer must work under it.
 const refused: string[] = [];
 document.addEventListener('securitypolicyviolation', (event) =>

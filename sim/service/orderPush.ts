@@ -2,6 +2,7 @@
 // No checkout stores orders here yet, so every order GUID stands for the same small basket, priced
 // by the grabbing shop.
 import { productsOfShop } from '../seeds/catalogue.ts';
+import { deliveryFee } from '../seeds/orders.ts';
 import { shopByGuid } from '../seeds/shops.ts';
 import { type MethodHandler, ok, refuse } from '../types.ts';
 
@@ -22,10 +23,9 @@ export function offeredOrder(ShopGUID: string) {
   const products = productsOfShop(ShopGUID);
   const lines = BASKET.map(([index, count]) => ({ product: products[index]!, count }));
   const total = lines.reduce((sum, { product, count }) => sum + cents(product.P_Price) * count, 0);
-  const fee =
-    total >= cents(shop.SD_FreeFreightPrcie || 0) && cents(shop.SD_FreeFreightPrcie || 0) > 0
-      ? 0
-      : cents(shop.SD_FreightPrcie || 0);
+  // The same fee rule as the orders the checkout stores: free from the threshold on, so a shop
+  // whose threshold is 0 or empty delivers every order free.
+  const fee = cents(deliveryFee(shop, total / 100));
   const pref = shop.IsMainJian === 'True' && total >= 2000 ? 300 : 0;
   return {
     ShopSign: shop.SD_ShopSign,

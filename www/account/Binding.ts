@@ -2,13 +2,12 @@
 // open one from the WeChat identity alone ("跳过").
 
 import { onPage, pageElements } from '../shell/framework/pages.ts';
-import { getUGUID } from '../shell/global.ts';
 import { goBack, goTo, isWebAddress } from '../shell/navigation.ts';
-import { getItem } from '../shell/records/store.ts';
 import { busyControl } from '../shell/screen/busy.ts';
 import { onAction } from '../shell/screen/pageHelpers.ts';
+import { getUGUID } from '../shell/session.ts';
 import { GetAjax } from '../shell/transport/ajax.ts';
-import { quickRegQuery, readProfile } from './forms/queries.ts';
+import { quickRegQuery, readWechatProfile } from './forms/queries.ts';
 import { continueSignedIn, signInReturn } from './signIn/signIn.ts';
 import './signIn/signInForm.css';
 import './forms/account.css';
@@ -29,7 +28,7 @@ export function setup(page: HTMLElement): void {
     // The phone page is built afresh on its next visit: empty fields, its countdown kept.
     for (const phonePage of pageElements()) if (phonePage.id === 'BindingPhone') phonePage.remove();
     skipButton.release();
-    const profile = readProfile(getItem('weixininfor'));
+    const profile = readWechatProfile();
     if (!profile) return;
     // Only a web picture: the profile is outside text.
     if (isWebAddress(profile.headimgurl)) avatar.src = profile.headimgurl;
@@ -50,7 +49,7 @@ export function setup(page: HTMLElement): void {
     GetAjax<unknown>({
       obj: page,
       url: () => 'QuickReg',
-      param: () => quickRegQuery('3', '', readProfile(getItem('weixininfor')), getUGUID()),
+      param: () => quickRegQuery('3', '', readWechatProfile(), getUGUID()),
       getData(payload) {
         // No toUrl reaches this page: the base is the home page, the return flags may override it.
         signedIn = continueSignedIn(payload, () => signInReturn('Main.html'));

@@ -2,11 +2,10 @@
 // or for the signed-in member who has no phone yet (from the member hub).
 
 import { onPage } from '../shell/framework/pages.ts';
-import { getUGUID } from '../shell/global.ts';
 import { params } from '../shell/navigation.ts';
-import { getItem } from '../shell/records/store.ts';
+import { getUGUID } from '../shell/session.ts';
 import { formPage } from './forms/formPage.ts';
-import { type BindingType, quickRegQuery, readProfile } from './forms/queries.ts';
+import { type BindingType, quickRegQuery, readWechatProfile } from './forms/queries.ts';
 import { continueSignedIn, signInReturn } from './signIn/signIn.ts';
 import { bindCodeSender } from './signIn/smsCode.ts';
 
@@ -31,7 +30,7 @@ export function setup(page: HTMLElement): void {
     const type = bindingType(params.Type);
     post(
       'QuickReg',
-      (fields) => quickRegQuery(type, fields, readProfile(getItem('weixininfor')), getUGUID()),
+      (fields) => quickRegQuery(type, fields, readWechatProfile(), getUGUID()),
       (payload) => {
         // Binding from the hub too continues to the home page unless a checkout waits.
         const signedIn = continueSignedIn(payload, () => signInReturn('Main.html'));

@@ -2,11 +2,11 @@
 // each in its own full-window layer.
 
 import { onPage } from '../shell/framework/pages.ts';
-import { APP_VERSION, isTestApp } from '../shell/global.ts';
 import { goBack } from '../shell/navigation.ts';
 import { onActions } from '../shell/screen/actions.ts';
 import { close_prompt_fun } from '../shell/screen/layers.ts';
 import { showAgreement, showSoftIntroduce } from '../shell/screen/pageHelpers.ts';
+import { APP_VERSION, isTestApp } from '../shell/settings.ts';
 import './member/rows.css';
 import './CommonAbout.css';
 

@@ -3,9 +3,9 @@
 
 import { html, render } from 'lit-html';
 import { onPage } from '../shell/framework/pages.ts';
-import { LogOut } from '../shell/global.ts';
 import { goBack, goTo } from '../shell/navigation.ts';
 import { onActions } from '../shell/screen/actions.ts';
+import { LogOut } from '../shell/session.ts';
 import { type AppOptionFlag, type AppOptions, loadAppOptions, setAppOptions } from '../shell/startup.ts';
 import './member/rows.css';
 import './CommonSet.css';

@@ -3,9 +3,9 @@
 // message done, then opens its order or announcement.
 
 import { onPage } from '../shell/framework/pages.ts';
-import { getUGUID, getUid } from '../shell/global.ts';
 import { goTo } from '../shell/navigation.ts';
 import { sanitizeRichText } from '../shell/screen/richText.ts';
+import { getUGUID, getUid } from '../shell/session.ts';
 import { type AjaxRequest, GetAjax } from '../shell/transport/ajax.ts';
 import { kindOf, type MessageKind, ORDER_MESSAGE, objDetail, SYSTEM_MESSAGE } from './message/objDetail.ts';
 import { memberGUID, messagePage, onRowEnter } from './message/page.ts';

@@ -3,9 +3,9 @@
 
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { onPage } from '../shell/framework/pages.ts';
-import { getUGUID } from '../shell/global.ts';
 import { goTo } from '../shell/navigation.ts';
 import { TFormat } from '../shell/screen/templet.ts';
+import { getUGUID } from '../shell/session.ts';
 import { pagedList } from './message/list.ts';
 import { memberGUID, messagePage } from './message/page.ts';
 import './MessageAdviceList.css';

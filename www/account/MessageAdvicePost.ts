@@ -2,11 +2,12 @@
 // opens this page without the sign-in gate; signed out, the suggestion goes without a member
 // (MessageGUID 0, no name, no phone).
 
-import { getUGUID, getUser } from '../shell/global.ts';
 import { goBack } from '../shell/navigation.ts';
+import { fieldText } from '../shell/records/money.ts';
 import { busyControl } from '../shell/screen/busy.ts';
 import { showaAndhideLoading } from '../shell/screen/layers.ts';
 import { onEnterKey } from '../shell/screen/windowSlots.ts';
+import { getUGUID, getUser } from '../shell/session.ts';
 import { timers } from '../shell/timers.ts';
 import { type AjaxRequest, PostAjax } from '../shell/transport/ajax.ts';
 import { memberGUID, messagePage } from './message/page.ts';
@@ -20,7 +21,7 @@ export const BACK_DELAY = 500;
 /** The query of SystemSuggestionSub; every value URI-component encoded. */
 export function adviceQuery(text: string): string {
   const user = getUser();
-  const enc = (value: unknown) => encodeURIComponent(value === undefined || value === null ? '' : String(value));
+  const enc = (value: unknown) => encodeURIComponent(fieldText(value));
   return (
     `MessageGUID=${memberGUID(getUGUID())}&S_Name=${enc(user ? user.name : '')}` +
     `&S_Phone=${enc(user ? user.UserName : '')}&S_Content=${enc(text)}`

@@ -1,9 +1,9 @@
 // A first password for an account that has none (it came in through WeChat or an SMS code).
 
 import { onPage } from '../shell/framework/pages.ts';
-import { getUGUID } from '../shell/global.ts';
 import { goTo } from '../shell/navigation.ts';
 import { showaAndhideLoading } from '../shell/screen/layers.ts';
+import { getUGUID } from '../shell/session.ts';
 import { timers } from '../shell/timers.ts';
 import { clearPasswords, formPage } from './forms/formPage.ts';
 import { setPwdQuery } from './forms/queries.ts';

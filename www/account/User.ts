@@ -4,13 +4,14 @@
 
 import { PShare } from '../plugins/PShare.ts';
 import { platformName } from '../shell/device/kit.ts';
+import { isLoad } from '../shell/device/ready.ts';
 import { onPage } from '../shell/framework/pages.ts';
-import { getUser, isLoad, type MemberRecord, TAVO_URL } from '../shell/global.ts';
 import { goTo } from '../shell/navigation.ts';
 import { onActions } from '../shell/screen/actions.ts';
 import { mountFooter } from '../shell/screen/footer.ts';
 import { subStr3 } from '../shell/screen/templet.ts';
-import { settings } from '../shell/settings.ts';
+import { getUser, type MemberRecord } from '../shell/session.ts';
+import { settings, TAVO_URL } from '../shell/settings.ts';
 import { updateVersion } from '../shell/version.ts';
 import { avatarChanger, hubIconQuery } from './member/avatar.ts';
 import { checkMember } from './member/memberInfo.ts';

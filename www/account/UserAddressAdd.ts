@@ -4,8 +4,9 @@
 // The page stays in the document while its pickers are open, so what was typed survives them.
 
 import { onPage } from '../shell/framework/pages.ts';
-import { getUser, getUserName, UserLat, UserLng } from '../shell/global.ts';
+import { UserLat, UserLng } from '../shell/map/position.ts';
 import { reverseGeocode } from '../shell/map/webService.ts';
+import { getUser, getUserName } from '../shell/session.ts';
 import { addressFields, addressForm } from './address/addressForm.ts';
 import {
   contactDefaults,

@@ -5,14 +5,14 @@
 import type { TemplateResult } from 'lit-html';
 import { confirmed, PConfirm } from '../shell/device/kit.ts';
 import { onPage } from '../shell/framework/pages.ts';
-import { getUGUID } from '../shell/global.ts';
+import { takePlacePick } from '../shell/map/placePick.ts';
 import { goBack, params } from '../shell/navigation.ts';
 import { type AddressRecord, readAddressRecord, removeReceivingAddress } from '../shell/records/address.ts';
 import { takeRegionPick } from '../shell/region/regionPick.ts';
 import { busyControl } from '../shell/screen/busy.ts';
+import { getUGUID } from '../shell/session.ts';
 import { GetAjax, PostAjax } from '../shell/transport/ajax.ts';
 import { type AddressValues, addressFields, addressForm } from './address/addressForm.ts';
-import { takePlacePick } from './address/placePick.ts';
 import { NO_REGION_LABEL } from './address/utils.ts';
 import './UserAddressEdit.css';
 

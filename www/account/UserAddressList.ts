@@ -4,7 +4,6 @@
 
 import { html, render } from 'lit-html';
 import { onPage } from '../shell/framework/pages.ts';
-import { getUGUID } from '../shell/global.ts';
 import { goBack, goTo, params } from '../shell/navigation.ts';
 import {
   type AddressRecord,
@@ -14,6 +13,7 @@ import {
   receivingAddressOf,
   setReceivingAddress,
 } from '../shell/records/address.ts';
+import { getUGUID } from '../shell/session.ts';
 import { GetAjaxList, type ListRequest, setModel } from '../shell/transport/ajax.ts';
 import './UserAddressList.css';
 

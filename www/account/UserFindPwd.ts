@@ -2,10 +2,10 @@
 // (the consumer signs in with the new password, the phone offered on the sign-in page).
 
 import { onPage } from '../shell/framework/pages.ts';
-import { setUser, setUserName } from '../shell/global.ts';
 import { goTo } from '../shell/navigation.ts';
 import { getItem, removeItem } from '../shell/records/store.ts';
 import { showaAndhideLoadingOnArrival } from '../shell/screen/layers.ts';
+import { setUser, setUserName } from '../shell/session.ts';
 import { clearPasswords, formPage } from './forms/formPage.ts';
 import { resetPwdQuery } from './forms/queries.ts';
 import { loginVersion, memberOf } from './signIn/signIn.ts';

@@ -3,21 +3,20 @@
 
 import { html, render } from 'lit-html';
 import { onPage } from '../shell/framework/pages.ts';
-import { getUser, type MemberRecord } from '../shell/global.ts';
 import { goBack, goTo } from '../shell/navigation.ts';
+import { stringOf } from '../shell/records/money.ts';
 import { DEFAULT_PICTURE } from '../shell/records/shopRecord.ts';
 import { onActions } from '../shell/screen/actions.ts';
 import { subStr3 } from '../shell/screen/templet.ts';
+import { getUser, type MemberRecord } from '../shell/session.ts';
 import { avatarChanger, profileIconQuery } from './member/avatar.ts';
 import './member/rows.css';
 import './UserInfo.css';
 import { pictureAddress } from '../shell/screen/pictures.ts';
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** The three rows over the stored member (blank rows when none is stored). */
 export function UserInfoLi(user: MemberRecord | 0) {
-  const img = user ? text(user.img) : '';
+  const img = user ? stringOf(user.img) : '';
   return html`
     <li>
       <button type="button" class="member-row" data-action="avatar">
@@ -29,7 +28,7 @@ export function UserInfoLi(user: MemberRecord | 0) {
     <li>
       <button type="button" class="member-row" data-action="name">
         <span class="member-row-text">昵称</span>
-        <span class="userinfo-value userinfo-name">${user ? text(user.name) : ''}</span>
+        <span class="userinfo-value userinfo-name">${user ? stringOf(user.name) : ''}</span>
         <span class="member-arrow" aria-hidden="true"></span>
       </button>
     </li>

@@ -2,11 +2,11 @@
 // sends the trimmed text and, once the service has taken it, stores it and returns.
 
 import { onPage } from '../shell/framework/pages.ts';
-import { getUGUID, getUser, setUser } from '../shell/global.ts';
 import { goBack } from '../shell/navigation.ts';
 import { onActions } from '../shell/screen/actions.ts';
 import { busyControl } from '../shell/screen/busy.ts';
 import { onEnterKey } from '../shell/screen/windowSlots.ts';
+import { getUGUID, getUser, setUser } from '../shell/session.ts';
 import { PostAjax } from '../shell/transport/ajax.ts';
 import './UserInfoName.css';
 

@@ -3,14 +3,16 @@
 
 import { PLogin } from '../plugins/PLogin.ts';
 import { RewriteAlert } from '../shell/device/kit.ts';
+import { isLoad } from '../shell/device/ready.ts';
 import { onPage } from '../shell/framework/pages.ts';
-import { isLoad, TAVO_URL } from '../shell/global.ts';
 import { goBack, goTo, params } from '../shell/navigation.ts';
-import { getItem, removeItem, setItem } from '../shell/records/store.ts';
+import { getItem, removeItem } from '../shell/records/store.ts';
 import { busyControl } from '../shell/screen/busy.ts';
 import { onAction, showPwd } from '../shell/screen/pageHelpers.ts';
 import { onEnterKey } from '../shell/screen/windowSlots.ts';
+import { TAVO_URL } from '../shell/settings.ts';
 import { Ajax, formQuery, PostAjax } from '../shell/transport/ajax.ts';
+import { writeWechatProfile } from './forms/queries.ts';
 import { baseDestination, continueSignedIn, loginVersion, passwordReturn, signInReturn } from './signIn/signIn.ts';
 import './signIn/signInForm.css';
 import './UserLogin.css';
@@ -113,7 +115,7 @@ export function setup(page: HTMLElement): void {
       PLogin.wechat(
         (answer) => {
           // The binding pages read the profile, whatever the service says about it.
-          setItem('weixininfor', answer);
+          writeWechatProfile(answer);
           const ids = wechatIds(answer);
           if (ids) QuickLogin(ids.openid, ids.unionid);
         },

@@ -2,9 +2,10 @@
 // app continues to the home page unless a checkout is waiting for the sign-in.
 
 import { PSMark } from '../plugins/PSMark.ts';
-import { TAVO_URL, UserLat, UserLng } from '../shell/global.ts';
+import { UserLat, UserLng } from '../shell/map/position.ts';
 import { goTo } from '../shell/navigation.ts';
 import { removeItem } from '../shell/records/store.ts';
+import { TAVO_URL } from '../shell/settings.ts';
 import { formPage } from './forms/formPage.ts';
 import { memberRegQuery } from './forms/queries.ts';
 import { loginVersion, memberOf, signInReturn, storeMember } from './signIn/signIn.ts';

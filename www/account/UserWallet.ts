@@ -2,9 +2,9 @@
 
 import type { TemplateResult } from 'lit-html';
 import { onPage } from '../shell/framework/pages.ts';
-import { getUid } from '../shell/global.ts';
 import { goBack, goTo } from '../shell/navigation.ts';
 import { asInteger } from '../shell/screen/templet.ts';
+import { getUid } from '../shell/session.ts';
 import { GetAjaxList } from '../shell/transport/ajax.ts';
 import { COUPON_EXPIRED, COUPON_USABLE, COUPON_USED, type CouponRecord } from './wallet/coupons.ts';
 import { couponList } from './wallet/list.ts';

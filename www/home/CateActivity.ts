@@ -4,7 +4,7 @@
 import './CateActivity.css';
 import { html, render, type TemplateResult } from 'lit-html';
 import { onPage } from '../shell/framework/pages.ts';
-import { UserLat, UserLng } from '../shell/global.ts';
+import { UserLat, UserLng } from '../shell/map/position.ts';
 import { goBack, goTo } from '../shell/navigation.ts';
 import { cleanSelectActivity } from '../shell/records/cart.ts';
 import {

@@ -2,12 +2,12 @@
 // submits and a right swipe goes back.
 
 import './CateFreeEvaluatePost.css';
-import { getUGUID } from '../shell/global.ts';
 import { goBack, params } from '../shell/navigation.ts';
 import { onActions } from '../shell/screen/actions.ts';
 import { busyControl } from '../shell/screen/busy.ts';
 import { showaAndhideLoading } from '../shell/screen/layers.ts';
 import { onEnterKey } from '../shell/screen/windowSlots.ts';
+import { getUGUID } from '../shell/session.ts';
 import { timers } from '../shell/timers.ts';
 import { PostAjax } from '../shell/transport/ajax.ts';
 import { typedQueryValue } from './freeTrial/typedText.ts';

@@ -4,10 +4,10 @@
 // map library and sharing goes through WeChat's share kit.
 
 import { PShare } from '../plugins/PShare.ts';
+import { isLoad } from '../shell/device/ready.ts';
 import { SHARE_ALERTS, shareToFriend } from '../shell/device/wechatShare.ts';
 import { onPage } from '../shell/framework/pages.ts';
-import { isLoad, setUserPosition, TAVO_URL, UserLat, UserLng } from '../shell/global.ts';
-import { getCurrentPosition, pointOrDefault } from '../shell/map/position.ts';
+import { getCurrentPosition, pointOrDefault, setUserPosition, UserLat, UserLng } from '../shell/map/position.ts';
 import { goBack, goTo, params } from '../shell/navigation.ts';
 import { removeCouponChoice } from '../shell/records/couponChoice.ts';
 import { changeProtoCar_group, groupCart } from '../shell/records/GroupCart.ts';
@@ -18,6 +18,7 @@ import { hideLoading, showaAndhideLoading, showLoadingImg } from '../shell/scree
 import { onAction } from '../shell/screen/pageHelpers.ts';
 import { sanitizeRichText } from '../shell/screen/richText.ts';
 import { unescapeText } from '../shell/screen/templet.ts';
+import { TAVO_URL } from '../shell/settings.ts';
 import { timers } from '../shell/timers.ts';
 import { Ajax, type AjaxRequest, GetAjax } from '../shell/transport/ajax.ts';
 import './CateHD.css';

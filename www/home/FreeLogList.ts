@@ -4,8 +4,8 @@
 
 import './FreeLogList.css';
 import { html, type TemplateResult } from 'lit-html';
-import { getUGUID } from '../shell/global.ts';
 import { goTo } from '../shell/navigation.ts';
+import { getUGUID } from '../shell/session.ts';
 import { freeList } from './freeTrial/freeList.ts';
 
 /** One row of MemberFreeLogs. */

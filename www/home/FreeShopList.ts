@@ -3,7 +3,7 @@
 
 import './FreeShopList.css';
 import { html, type TemplateResult } from 'lit-html';
-import { UserLat, UserLng } from '../shell/global.ts';
+import { UserLat, UserLng } from '../shell/map/position.ts';
 import { params } from '../shell/navigation.ts';
 import { freeList } from './freeTrial/freeList.ts';
 

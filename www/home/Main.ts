@@ -2,28 +2,29 @@
 // makes a tapped shop the shop of the cart. It stays in the document for the whole run, so its list,
 // its label and its first-run flag survive later visits.
 
+import { chooseShop, chosenShop } from '../shell/records/shopChoice.ts';
 import './Main.css';
 import { html, nothing, render } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
 import { confirmed, PConfirm } from '../shell/device/kit.ts';
 import { onPage } from '../shell/framework/pages.ts';
-import { DEFAULT_LAT, DEFAULT_LNG, getUGUID, setUserPosition } from '../shell/global.ts';
-import { getCurrentPosition } from '../shell/map/position.ts';
+import { DEFAULT_LAT, DEFAULT_LNG, getCurrentPosition, setUserPosition } from '../shell/map/position.ts';
 import { type MapPoint, reverseGeocode } from '../shell/map/webService.ts';
 import { goTo } from '../shell/navigation.ts';
+import { textOf } from '../shell/records/money.ts';
 import { getTotalNum } from '../shell/records/ShoppingCart.ts';
 import {
   DEFAULT_PICTURE,
-  readShop,
+  deliveryTermsPieces,
   type ServiceShop,
   type ShopRecord,
-  storeShop,
   toShopRecord,
 } from '../shell/records/shopRecord.ts';
-import { removeItem, setRecord } from '../shell/records/store.ts';
+import { setRecord } from '../shell/records/store.ts';
 import { mountFooter } from '../shell/screen/footer.ts';
 import { close_prompt_fun, hideLoading, showaAndhideLoading } from '../shell/screen/layers.ts';
 import { loadImages } from '../shell/screen/pageHelpers.ts';
+import { getUGUID } from '../shell/session.ts';
 import { Ajax } from '../shell/transport/ajax.ts';
 import type { ChannelChoice } from './channel/channel.ts';
 import { Goto_HD, getGift, gotoGift } from './promotions/promotions.ts';
@@ -179,42 +180,14 @@ export function setSize(page: HTMLElement | undefined = homePage()): void {
 
 // ---- The shop row ----------------------------------------------------------------------------
 
-/** No amount: the service sends it empty (or absent) or as 0. */
-function noAmount(value: unknown): boolean {
-  return value === undefined || value === null || String(value).trim() === '' || Number(value) === 0;
-}
-
-/** A piece of the delivery terms: plain text, or an amount shown highlighted. */
-export type TermsPiece = { text: string } | { money: string };
-
-/** The delivery terms, each amount as the service sends it. */
-export function deliveryTerms(shop: ServiceShop): TermsPiece[] {
-  const minimum = noAmount(shop.SD_StartDisPrice) ? '0' : String(shop.SD_StartDisPrice);
-  const pieces: TermsPiece[] = [{ text: '起送价' }, { money: `￥${minimum}` }];
-  if (noAmount(shop.SD_FreightPrcie)) {
-    pieces.push({ text: ' | 免费配送' });
-    return pieces;
-  }
-  pieces.push({ text: ' | 配送费' }, { money: `￥${shop.SD_FreightPrcie}` });
-  if (!noAmount(shop.SD_FreeFreightPrcie)) {
-    pieces.push({ text: ' | 满' }, { money: `￥${shop.SD_FreeFreightPrcie}` }, { text: '免配送费' });
-  }
-  return pieces;
-}
-
 /** The whole metres read from the start of the distance; undefined when it starts with no number. */
 export function distanceOf(shop: ServiceShop): number | undefined {
   const metres = Number.parseInt(String(shop.Distance ?? ''), 10);
   return Number.isNaN(metres) ? undefined : metres;
 }
 
-/** Text of a service value: texts and numbers as they are, anything else empty. */
-function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 function terms(shop: ServiceShop) {
-  return deliveryTerms(shop).map((piece) =>
+  return deliveryTermsPieces(shop).map((piece) =>
     'money' in piece ? html`<em class="money">${piece.money}</em>` : piece.text,
   );
 }
@@ -271,7 +244,7 @@ export function shopListli(shop: ServiceShop) {
 
 /** The tap on an open shop: asks first when it would empty the cart of another shop. */
 export function ShopHtml(shop: ShopRecord): void {
-  const stored = readShop('selectShop');
+  const stored = chosenShop();
   if (stored && stored.ShopGUID !== shop.ShopGUID && getTotalNum() > 0) {
     PConfirm(
       `您在${textOf(stored.S_Name)}已选择商品，切换店铺将清空购物车，是否继续？`,
@@ -287,8 +260,7 @@ export function ShopHtml(shop: ShopRecord): void {
 
 /** Makes the shop the shop of an empty cart and opens it; the chosen coupon stays. */
 export function Goto_Shop(shop: ShopRecord): void {
-  removeItem('ShoppingCart');
-  storeShop('selectShop', shop);
+  chooseShop(shop);
   goTo('ShopIndex.html');
 }
 

@@ -8,10 +8,17 @@ import './MainAddress.css';
 import { html, render } from 'lit-html';
 import { classMap } from 'lit-html/directives/class-map.js';
 import { onPage } from '../shell/framework/pages.ts';
-import { setUserPosition, UserLat, UserLng } from '../shell/global.ts';
 import { loadMapView } from '../shell/map/load.ts';
 import { writePlacePick } from '../shell/map/placePick.ts';
-import { getCurrentPosition, POSITION_KEY, type PositionRecord, pointOrDefault } from '../shell/map/position.ts';
+import {
+  getCurrentPosition,
+  type PositionRecord,
+  pointOrDefault,
+  setUserPosition,
+  storePosition,
+  UserLat,
+  UserLng,
+} from '../shell/map/position.ts';
 import type { MapMarker, MapView, MarkerIcon } from '../shell/map/view.ts';
 import {
   type MapPoint,
@@ -23,7 +30,6 @@ import {
   reverseGeocode,
 } from '../shell/map/webService.ts';
 import { goBack } from '../shell/navigation.ts';
-import { setRecord } from '../shell/records/store.ts';
 import { writeRegionPick } from '../shell/region/regionPick.ts';
 import { hideLoading } from '../shell/screen/layers.ts';
 import { onEnterKey } from '../shell/screen/windowSlots.ts';
@@ -289,7 +295,7 @@ export function setup(page: HTMLElement): void {
       street: '',
       street_number: chosenAddress,
     };
-    setRecord(POSITION_KEY, fix);
+    storePosition(fix);
     setPositionLabel(chosenName);
     goBack();
     reloadHomeShops(point);

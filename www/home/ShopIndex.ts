@@ -1,12 +1,15 @@
 // The shop page: one chosen shop's products by category, sorted or searched, three a row in pages
 // of 30, with + and − into the shop cart and the cart bar that leads on to the cart review or checkout.
 
+import { setOrderType } from '../shell/records/orderType.ts';
+import { chosenShop } from '../shell/records/shopChoice.ts';
 import './ShopIndex.css';
 import { html, render, type TemplateResult } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
 import { activePage, onPage } from '../shell/framework/pages.ts';
-import { getUGUID, UserLat, UserLng } from '../shell/global.ts';
+import { UserLat, UserLng } from '../shell/map/position.ts';
 import { goBack, goTo } from '../shell/navigation.ts';
+import { toCents } from '../shell/records/money.ts';
 import {
   changeProtoCar,
   cleanSelectActivity,
@@ -15,13 +18,21 @@ import {
   getTotalNum,
   getTotalNumberByPGUID,
 } from '../shell/records/ShoppingCart.ts';
-import { amountOf, DEFAULT_PICTURE, readShop, type ShopRecord } from '../shell/records/shopRecord.ts';
-import { setItem } from '../shell/records/store.ts';
+import {
+  DEFAULT_PICTURE,
+  deliveryFeeText,
+  deliveryTermsText,
+  minimumText,
+  reachesMinimum,
+  type ShopRecord,
+  startFeeText,
+} from '../shell/records/shopRecord.ts';
 import { close_prompt_fun, prompt_fun, showaAndhideLoading, showLoadingImg } from '../shell/screen/layers.ts';
 import { loadImage } from '../shell/screen/pageHelpers.ts';
 import { scrollPager } from '../shell/screen/scrollPaging.ts';
 import { TwoDecimal } from '../shell/screen/templet.ts';
 import { onEnterKey } from '../shell/screen/windowSlots.ts';
+import { getUGUID } from '../shell/session.ts';
 import {
   Ajax,
   type AjaxRequest,
@@ -57,23 +68,6 @@ const EMPTY_CART = '请选择需要购买的商品';
 
 // --- Texts of the shop and the cart bar ---------------------------------------------------------
 
-/** "￥" + minimum + "起送" | delivery fee or free delivery | the free-delivery threshold, amounts as stored. */
-export function deliveryTerms(shop: ShopRecord): string {
-  const start = amountOf(shop.SD_StartDisPrice) > 0 ? `￥${shop.SD_StartDisPrice}起送` : '￥0起送';
-  const fee = amountOf(shop.SD_FreightPrcie) > 0 ? ` | 配送费￥${shop.SD_FreightPrcie}` : ' | 免费配送';
-  const free = amountOf(shop.SD_FreeFreightPrcie) > 0 ? ` | 满￥${shop.SD_FreeFreightPrcie}免配送费` : '';
-  return start + fee + free;
-}
-
-/** The cart bar's fee text before anything is in the cart. */
-export function startFeeText(shop: ShopRecord): string {
-  return amountOf(shop.SD_FreightPrcie) > 0 ? `另需配送费￥${shop.SD_FreightPrcie}` : '免配送费';
-}
-
-export function minimumText(shop: ShopRecord): string {
-  return amountOf(shop.SD_StartDisPrice) > 0 ? `￥${shop.SD_StartDisPrice}起送` : '尚未选择商品';
-}
-
 export interface CartBarView {
   total: string;
   /** The number of cart lines on the badge, or null to hide it. */
@@ -93,11 +87,9 @@ export function cartBarView(total: string, lines: number, shop: ShopRecord | und
   if (lines <= 0) return { ...view, ready: false };
   view.badge = lines;
   if (!shop) return view;
-  const money = Number(total);
-  const free = amountOf(shop.SD_FreeFreightPrcie);
-  if (money < free) view.fee = `另需配送费￥${shop.SD_FreightPrcie}`;
-  else view.fee = free > 0 ? `满￥${shop.SD_FreeFreightPrcie}免配送费` : '免配送费';
-  view.ready = money >= amountOf(shop.SD_StartDisPrice);
+  const cents = toCents(total) || 0;
+  view.fee = deliveryFeeText(cents, shop);
+  view.ready = reachesMinimum(cents, shop);
   return view;
 }
 
@@ -254,7 +246,7 @@ export function setup(page: HTMLElement): void {
   const imgLayer = $('.productImgLayer');
 
   // Page state: made afresh on each visit, since the page is not cached.
-  const shop = readShop('selectShop');
+  const shop = chosenShop();
   const ShopGUID = shop?.ShopGUID ?? '';
   const filters = { Sort: 0, ClassifyGUID: '', P_Title: '' };
   let dropOpen = false;
@@ -314,7 +306,7 @@ export function setup(page: HTMLElement): void {
   // --- Shop texts ---
 
   const getShopInfo_ShopIndex = (record: ShopRecord): void => {
-    render(ShopInfo_RechargeLayer(record, deliveryTerms(record)), shopLayer);
+    render(ShopInfo_RechargeLayer(record, deliveryTermsText(record)), shopLayer);
     $('.cartFee').textContent = startFeeText(record);
     $('.cartMin').textContent = minimumText(record);
   };
@@ -429,12 +421,12 @@ export function setup(page: HTMLElement): void {
     const count = getTotalNumberByPGUID(guid);
     item.querySelector('.proNum')!.textContent = String(count);
     item.classList.toggle('inCart', count > 0);
-    setItem('O_Type', '4');
+    setOrderType('4');
     checkPrice_OrderProductList();
   };
 
   const checkPrice_OrderProductList = (): void => {
-    const view = cartBarView(getTotalMoney(), getTotalNum(), readShop('selectShop'));
+    const view = cartBarView(getTotalMoney(), getTotalNum(), chosenShop());
     const badge = $('.cartBadge');
     badge.hidden = view.badge === null;
     if (view.badge !== null) badge.textContent = String(view.badge);
@@ -451,7 +443,7 @@ export function setup(page: HTMLElement): void {
       showaAndhideLoading(EMPTY_CART);
       return;
     }
-    setItem('O_Type', '4');
+    setOrderType('4');
     goTo(address);
   };
   const shopByProduct_Car = () => leaveFor('OrderBuyProduct.html');

@@ -4,9 +4,10 @@
 
 import './wapdetails.css';
 import { isShowing, onPage } from '../shell/framework/pages.ts';
-import { getUser, getUserName, TAVO_URL } from '../shell/global.ts';
 import { goBack, isWebAddress, params } from '../shell/navigation.ts';
 import { hideLoading, showLoadingImg } from '../shell/screen/layers.ts';
+import { getUser, getUserName } from '../shell/session.ts';
+import { TAVO_URL } from '../shell/settings.ts';
 
 const PAGE_ID = 'wapdetails';
 export const LOADING_TEXT = '加载中';

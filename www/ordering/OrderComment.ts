@@ -2,24 +2,15 @@
 // the rating, a short text, sent with OrderEvaluation. The order's detail page has stored the shop
 // as ReviewShop just before opening this page.
 
+import { type ReviewShop, readReviewShop, removeReviewShop } from './review/reviewShop.ts';
 import './OrderComment.css';
 import { html, render, type TemplateResult } from 'lit-html';
 import { onPage } from '../shell/framework/pages.ts';
-import { getUGUID } from '../shell/global.ts';
 import { goBack, params } from '../shell/navigation.ts';
-import { getRecord, removeItem } from '../shell/records/store.ts';
 import { busyControl } from '../shell/screen/busy.ts';
 import { pictureAddress } from '../shell/screen/pictures.ts';
+import { getUGUID } from '../shell/session.ts';
 import { type AjaxRequest, formQuery, PostAjax } from '../shell/transport/ajax.ts';
-
-/** The shop to evaluate, under `selectDiscussShop`. */
-export interface ReviewShop {
-  ShopGUID?: string;
-  S_Name?: string;
-  SD_ShopSign?: string;
-}
-
-export const REVIEW_SHOP_KEY = 'selectDiscussShop';
 
 /** The phrases offered for each level, star 1 first. */
 export const PHRASES: readonly (readonly string[])[] = [
@@ -29,12 +20,6 @@ export const PHRASES: readonly (readonly string[])[] = [
   ['满意', '价格便宜', '很方便'],
   ['速度很快', '服务好', '价格便宜', '很方便'],
 ];
-
-/** The stored shop, when it is a record; a damaged one counts as not stored. */
-export function readReviewShop(): ReviewShop | undefined {
-  const record = getRecord<unknown>(REVIEW_SHOP_KEY);
-  return record && typeof record === 'object' && !Array.isArray(record) ? (record as ReviewShop) : undefined;
-}
 
 export function shopPicture(shop: ReviewShop | undefined): string {
   return pictureAddress(shop?.SD_ShopSign);
@@ -115,7 +100,7 @@ export function setup(page: HTMLElement): void {
       },
       getData: () => {
         evaluated = true;
-        removeItem(REVIEW_SHOP_KEY);
+        removeReviewShop();
         goBack();
       },
       complete: () => {

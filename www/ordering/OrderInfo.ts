@@ -3,20 +3,23 @@
 // receipt, pay, evaluate, order again). Every reload (refresh, an action's answer, a pushed notice
 // for the order, the return from a payment) draws the whole page again from the new record.
 
+import { setOrderType } from '../shell/records/orderType.ts';
+import { chooseShop } from '../shell/records/shopChoice.ts';
+import { writeReviewShop } from './review/reviewShop.ts';
 import './orderInfo/orderInfo.css';
 import { html, render, type TemplateResult } from 'lit-html';
 import { confirmed, PConfirm } from '../shell/device/kit.ts';
 import { type OrderInfoRequest, setOrderInfoRequest } from '../shell/device/push.ts';
 import { onPage } from '../shell/framework/pages.ts';
-import { getUGUID, getUid } from '../shell/global.ts';
 import { goBack, goTo, params } from '../shell/navigation.ts';
+import { amountOf, fieldText, twoDecimals } from '../shell/records/money.ts';
 import { shoppingCart } from '../shell/records/ShoppingCart.ts';
-import { amountOf, DEFAULT_PICTURE, reductionsOf, type ServiceShop, storeShop } from '../shell/records/shopRecord.ts';
-import { removeItem, setItem, setRecord } from '../shell/records/store.ts';
+import { DEFAULT_PICTURE, reductionsOf, type ServiceShop } from '../shell/records/shopRecord.ts';
 import { busyControl } from '../shell/screen/busy.ts';
 import { close_prompt_fun, prompt_fun, showaAndhideLoading } from '../shell/screen/layers.ts';
 import { loadImages, onAction } from '../shell/screen/pageHelpers.ts';
-import { DateFormat4, Tgetstatus, ToSum, TwoDecimal, twoDecimals } from '../shell/screen/templet.ts';
+import { DateFormat4, Tgetstatus, ToSum, TwoDecimal } from '../shell/screen/templet.ts';
+import { getUGUID, getUid } from '../shell/session.ts';
 import { Ajax, GetAjax } from '../shell/transport/ajax.ts';
 import {
   closedLabel,
@@ -50,16 +53,15 @@ export const ACTION_LABELS: Record<OrderAction, string> = {
 };
 
 /** Under this key the shop evaluation page finds the shop to evaluate. */
-const REVIEW_SHOP_KEY = 'selectDiscussShop';
 const AT_SHOP = '4';
 const CANCEL = 6;
 const CONFIRM_RECEIPT = 7;
 
 /** The footer's buttons for the order, the left one first. */
 export function footerActions(order: OrderDetail): OrderAction[] {
-  const atShop = text(order.O_Type) === AT_SHOP;
+  const atShop = fieldText(order.O_Type) === AT_SHOP;
   const again: OrderAction[] = atShop ? ['reorder'] : [];
-  switch (text(order.O_Status)) {
+  switch (fieldText(order.O_Status)) {
     case '3':
       return ['cancel', ...again];
     case '4':
@@ -69,32 +71,32 @@ export function footerActions(order: OrderDetail): OrderAction[] {
     case '6':
       return evaluationOf(order) ? again : [...again, 'comment'];
     case '9':
-      return text(order.O_PayMode) === '2' ? ['cancel', 'pay'] : [];
+      return fieldText(order.O_PayMode) === '2' ? ['cancel', 'pay'] : [];
     default:
       return again;
   }
 }
 
 export function OrderInfoli(order: ShownOrder): TemplateResult {
-  const status = text(order.O_Status);
+  const status = fieldText(order.O_Status);
   const reduction = ToSum(order.O_RedBagPrcie, order.O_PrefPrcie);
-  const closed = text(order.O_CompleteTime) !== '' ? closedLabel(status) : undefined;
-  const wechat = text(order.O_PayMode) === '2';
+  const closed = fieldText(order.O_CompleteTime) !== '' ? closedLabel(status) : undefined;
+  const wechat = fieldText(order.O_PayMode) === '2';
   const lines = Array.isArray(order.ProductList) ? order.ProductList : [];
   return html`<section class="orderCard orderState">
       <h2>订单${Tgetstatus(order.O_Status, order.O_PayNum)}</h2>
       ${progressBar(order.O_Status)}
     </section>
     <section class="orderCard orderAddress">
-      <div class="addressWho"><span class="addressName">${text(order.ORA_Name)}</span>
-        <span class="addressPhone">${text(order.ORA_Phone)}</span></div>
-      <div class="addressText">${[order.ORA_Province, order.ORA_City, order.ORA_Area, order.ORA_Address].map(text).join('')}</div>
+      <div class="addressWho"><span class="addressName">${fieldText(order.ORA_Name)}</span>
+        <span class="addressPhone">${fieldText(order.ORA_Phone)}</span></div>
+      <div class="addressText">${[order.ORA_Province, order.ORA_City, order.ORA_Area, order.ORA_Address].map(fieldText).join('')}</div>
     </section>
     <section class="orderCard orderShop">
       <div class="shopRow">
         ${picture('shopSign', order.SD_ShopSign)}
-        <span class="shopName">${text(order.S_Name)}</span>
-        <a class="shopCall" href=${`tel:${text(order.SD_ContactPhone)}`}>联系商家</a>
+        <span class="shopName">${fieldText(order.S_Name)}</span>
+        <a class="shopCall" href=${`tel:${fieldText(order.SD_ContactPhone)}`}>联系商家</a>
       </div>
       <ul class="orderLines">${lines.map(productRow)}</ul>
       <ul class="orderAmounts">
@@ -108,7 +110,7 @@ export function OrderInfoli(order: ShownOrder): TemplateResult {
     <section class="orderCard orderFacts">
       <h3>订单详情</h3>
       <ul>
-        ${row('订单号', `：${text(order.O_OrderNo)}`)}
+        ${row('订单号', `：${fieldText(order.O_OrderNo)}`)}
         ${row('下单时间', `：${DateFormat4(order.O_SubmitTime)}`)}
         ${closed ? row(closed, `：${DateFormat4(order.O_CompleteTime)}`, 'closedTime') : ''}
         ${row('支付方式', `：${wechat ? '微信支付' : '货到付款'}`)}
@@ -117,7 +119,7 @@ export function OrderInfoli(order: ShownOrder): TemplateResult {
             ? row('支付状态', order.IsPay === 'True' ? html`：<em class="paid">已支付</em>` : '：未支付', 'payState')
             : ''
         }
-        ${text(order.O_MemberRemark) !== '' ? row('订单备注', `：${text(order.O_MemberRemark)}`, 'remark') : ''}
+        ${fieldText(order.O_MemberRemark) !== '' ? row('订单备注', `：${fieldText(order.O_MemberRemark)}`, 'remark') : ''}
       </ul>
     </section>
     ${
@@ -136,8 +138,8 @@ function shown(order: OrderDetail): ShownOrder {
   const evaluation = evaluationOf(order);
   return {
     ...order,
-    level: text(evaluation?.OE_Level),
-    evaluation: text(evaluation?.OE_Content),
+    level: fieldText(evaluation?.OE_Level),
+    evaluation: fieldText(evaluation?.OE_Content),
     SD_ShopSign: order.SD_ShopSign ? order.SD_ShopSign : DEFAULT_PICTURE,
   };
 }
@@ -146,7 +148,7 @@ function shown(order: OrderDetail): ShownOrder {
 export function reorderCart(lines: OrderLine[]) {
   return lines.map((line) => ({
     ProductGUID: line.ProductGUID,
-    P_Title: text(line.P_Title),
+    P_Title: fieldText(line.P_Title),
     P_Price: twoDecimals(amountOf(line.OP_Prcie)),
     P_Type: 'normal',
     Count: amountOf(line.OP_Count),
@@ -157,8 +159,8 @@ export function reorderCart(lines: OrderLine[]) {
 export function reorderShop(ShopGUID: string, shop: ServiceShop) {
   return {
     ShopGUID,
-    S_Name: text(shop.S_Name),
-    SD_ShopSign: text(shop.SD_ShopSign),
+    S_Name: fieldText(shop.S_Name),
+    SD_ShopSign: fieldText(shop.SD_ShopSign),
     PM_Name: reductionsOf(shop),
     SD_StartDisPrice: amountOf(shop.SD_StartDisPrice),
     SD_FreeFreightPrcie: amountOf(shop.SD_FreeFreightPrcie),
@@ -198,19 +200,18 @@ export function setup(page: HTMLElement): void {
   const showOrder = (record: OrderDetail): void => {
     order = record;
     const view = shown(record);
-    const phone = text(record.SD_ContactPhone);
+    const phone = fieldText(record.SD_ContactPhone);
     cancelCall.hidden = phone === '';
     cancelCall.textContent = `电话催单：${phone}`;
     cancelCall.href = `tel:${phone}`;
     render(OrderInfoli(view), body);
     loadImages(body);
-    removeItem(REVIEW_SHOP_KEY);
-    setRecord(REVIEW_SHOP_KEY, {
-      ShopGUID: text(record.ShopGUID),
-      S_Name: text(record.S_Name),
+    writeReviewShop({
+      ShopGUID: fieldText(record.ShopGUID),
+      S_Name: fieldText(record.S_Name),
       SD_ShopSign: view.SD_ShopSign,
     });
-    redBag.hidden = !(text(record.O_Status) === '6' && record.IsOrderRedBagExist === 'True');
+    redBag.hidden = !(fieldText(record.O_Status) === '6' && record.IsOrderRedBagExist === 'True');
     redBag.style.display = '';
     paying = false;
     actions = footerActions(record);
@@ -261,7 +262,7 @@ export function setup(page: HTMLElement): void {
   const reorder = (): void => {
     const record = order;
     if (!record || !busy.reorder.start()) return;
-    const ShopGUID = text(record.ShopGUID);
+    const ShopGUID = fieldText(record.ShopGUID);
     const lines = Array.isArray(record.ProductList) ? record.ProductList : [];
     GetAjax<ServiceShop[]>({
       obj: page,
@@ -271,14 +272,12 @@ export function setup(page: HTMLElement): void {
       getData: (payload) => {
         const shop = Array.isArray(payload) ? payload[0] : undefined;
         if (!shop || typeof shop !== 'object') throw new Error('ShopInfo_v2: no shop in the reply');
-        if (text(shop.SD_Status) !== '1') {
+        if (fieldText(shop.SD_Status) !== '1') {
           showaAndhideLoading('该商家已打烊');
           return;
         }
-        setItem('O_Type', AT_SHOP);
-        removeItem('selectShop');
-        removeItem('ShoppingCart');
-        storeShop('selectShop', reorderShop(ShopGUID, shop));
+        setOrderType(AT_SHOP);
+        chooseShop(reorderShop(ShopGUID, shop));
         shoppingCart.write(reorderCart(lines));
         goTo('OrderBuyProduct.html?source=OrderInfo');
       },
@@ -299,7 +298,7 @@ export function setup(page: HTMLElement): void {
       case 'receipt':
         return ask('是否确认收货？', CONFIRM_RECEIPT);
       case 'comment':
-        return goTo(`OrderComment.html?OrderGUID=${encodeURIComponent(text(order?.OrderGUID))}`);
+        return goTo(`OrderComment.html?OrderGUID=${encodeURIComponent(fieldText(order?.OrderGUID))}`);
       case 'pay': {
         if (!order || paying) return;
         // The attempt ends by reloading this page, which draws the footer ready again; an attempt

@@ -7,9 +7,9 @@ import './orderInfo/orderInfo.css';
 import { html, render, type TemplateResult } from 'lit-html';
 import { PShare } from '../plugins/PShare.ts';
 import { confirmed, PConfirm } from '../shell/device/kit.ts';
+import { isLoad } from '../shell/device/ready.ts';
 import { SHARE_ALERTS, shareToFriend } from '../shell/device/wechatShare.ts';
 import { onPage } from '../shell/framework/pages.ts';
-import { getUGUID, isLoad, TAVO_URL } from '../shell/global.ts';
 import { goBack, goTo, params } from '../shell/navigation.ts';
 import { DEFAULT_PICTURE } from '../shell/records/shopRecord.ts';
 import { removeItem, setRecord } from '../shell/records/store.ts';
@@ -25,6 +25,8 @@ import {
   TwoDecimal,
   unescapeText,
 } from '../shell/screen/templet.ts';
+import { getUGUID } from '../shell/session.ts';
+import { TAVO_URL } from '../shell/settings.ts';
 import { timers } from '../shell/timers.ts';
 import { Ajax, type AjaxRequest, GetAjax, PostAjax } from '../shell/transport/ajax.ts';
 import { memberCount } from './checkout/utils.ts';

@@ -3,11 +3,12 @@
 // Not kept between visits, so every show starts from the initial markup.
 
 import { goTo } from '../shell/navigation.ts';
-import { toCents } from '../shell/records/cart.ts';
 import { removeCouponChoice } from '../shell/records/couponChoice.ts';
+import { toCents } from '../shell/records/money.ts';
+import { forgetOrderType, readOrderType } from '../shell/records/orderType.ts';
 import { getShoppingCart, getTotalMoney, getTotalNum, isSetShop, shoppingCart } from '../shell/records/ShoppingCart.ts';
-import { getItem, removeItem } from '../shell/records/store.ts';
-import { deliveryFeeText } from './cartReview/utils.ts';
+import { forgetChosenShop } from '../shell/records/shopChoice.ts';
+import { deliveryFeeText } from '../shell/records/shopRecord.ts';
 import { OrderSingleProductli, setupCheckout } from './checkout/checkoutPage.ts';
 
 export function setup(page: HTMLElement): void {
@@ -24,7 +25,7 @@ export function setup(page: HTMLElement): void {
       const total = getTotalMoney();
       return {
         total,
-        O_Type: getItem('O_Type') ?? '',
+        O_Type: readOrderType(),
         lines: getShoppingCart()
           .filter((line) => Number(line.Count) >= 1)
           .map(OrderSingleProductli),
@@ -34,8 +35,8 @@ export function setup(page: HTMLElement): void {
     clear(withShop) {
       removeCouponChoice();
       shoppingCart.empty();
-      removeItem('O_Type');
-      if (withShop) removeItem('selectShop');
+      forgetOrderType();
+      if (withShop) forgetChosenShop();
     },
     placed(_reply, OrderGUID, _payMode, withShop, shop) {
       const order = encodeURIComponent(OrderGUID);

@@ -3,14 +3,13 @@
 // footer show (group price − cut + delivery fee) ÷ the members the group needs.
 
 import { html } from 'lit-html';
-import { textOf } from '../shell/map/utils.ts';
 import { goTo } from '../shell/navigation.ts';
-import { toCents } from '../shell/records/cart.ts';
 import { removeCouponChoice } from '../shell/records/couponChoice.ts';
 import { groupCart, isSetShop_group } from '../shell/records/GroupCart.ts';
 import { type GroupBuyProduct, readGroupBuyProduct, removeGroupBuyProduct } from '../shell/records/groupBuyProduct.ts';
+import { textOf, toCents } from '../shell/records/money.ts';
+import { deliveryFeeText } from '../shell/records/shopRecord.ts';
 import { removeItem } from '../shell/records/store.ts';
-import { deliveryFeeText } from './cartReview/utils.ts';
 import { setupCheckout } from './checkout/checkoutPage.ts';
 import { groupBuyAmounts, groupBuyFee, memberCount } from './checkout/utils.ts';
 import { weixinpay } from './payment/wechatPay.ts';

@@ -1,9 +1,7 @@
 // The pre-sale checkout ("确认订单"): the activity cart at the activity shop, or, without a chosen
 // shop, a flash order that the order push page follows.
 
-import { textOf } from '../shell/map/utils.ts';
 import { goTo } from '../shell/navigation.ts';
-import { toCents } from '../shell/records/cart.ts';
 import { removeCouponChoice } from '../shell/records/couponChoice.ts';
 import {
   getShoppingCart_group,
@@ -12,8 +10,9 @@ import {
   groupCart,
   isSetShop_group,
 } from '../shell/records/GroupCart.ts';
+import { textOf, toCents } from '../shell/records/money.ts';
+import { deliveryFeeText } from '../shell/records/shopRecord.ts';
 import { removeItem } from '../shell/records/store.ts';
-import { deliveryFeeText } from './cartReview/utils.ts';
 import { OrderSingleProductli, setupCheckout } from './checkout/checkoutPage.ts';
 import { weixinpay } from './payment/wechatPay.ts';
 

@@ -3,8 +3,8 @@
 
 import { changePage, onBeforeChange, onEveryPage, pageElements, pageEntry, pageFile } from './framework/pages.ts';
 import { closeSidePanel, panelOpen } from './framework/panel.ts';
-import { getUid } from './global.ts';
 import { appPageIds } from './pageIds.ts';
+import { memberId } from './records/member.ts';
 import { removeItem, setItem } from './records/store.ts';
 import { close_prompt_fun, showLoadingImg, shownLayers } from './screen/layers.ts';
 import { timers } from './timers.ts';
@@ -129,7 +129,7 @@ function closeLayers(): void {
 /** The address a signed-out consumer is sent to instead, with the gate's return flags. */
 function gate(address: string): string {
   const path = address.split('?')[0] ?? '';
-  if (!GATED_PAGES.includes(path) || getUid() !== 0) return address;
+  if (!GATED_PAGES.includes(path) || memberId() !== 0) return address;
   if (path === 'OrderSingle.html') setItem('login_OrderSingle', 'yes');
   else if (path === 'PackagesSingle.html') setItem('login_PackagesSingle', 'yes');
   else {
@@ -174,7 +174,7 @@ export function goBack(): void {
   }
   if (urlarray.length >= 2) {
     const beforeLast = urlarray.length - 2;
-    if (urlarray[beforeLast]?.includes('UserLogin.html') && getUid() !== 0) urlarray.splice(beforeLast, 1);
+    if (urlarray[beforeLast]?.includes('UserLogin.html') && memberId() !== 0) urlarray.splice(beforeLast, 1);
     if (urlarray.length >= 2) {
       const target = urlarray[urlarray.length - 2]!;
       urlarray.pop();

@@ -1,5 +1,6 @@
-// Deployment settings, read at build time from TAVO_* environment variables (see README).
-// The defaults point at the local simulator; no key or host of a real deployment is built in.
+// Deployment settings, read at build time from TAVO_* environment variables (see README), and the
+// address set and app version built from them. The defaults point at the local simulator; no key or
+// host of a real deployment is built in.
 
 declare const __SIM_HOST__: string;
 declare const __SIM_SOCKET_PORT__: string;
@@ -35,3 +36,36 @@ export const settings = {
   /** The app's icon that shares to WeChat carry; empty: the mobile site's img/logo.png. */
   appIcon: setting('TAVO_APP_ICON', ''),
 } as const;
+
+// ---- The address set and the version --------------------------------------------------------
+
+export interface AddressSet {
+  domain: string;
+  wap: string;
+  serverURL: string;
+  HTMLSOCKET: string;
+  JAVASOCKET: string;
+}
+
+/** The host part of a host setting, without a port ("127.0.0.1:8790" → "127.0.0.1"). */
+function hostname(host: string): string {
+  return host.replace(/:\d+$/, '');
+}
+
+export function addressSet(test: boolean, s: typeof settings = settings): AddressSet {
+  const web = test ? s.testHost : s.webHost;
+  const service = test ? s.testHost : s.serviceHost;
+  const wap = test ? s.testWapHost : s.wapHost;
+  const socket = `${s.socketScheme}://${hostname(service)}:${test ? s.testSocketPort : s.socketPort}`;
+  return {
+    domain: `${s.scheme}://${web}/`,
+    wap: `${s.scheme}://${wap}/`,
+    serverURL: `${s.scheme}://${service}/APPWebService.asmx/`,
+    HTMLSOCKET: `${socket}/`,
+    JAVASOCKET: `${socket}/chat`,
+  };
+}
+
+export const isTestApp: boolean = settings.isTestApp;
+export const TAVO_URL: AddressSet = addressSet(isTestApp);
+export const APP_VERSION = '2.1.2';

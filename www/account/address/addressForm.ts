@@ -6,16 +6,16 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { activePage } from '../../shell/framework/pages.ts';
-import { getUGUID } from '../../shell/global.ts';
+import { takePlacePick } from '../../shell/map/placePick.ts';
 import { geocode, type MapPoint } from '../../shell/map/webService.ts';
 import { goBack, goTo } from '../../shell/navigation.ts';
 import { fullAddress, setReceivingAddress } from '../../shell/records/address.ts';
 import { takeRegionPick } from '../../shell/region/regionPick.ts';
 import { busyControl } from '../../shell/screen/busy.ts';
 import { showaAndhideLoading } from '../../shell/screen/layers.ts';
+import { getUGUID } from '../../shell/session.ts';
 import { timers } from '../../shell/timers.ts';
 import { formQuery, PostAjax } from '../../shell/transport/ajax.ts';
-import { takePlacePick } from './placePick.ts';
 import { missingField, NO_REGION_LABEL, regionLabel } from './utils.ts';
 import './addressForm.css';
 

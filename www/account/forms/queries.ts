@@ -1,7 +1,8 @@
 // The query texts of the registration, password and binding requests: the form's fields (already
 // encoded) first, then each page's own fields in the service's order, every value URI-encoded.
 
-import type { MemberRecord } from '../../shell/global.ts';
+import { getItem, setItem } from '../../shell/records/store.ts';
+import type { MemberRecord } from '../../shell/session.ts';
 
 const enc = (value: string | number): string => encodeURIComponent(String(value));
 const pairs = (fields: [string, string | number][]): string =>
@@ -55,7 +56,7 @@ export interface WechatProfile {
   headimgurl: string;
 }
 
-/** The profile stored under `weixininfor`, or undefined when it is missing or no JSON record. */
+/** The profile in a stored text, or undefined when it is missing or no JSON record. */
 export function readProfile(text: string | null): WechatProfile | undefined {
   if (!text) return undefined;
   let value: unknown;
@@ -142,4 +143,13 @@ export function quickRegQuery(
             ['Type', 2],
           ]);
   }
+}
+
+/** The profile of the last WeChat sign-in, stored under `weixininfor` as the sign-in answered it. */
+export function readWechatProfile(): WechatProfile | undefined {
+  return readProfile(getItem('weixininfor'));
+}
+
+export function writeWechatProfile(answer: string): void {
+  setItem('weixininfor', answer);
 }

@@ -3,9 +3,9 @@
 // Each page has its own chooser and its own changer.
 
 import { html, render } from 'lit-html';
-import { getUser, setUser } from '../../shell/global.ts';
 import { busyControl } from '../../shell/screen/busy.ts';
 import { boxhide, boxshow, showaAndhideLoading } from '../../shell/screen/layers.ts';
+import { getUser, setUser } from '../../shell/session.ts';
 import { PostAjax, UPLOAD_FAILED, uploadFile } from '../../shell/transport/ajax.ts';
 import { getPicture, type PictureSource } from './camera.ts';
 import './avatar.css';

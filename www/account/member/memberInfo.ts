@@ -2,8 +2,8 @@
 // every page that makes it. A refusal signs the member out on this device; a transport failure
 // leaves the member stored.
 
-import { clearPushAlias, getUser, type MemberRecord } from '../../shell/global.ts';
 import { removeItem } from '../../shell/records/store.ts';
+import { clearPushAlias, getUser, type MemberRecord } from '../../shell/session.ts';
 import { Ajax } from '../../shell/transport/ajax.ts';
 
 export interface MemberCheck {

@@ -2,8 +2,8 @@
 // message list alike. One at a time: a second tap while the first is under way is ignored, so a
 // message is never marked twice nor its target opened twice.
 
-import { getUGUID } from '../../shell/global.ts';
 import { busyControl } from '../../shell/screen/busy.ts';
+import { getUGUID } from '../../shell/session.ts';
 import { type AjaxRequest, PostAjax } from '../../shell/transport/ajax.ts';
 import { memberGUID } from './page.ts';
 

@@ -3,9 +3,10 @@
 // login return flags, read in each path's own order).
 
 import { deviceFacts } from '../../shell/device/kit.ts';
-import { APP_VERSION, type MemberRecord, setUser, setUserName } from '../../shell/global.ts';
 import { goTo, isAppAddress } from '../../shell/navigation.ts';
 import { getItem, removeItem } from '../../shell/records/store.ts';
+import { type MemberRecord, setUser, setUserName } from '../../shell/session.ts';
+import { APP_VERSION } from '../../shell/settings.ts';
 
 /** Platform name, app version, system version and device id joined by ","; "" without device facts. */
 export function loginVersion(): string {

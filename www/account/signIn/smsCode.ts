@@ -8,13 +8,13 @@
 import { type DeviceFacts, deviceFacts } from '../../shell/device/kit.ts';
 import { onPage } from '../../shell/framework/pages.ts';
 import { params } from '../../shell/navigation.ts';
-import { getItem, removeItem, setItem } from '../../shell/records/store.ts';
+import { type CodePageId, getItem, removeItem, type StoreKey, setItem } from '../../shell/records/store.ts';
 import { showaAndhideLoading, showLoadingImg } from '../../shell/screen/layers.ts';
 import { timers } from '../../shell/timers.ts';
 import { Ajax } from '../../shell/transport/ajax.ts';
 import './smsCode.css';
 
-export type CodePageId = 'CodeLogin' | 'UserReg' | 'UserFindPwd' | 'BindingPhone';
+export type { CodePageId };
 /** The stored spelling of the pending value: "true" while a code is asked for or counting down. */
 export type Pending = 'true' | 'flase';
 
@@ -23,9 +23,9 @@ export const TICK_MS = 1000;
 export const SENDING_TEXT = '验证码发送中';
 export const SENT_TEXT = '发送成功,请注意查收';
 
-export const secondsKey = (id: CodePageId): string => `countSecond_${id}`;
-export const phoneKey = (id: CodePageId): string => `countSecondPhone_${id}`;
-export const pendingKey = (id: CodePageId): string => `isSendCode_${id}`;
+export const secondsKey = (id: CodePageId): StoreKey => `countSecond_${id}`;
+export const phoneKey = (id: CodePageId): StoreKey => `countSecondPhone_${id}`;
+export const pendingKey = (id: CodePageId): StoreKey => `isSendCode_${id}`;
 
 /** The seconds button's text. */
 export const secondsText = (seconds: number): string => `${seconds}秒`;

@@ -1,9 +1,8 @@
 // The member's coupons as the service's CouponList sends them (the wallet and the coupon picker
 // list them), the paged CouponList request, and the amount rule of the picker.
 
-import { getUGUID } from '../../shell/global.ts';
-import { toCents } from '../../shell/records/cart.ts';
-import { isAmount } from '../../shell/records/couponChoice.ts';
+import { isAmount, toCents } from '../../shell/records/money.ts';
+import { getUGUID } from '../../shell/session.ts';
 import type { ListRequest } from '../../shell/transport/ajax.ts';
 
 /** One element of the CouponList payload. */

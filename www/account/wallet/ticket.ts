@@ -3,6 +3,7 @@
 // a choice mark on the coupons that can be chosen.
 
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { fieldText } from '../../shell/records/money.ts';
 import { DateFormat, TwoDecimal } from '../../shell/screen/templet.ts';
 import type { CouponRecord } from './coupons.ts';
 import './ticket.css';
@@ -20,8 +21,6 @@ export function meetText(coupon: CouponRecord): string {
   return `满￥${coupon.C_MeetPrcie ?? ''}可用`;
 }
 
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
-
 export function couponTicket(coupon: CouponRecord, view: TicketView): TemplateResult {
   const selectable = view.selectable === true;
   return html`<div
@@ -29,17 +28,17 @@ export function couponTicket(coupon: CouponRecord, view: TicketView): TemplateRe
     role=${selectable ? 'checkbox' : nothing}
     aria-checked=${selectable ? 'false' : nothing}
     data-action=${selectable ? 'choose' : nothing}
-    data-guid=${selectable ? text(coupon.CouponsGUID) : nothing}
-    data-price=${selectable ? text(coupon.C_Price) : nothing}
+    data-guid=${selectable ? fieldText(coupon.CouponsGUID) : nothing}
+    data-price=${selectable ? fieldText(coupon.C_Price) : nothing}
   >
     <div class="coupon-value">
       <p class="coupon-price"><span class="coupon-yen">￥</span>${TwoDecimal(coupon.C_Price)}</p>
       <p class="coupon-cond">${view.condition}</p>
     </div>
     <div class="coupon-info">
-      <p class="coupon-name">${text(coupon.C_Name)}</p>
+      <p class="coupon-name">${fieldText(coupon.C_Name)}</p>
       <p class="coupon-date">有效期至${DateFormat(coupon.C_OverdueTime)}</p>
-      <p class="coupon-desc">${text(coupon.C_Description)}</p>
+      <p class="coupon-desc">${fieldText(coupon.C_Description)}</p>
     </div>
     ${selectable ? html`<span class="coupon-tick" aria-hidden="true"></span>` : nothing}
   </div>`;

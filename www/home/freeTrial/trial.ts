@@ -1,10 +1,10 @@
 // The free-trial record and the rules the trial page reads from it: the claim button's label, what
 // the media area shows, the share link. Kept apart from the page so they can be tested alone.
 
-import { TAVO_URL } from '../../shell/global.ts';
 import { isWebAddress } from '../../shell/navigation.ts';
 import { sanitizeRichText } from '../../shell/screen/richText.ts';
 import { unescapeText } from '../../shell/screen/templet.ts';
+import { TAVO_URL } from '../../shell/settings.ts';
 
 /** The trial last opened with a ProductGUID, so the page can be reopened without it. */
 export const CATE_FREE_KEY = 'CateFreeGUID';

@@ -3,10 +3,10 @@
 
 import { html, render } from 'lit-html';
 import { isShowing } from '../../shell/framework/pages.ts';
-import { getUid } from '../../shell/global.ts';
 import { followLink, goTo } from '../../shell/navigation.ts';
 import { getRecord, setRecord } from '../../shell/records/store.ts';
 import { close_prompt_fun, prompt_fun } from '../../shell/screen/layers.ts';
+import { getUid } from '../../shell/session.ts';
 import { timers } from '../../shell/timers.ts';
 import { Ajax } from '../../shell/transport/ajax.ts';
 import { records, text } from './payload.ts';

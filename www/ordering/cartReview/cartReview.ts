@@ -6,13 +6,13 @@ import { html, render, type TemplateResult } from 'lit-html';
 import { onPage } from '../../shell/framework/pages.ts';
 import { goBack, goTo } from '../../shell/navigation.ts';
 import { cleanSelectActivity } from '../../shell/records/cart.ts';
-import { DEFAULT_PICTURE, readShop } from '../../shell/records/shopRecord.ts';
+import { DEFAULT_PICTURE, minimumText, readShop } from '../../shell/records/shopRecord.ts';
 import { showaAndhideLoading } from '../../shell/screen/layers.ts';
 import { loadImage } from '../../shell/screen/pageHelpers.ts';
 import { TwoDecimal } from '../../shell/screen/templet.ts';
 import { type AjaxRequest, GetAjax, noDataMargin } from '../../shell/transport/ajax.ts';
 import type { ReviewConfig, ReviewProduct, ShopTerms } from './types.ts';
-import { type CartBarState, checkPrice, firstFeeText, offeredProducts, productQuery, waitText } from './utils.ts';
+import { type CartBarState, checkPrice, firstFeeText, offeredProducts, productQuery } from './utils.ts';
 import './cartReview.css';
 
 export const EMPTY_CART_TOAST = '购物车商品不能为空';
@@ -168,7 +168,7 @@ export function cartReview(config: ReviewConfig) {
       rows: [],
       empty,
       shop,
-      waitText: waitText(shop),
+      waitText: minimumText(shop),
       bar: { totalLabel: '', feeText: firstFeeText(shop), ready: false },
     };
     checkPriceOfPage();

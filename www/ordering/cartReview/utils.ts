@@ -2,19 +2,9 @@
 // of the product request, and the reading of its reply.
 
 import type { CartLine } from '../../shell/records/cart.ts';
-import { toCents } from '../../shell/records/cart.ts';
-import { amountOf } from '../../shell/records/shopRecord.ts';
+import { toCents } from '../../shell/records/money.ts';
+import { deliveryFeeText, reachesMinimum } from '../../shell/records/shopRecord.ts';
 import type { ReviewProduct, ShopTerms } from './types.ts';
-
-/** A shop amount printed as stored: 30 as "30", 2.5 as "2.5". */
-function asStored(value: number): string {
-  return String(amountOf(value));
-}
-
-/** The text of the disabled button: the shop's minimum order, or "尚未选择商品". */
-export function waitText(shop: ShopTerms | undefined): string {
-  return shop && amountOf(shop.SD_StartDisPrice) > 0 ? `￥${asStored(shop.SD_StartDisPrice)}起送` : '尚未选择商品';
-}
 
 /** The delivery-fee text before the first price check: only a flash-order cart has one. */
 export function firstFeeText(shop: ShopTerms | undefined): string {
@@ -41,18 +31,8 @@ export function checkPrice(total: string, lines: number, shop: ShopTerms | undef
   return {
     totalLabel,
     feeText: deliveryFeeText(cents, shop),
-    ready: cents >= toCents(amountOf(shop.SD_StartDisPrice)),
+    ready: reachesMinimum(cents, shop),
   };
-}
-
-/** The delivery-fee text of a shop for a cart total in cents; the shop's amounts printed as stored. */
-export function deliveryFeeText(
-  cents: number,
-  shop: Pick<ShopTerms, 'SD_FreeFreightPrcie' | 'SD_FreightPrcie'>,
-): string {
-  const free = amountOf(shop.SD_FreeFreightPrcie);
-  if (cents >= toCents(free)) return free > 0 ? `满￥${asStored(free)}免配送费` : '免配送费';
-  return `另需配送费￥${asStored(shop.SD_FreightPrcie)}`;
 }
 
 /** The query of GetSCProductList: the shop, then one ProductGUID and Count pair per line, in cart order. */

@@ -5,9 +5,8 @@
 
 import { html, render, type TemplateResult } from 'lit-html';
 import { platformName } from '../../shell/device/kit.ts';
+import { isLoad } from '../../shell/device/ready.ts';
 import { onPage } from '../../shell/framework/pages.ts';
-import { getUGUID, getUser, isLoad } from '../../shell/global.ts';
-import { textOf } from '../../shell/map/utils.ts';
 import { goBack, goTo } from '../../shell/navigation.ts';
 import {
   getReceivingAddress,
@@ -17,16 +16,16 @@ import {
   setReceivingAddress,
 } from '../../shell/records/address.ts';
 import type { CartLine } from '../../shell/records/cart.ts';
-import { centsText, toCents } from '../../shell/records/cart.ts';
 import { readCouponChoice } from '../../shell/records/couponChoice.ts';
+import { amountCents, centsText, textOf, toCents } from '../../shell/records/money.ts';
 import { readShop, type ShopKey, type ShopRecord } from '../../shell/records/shopRecord.ts';
 import { setItem } from '../../shell/records/store.ts';
 import { busyControl } from '../../shell/screen/busy.ts';
 import { onAction } from '../../shell/screen/pageHelpers.ts';
 import { onEnterKey } from '../../shell/screen/windowSlots.ts';
+import { getUGUID, getUser } from '../../shell/session.ts';
 import { Ajax, type AjaxRequest, formQuery, PostAjax } from '../../shell/transport/ajax.ts';
 import {
-  amountCents,
   type CheckoutAmounts,
   type ChosenPromotion,
   checkoutAmounts,
@@ -71,7 +70,7 @@ export interface CheckoutOrder {
 
 export interface CheckoutVariant {
   /** Page id: the login flag `login_` + id and the sign-in return address id + ".html". */
-  id: string;
+  id: 'OrderSingle' | 'OrderSingleBuy' | 'OrderSingleGroup';
   shopKey: ShopKey;
   isSetShop(): boolean;
   /** `O_Type` of GetPayMode. */

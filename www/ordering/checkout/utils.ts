@@ -1,21 +1,14 @@
 // The rules of the checkout as plain functions: which running promotion applies, the amounts in
 // cents, the pay modes a shop accepts, and the order's source platform.
 
-import { isObject, textOf } from '../../shell/map/utils.ts';
-import { centsText, toCents } from '../../shell/records/cart.ts';
-import { isAmount } from '../../shell/records/couponChoice.ts';
-import { amountOf } from '../../shell/records/shopRecord.ts';
+import { isObject } from '../../shell/map/utils.ts';
+import { amountCents, amountOf, centsText, textOf, toCents } from '../../shell/records/money.ts';
 
 /** The promotion that applies to an order: its name, its type (2 first order, 3 full reduction) and its cut. */
 export interface ChosenPromotion {
   PM_Name: string;
   PM_PromotionsType: '2' | '3';
   cents: number;
-}
-
-/** Cents of an amount that reads wholly as one ("5", "2.50", 12); NaN for anything else. */
-export function amountCents(value: unknown): number {
-  return isAmount(value) ? toCents(value as string | number) : Number.NaN;
 }
 
 const typeOf = (element: Record<string, unknown>): number => Number(textOf(element.PM_PromotionsType).trim() || NaN);

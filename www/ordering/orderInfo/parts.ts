@@ -3,9 +3,10 @@
 
 import { html, type TemplateResult } from 'lit-html';
 import { PShare } from '../../plugins/PShare.ts';
-import { isLoad, TAVO_URL } from '../../shell/global.ts';
+import { isLoad } from '../../shell/device/ready.ts';
 import { DEFAULT_PICTURE } from '../../shell/records/shopRecord.ts';
 import { TwoDecimal } from '../../shell/screen/templet.ts';
+import { TAVO_URL } from '../../shell/settings.ts';
 
 /** A product line of the order. */
 export interface OrderLine {

@@ -3,6 +3,7 @@
 // site and WeChat's bridge do. Paid or not, the attempt ends on the order page of the paying page.
 
 import { PSWeChatPay } from '../../plugins/PSWeChatPay.ts';
+import { isLoad } from '../../shell/device/ready.ts';
 import {
   checkOut,
   getBrandWCPayRequest,
@@ -12,9 +13,10 @@ import {
   testOrder,
 } from '../../shell/device/wechatBrowser.ts';
 import { activePage } from '../../shell/framework/pages.ts';
-import { getUGUID, isLoad, TAVO_URL } from '../../shell/global.ts';
 import { goTo } from '../../shell/navigation.ts';
 import { hideLoading, showaAndhideLoading, showLoadingImg } from '../../shell/screen/layers.ts';
+import { getUGUID } from '../../shell/session.ts';
+import { TAVO_URL } from '../../shell/settings.ts';
 import { timers } from '../../shell/timers.ts';
 import { type AjaxRequest, GetAjax, NET_ERROR } from '../../shell/transport/ajax.ts';
 

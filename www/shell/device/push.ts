@@ -4,8 +4,9 @@
 
 import { JPushUtil, type PushNotice } from '../../plugins/JPushUtil.ts';
 import { activePage, isShowing } from '../framework/pages.ts';
-import { getUGUID } from '../global.ts';
 import { goTo, isWebAddress } from '../navigation.ts';
+import { stringOf } from '../records/money.ts';
+import { getUGUID } from '../session.ts';
 import type { AjaxRequest } from '../transport/ajax.ts';
 import { GetAjax } from '../transport/ajax.ts';
 
@@ -50,14 +51,12 @@ export function noticeTarget(notice: PushNotice | undefined): NoticeTarget | und
   return target && typeof target === 'object' && !Array.isArray(target) ? (target as NoticeTarget) : undefined;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** Acts on a notice's answer, on the page showing when it arrives. */
 export function routeNotice(notice: PushNotice | undefined): void {
   const target = noticeTarget(notice);
   if (!target) return;
-  const objectid = text(target.objectid);
-  const url = text(target.url);
+  const objectid = stringOf(target.objectid);
+  const url = stringOf(target.url);
   if (objectid !== '') {
     if (!isGuid(objectid)) {
       console.warn('push: an order id that is no GUID is ignored');

@@ -2,7 +2,7 @@
 // The bridge (`WeixinJSBridge`) exists only inside WeChat; in any other browser it is absent and
 // a payment cannot start there.
 
-import { TAVO_URL } from '../global.ts';
+import { TAVO_URL } from '../settings.ts';
 
 /** The payment fields of WxPay/CheckOut's first element. */
 export interface CheckOutReply {

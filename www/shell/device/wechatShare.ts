@@ -3,8 +3,7 @@
 // the message to a friend is set once it is ready. Outside WeChat the kit is absent and the share
 // ends as failed.
 
-import { TAVO_URL } from '../global.ts';
-import { settings } from '../settings.ts';
+import { settings, TAVO_URL } from '../settings.ts';
 import { getShareParam } from './wechatBrowser.ts';
 
 export interface ShareKitConfig {

@@ -3,12 +3,25 @@
 // kept under "globalPositin" for the next caller that accepts a stored one.
 
 import { PSLocations } from '../../plugins/PSLocations.ts';
-import { DEFAULT_LAT, DEFAULT_LNG, isLoad, setUserPosition } from '../global.ts';
+import { isLoad } from '../device/ready.ts';
+import { textOf } from '../records/money.ts';
 import { getRecord, setRecord } from '../records/store.ts';
 import { hideLoading, showLoadingImg } from '../screen/layers.ts';
 import { getLocation, locate, NO_ADDRESS } from './geolocation.ts';
-import { isObject, numberOf, textOf } from './utils.ts';
+import { isObject, numberOf } from './utils.ts';
 import type { MapPoint } from './webService.ts';
+
+export const DEFAULT_LNG = 104.112054;
+export const DEFAULT_LAT = 30.675928;
+
+/** The current position that pages send as Lng and Lat. */
+export let UserLng: number = DEFAULT_LNG;
+export let UserLat: number = DEFAULT_LAT;
+
+export function setUserPosition(lng: number, lat: number): void {
+  UserLng = lng;
+  UserLat = lat;
+}
 
 export const POSITION_KEY = 'globalPositin';
 export const LOCATING_TEXT = '位置查询中...';
@@ -64,6 +77,11 @@ export function storedPosition(): PositionRecord | undefined {
   return fix;
 }
 
+/** Keeps a fix for the next caller that accepts a stored one. */
+export function storePosition(fix: PositionRecord): void {
+  setRecord(POSITION_KEY, fix);
+}
+
 /** Longitude 0 is the locator's way of saying it found nothing. */
 export const isNoFix = (lng: number): boolean => lng === 0;
 
@@ -88,7 +106,7 @@ const NO_FIX: PositionRecord = { long: 0, lat: 0, province: '', city: '', distri
 
 /** A fresh fix is kept for later callers, unless it found nothing: that must not replace the last good one. */
 function takeFix(request: PositionRequest, fix: PositionRecord): void {
-  if (!isNoFix(fix.long)) setRecord(POSITION_KEY, fix);
+  if (!isNoFix(fix.long)) storePosition(fix);
   answer(request, fix);
 }
 

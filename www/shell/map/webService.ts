@@ -3,9 +3,10 @@
 // Status 0 is success; any other status, an answer of the wrong shape or a failed request answers
 // undefined, so a caller that ignores undefined changes nothing.
 
+import { textOf } from '../records/money.ts';
 import { settings } from '../settings.ts';
 import { jsonp } from '../transport/jsonp.ts';
-import { isObject, numberOf, textOf } from './utils.ts';
+import { isObject, numberOf } from './utils.ts';
 
 export interface MapPoint {
   lng: number;

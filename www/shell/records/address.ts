@@ -2,7 +2,8 @@
 // the next checkout (`ReceivingAddress` under `UserReceivingAddress`), which the address list and
 // forms and the checkouts write and the checkouts read.
 
-import { isObject, textOf } from '../map/utils.ts';
+import { isObject } from '../map/utils.ts';
+import { textOf } from './money.ts';
 import { getRecord, removeItem, setRecord } from './store.ts';
 
 export const RECEIVING_ADDRESS_KEY = 'UserReceivingAddress';

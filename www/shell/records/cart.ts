@@ -2,7 +2,8 @@
 // whole record and writes it back at once; nothing of a cart is held between calls.
 
 import { removeCouponChoice } from './couponChoice.ts';
-import { getItem, getRecord, removeItem, setRecord } from './store.ts';
+import { centsText, toCents } from './money.ts';
+import { getItem, getRecord, removeItem, type StoreKey, setRecord } from './store.ts';
 
 export interface CartLine {
   ProductGUID: string;
@@ -14,17 +15,7 @@ export interface CartLine {
   type?: string;
 }
 
-/** Cents of an amount given as text or number (NaN for none). */
-export function toCents(value: string | number): number {
-  return Math.round(Number(value) * 100);
-}
-
-/** An amount in cents as a text with two decimals. */
-export function centsText(cents: number): string {
-  return (cents / 100).toFixed(2);
-}
-
-export function cartOps(cartKey: string, shopKey: string) {
+export function cartOps(cartKey: StoreKey, shopKey: StoreKey) {
   const read = (): CartLine[] => {
     const lines = getRecord<unknown>(cartKey);
     if (lines === undefined) return [];

@@ -1,6 +1,7 @@
 // CouponChoice: the one coupon chosen for the next checkout, under "couponSelect". The coupon picker
 // writes and removes it, the checkouts read it, and lowering a cart line removes it.
 
+import { isAmount } from './money.ts';
 import { getItem, removeItem, setRecord } from './store.ts';
 
 export const COUPON_CHOICE_KEY = 'couponSelect';
@@ -9,12 +10,6 @@ export const COUPON_CHOICE_KEY = 'couponSelect';
 export interface CouponChoice {
   CouponsGUID: string;
   C_Price: string;
-}
-
-/** An amount of money: a number of 0 or more, or a text that is wholly a decimal one ("5", "2.50"). */
-export function isAmount(value: unknown): boolean {
-  if (typeof value === 'number') return Number.isFinite(value) && value >= 0;
-  return typeof value === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(value);
 }
 
 /**

@@ -2,14 +2,16 @@
 // eye, the agreement and introduction layers, the footer's jump to the nearest shop, the two-decimal
 // formatter, the scanner; and two sets no page uses yet (the city record and a countdown display).
 
-import { qrcode as scan, UserLat, UserLng } from '../global.ts';
+import { PScanningCode } from '../../plugins/PScanningCode.ts';
+import { UserLat, UserLng } from '../map/position.ts';
 import { goTo } from '../navigation.ts';
+import { twoDecimalText } from '../records/money.ts';
+import { chooseShop } from '../records/shopChoice.ts';
 import {
   DEFAULT_PICTURE,
   reductionsOf,
   type ServiceShop,
   type ShopRecord,
-  storeShop,
   toShopRecord,
 } from '../records/shopRecord.ts';
 import { getRecord, removeItem, setRecord } from '../records/store.ts';
@@ -17,7 +19,7 @@ import { timers } from '../timers.ts';
 import { Ajax, type AjaxRequest, GetAjax } from '../transport/ajax.ts';
 import { prompt_fun, showaAndhideLoading, showLoadingImg } from './layers.ts';
 import { pictureAddress } from './pictures.ts';
-import { type Field, TwoDecimal, unescapeText } from './templet.ts';
+import { type Field, unescapeText } from './templet.ts';
 
 /** A page given as its element, its id or a selector. */
 export type PageRef = HTMLElement | string;
@@ -87,13 +89,13 @@ export function showPwd(id: string, obj: HTMLElement): void {
 
 /** The value as text with exactly two decimals. */
 export function intToFloat(nums: Field): string {
-  return TwoDecimal(nums);
+  return twoDecimalText(nums);
 }
 
 /** Scans a code and hands its text to `getData`; in a plain browser there is no scanner. */
 export function qrcode(obj: { getData: (text: string) => void }): void {
   try {
-    scan(obj);
+    PScanningCode.code((text) => obj.getData(text));
   } catch (error) {
     console.error('qrcode: no scanner here', error);
   }
@@ -196,8 +198,7 @@ export function goToShop(pageid: PageRef): void {
         showaAndhideLoading(NO_SHOP_NEARBY);
         return;
       }
-      removeItem('ShoppingCart');
-      storeShop('selectShop', record);
+      chooseShop(record);
       goTo('ShopIndex.html');
     },
     () => showaAndhideLoading(NO_SHOP_NEARBY),

@@ -4,9 +4,10 @@
 // result is markup have a raw form for sanitised HTML in richText.ts.
 
 import { PSImageBuffer } from '../../plugins/PSImageBuffer.ts';
-import { Format, getUGUID, getUid, isLoad } from '../global.ts';
-import { centsText, toCents } from '../records/cart.ts';
+import { isLoad } from '../device/ready.ts';
+import { centsText, fieldText, leadingNumber, toCents, twoDecimals, twoDecimalText } from '../records/money.ts';
 import { levOf } from '../records/shopRecord.ts';
+import { getUGUID, getUid } from '../session.ts';
 
 /** A field as a template passes it. */
 export type Field = unknown;
@@ -17,19 +18,29 @@ export function asInteger(value: Field): number {
   return Number.parseInt(String(value), 10);
 }
 
-/** The leading decimal number of a text ("12.5abc" → 12.5); NaN without one. */
-export function asNumber(value: Field): number {
-  if (typeof value === 'number') return value;
-  return Number.parseFloat(String(value));
-}
+const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
+const pad = (n: number): string => (n < 10 ? `0${n}` : String(n));
 
-/** A number with exactly two decimals, rounded; "NaN" for what is not a number. */
-export function twoDecimals(value: number): string {
-  return centsText(toCents(value));
-}
-
-function asText(value: Field): string {
-  return value === null || value === undefined ? '' : String(value);
+/** Formats a date by the tokens yyyy, yy, MM, M, w, dd, d, hh, h, mm, m, ss, s. */
+export function Format(date: Date, formatStr: string): string {
+  const two = (pattern: RegExp, value: string) => (s: string) => s.replace(pattern, value);
+  const all = (pattern: RegExp, value: string) => (s: string) => s.replace(new RegExp(pattern, 'g'), value);
+  const steps = [
+    two(/yyyy|YYYY/, String(date.getFullYear())),
+    two(/yy|YY/, pad(date.getFullYear() % 100)),
+    two(/MM/, pad(date.getMonth() + 1)),
+    all(/M/, String(date.getMonth() + 1)),
+    all(/w|W/, WEEKDAYS[date.getDay()] ?? ''),
+    two(/dd|DD/, pad(date.getDate())),
+    all(/d|D/, String(date.getDate())),
+    two(/hh|HH/, pad(date.getHours())),
+    all(/h|H/, String(date.getHours())),
+    two(/mm/, pad(date.getMinutes())),
+    all(/m/, String(date.getMinutes())),
+    two(/ss|SS/, pad(date.getSeconds())),
+    all(/s|S/, String(date.getSeconds())),
+  ];
+  return steps.reduce((text, step) => step(text), formatStr);
 }
 
 type CodeTable = Readonly<Record<number, string>>;
@@ -49,7 +60,7 @@ const ESCAPE = /%u([0-9a-fA-F]{4})|%([0-9a-fA-F]{2})/g;
  * Registered as `unescape`; exported under its own name so it never shadows the global of that name.
  */
 export function unescapeText(text: Field): string {
-  return asText(text).replace(ESCAPE, (_whole, unit: string | undefined, byte: string | undefined) =>
+  return fieldText(text).replace(ESCAPE, (_whole, unit: string | undefined, byte: string | undefined) =>
     String.fromCharCode(Number.parseInt(unit ?? byte ?? '', 16)),
   );
 }
@@ -59,11 +70,11 @@ export function unescapeText(text: Field): string {
  * cached copy's local path is put into the element "img_" + id when the plugin answers.
  */
 export function getImg(id: Field, url: Field): string {
-  const address = asText(url);
+  const address = fieldText(url);
   if (!isLoad) return address;
   try {
     PSImageBuffer.imagepPath(address, (path) => {
-      const image = document.getElementById(`img_${asText(id)}`);
+      const image = document.getElementById(`img_${fieldText(id)}`);
       if (image && path) image.setAttribute('src', path);
     });
     return '';
@@ -120,7 +131,7 @@ export function Tgetstatus_group(
 ): string {
   if (asInteger(status) !== 9) return codeText(GROUP_STATUS)(status);
   const viewer = getUGUID();
-  const leader = viewer !== 0 && String(viewer) === asText(orderMember);
+  const leader = viewer !== 0 && String(viewer) === fieldText(orderMember);
   if (leader) return asInteger(payNum) > 0 ? '您已开团成功，等待好友参团' : '您正在开团，请支付';
   return isTrue(isPay) ? '您已参团成功，等待其他团友' : '您正在参团，请支付';
 }
@@ -158,8 +169,8 @@ export const PayCate = codeText({ 0: '余额', 1: '支付宝', 2: '财付通', 3
  * the basic plane is never cut in half.
  */
 export function TgetJSubString(text: Field, len: Field): string {
-  const whole = asText(text);
-  const limit = asNumber(len);
+  const whole = fieldText(text);
+  const limit = leadingNumber(len);
   let width = 0;
   let result = '';
   for (const character of whole) {
@@ -183,12 +194,12 @@ function localDate(text: string): Date | undefined {
 
 /** "MM-dd HH:mm" of a date-time text; the empty text when it holds no date. */
 export function TFormat(text: Field): string {
-  const date = localDate(asText(text));
+  const date = localDate(fieldText(text));
   return date ? Format(date, 'MM-dd HH:mm') : '';
 }
 
 function datePart(text: Field): string {
-  return asText(text).split(' ')[0] ?? '';
+  return fieldText(text).split(' ')[0] ?? '';
 }
 
 function firstTwoSlashes(text: string): string {
@@ -208,7 +219,7 @@ export function DateFormat2(text: Field): string {
 
 /** Hour and minute of the time part ("… 10:20:30" → "10:20"); empty when there is no time. */
 export function DateFormat3(text: Field): string {
-  const whole = asText(text);
+  const whole = fieldText(text);
   const blank = whole.indexOf(' ');
   const [hour, minute] = blank < 0 ? [] : whole.slice(blank + 1).split(':');
   return hour === undefined || minute === undefined ? '' : `${hour}:${minute}`;
@@ -216,26 +227,26 @@ export function DateFormat3(text: Field): string {
 
 /** The whole date-time text with its first two "/" written "-". */
 export function DateFormat4(text: Field): string {
-  return firstTwoSlashes(asText(text));
+  return firstTwoSlashes(fieldText(text));
 }
 
 export function TwoDecimal(amount: Field): string {
-  return twoDecimals(asNumber(amount));
+  return twoDecimalText(amount);
 }
 
 /** The per-person amount of a group order. */
 export function GetSingleRealPay(price: Field, persons: Field): string {
-  return twoDecimals(asNumber(price) / asNumber(persons));
+  return twoDecimals(leadingNumber(price) / leadingNumber(persons));
 }
 
 /** A star bar's width in percent: level / 5 × 100 above 0, else a full bar. */
 export function GetSelLv(level: Field): number {
-  return levOf(asNumber(level));
+  return levOf(leadingNumber(level));
 }
 
 /** The sum of two amounts, to the cent: nothing shown to the consumer is cut to whole units. */
 export function ToSum(a: Field, b: Field): string {
-  return centsText(toCents(asNumber(a)) + toCents(asNumber(b)));
+  return centsText(toCents(leadingNumber(a)) + toCents(leadingNumber(b)));
 }
 
 export function ToInt(value: Field): number {
@@ -246,7 +257,7 @@ export const TpayStatus = codeText({ 0: '待处理中', 1: '处理成功', 2: '�
 
 /** "&lt", "&gt" and "&quot" turned back into their characters; a following ";" stays. */
 export function CovertHtml(text: Field): string {
-  return asText(text).replace(/&lt/g, '<').replace(/&gt/g, '>').replace(/&quot/g, '"');
+  return fieldText(text).replace(/&lt/g, '<').replace(/&gt/g, '>').replace(/&quot/g, '"');
 }
 
 export const question = codeText({ 1: '你父亲的名字', 2: '你母亲的名字', 3: '我自己的生日' });

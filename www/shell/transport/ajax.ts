@@ -4,10 +4,12 @@
 
 import { PSEncryptionMethod } from '../../plugins/PSEncryptionMethod.ts';
 import { GetDeviceName, platformName, RewriteAlert } from '../device/kit.ts';
+import { isLoad } from '../device/ready.ts';
 import { verfy_submit } from '../forms/JVerify.ts';
 import { activePage, isShowing } from '../framework/pages.ts';
-import { getUGUID, isLoad, TAVO_URL } from '../global.ts';
 import { hideLoading, showaAndhideLoading, showLoadingImg } from '../screen/layers.ts';
+import { getUGUID } from '../session.ts';
+import { TAVO_URL } from '../settings.ts';
 import { transferFile } from './fileTransfer.ts';
 import { jsonp } from './jsonp.ts';
 import { progressStart, progressStop, progressValue } from './progress.ts';

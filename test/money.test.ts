@@ -1,0 +1,115 @@
+import { describe, expect, it } from 'vitest';
+import {
+  amountCents,
+  amountOf,
+  amountText,
+  centsText,
+  fieldText,
+  hasAmount,
+  isAmount,
+  leadingNumber,
+  stringOf,
+  textOf,
+  toCents,
+  twoDecimals,
+  twoDecimalText,
+} from '../www/shell/records/money.ts';
+
+describe('the text of a value: three rules, each for its kind of field', () => {
+  const record = { a: 1 };
+  it.each([
+    // value, textOf (texts and numbers), fieldText (as a template prints), stringOf (texts only)
+    ['a text stays as it is', ' 万家福 ', ' 万家福 ', ' 万家福 ', ' 万家福 '],
+    ['a number becomes its text', 12.5, '12.5', '12.5', ''],
+    ['0 is a number, not nothing', 0, '0', '0', ''],
+    ['null is empty', null, '', '', ''],
+    ['undefined is empty', undefined, '', '', ''],
+    ['a boolean', true, '', 'true', ''],
+    ['a record', record, '', '[object Object]', ''],
+  ])('%s', (_why, value, text, field, string) => {
+    expect([textOf(value), fieldText(value), stringOf(value)]).toEqual([text, field, string]);
+  });
+});
+
+describe('reading amounts', () => {
+  it.each([
+    // value, isAmount, amountOf, hasAmount, amountCents
+    ['a whole number text', '20', true, 20, true, 2000],
+    ['a decimal text', '2.50', true, 2.5, true, 250],
+    ['a text with blanks round it', ' 5 ', true, 5, true, 500],
+    ['a number', 12.34, true, 12.34, true, 1234],
+    ['zero', 0, true, 0, false, 0],
+    ['the text 0', '0', true, 0, false, 0],
+    ['the empty text', '', false, 0, false, Number.NaN],
+    ['absent', undefined, false, 0, false, Number.NaN],
+    ['null', null, false, 0, false, Number.NaN],
+    ['letters (set, shown as sent)', 'abc', false, 0, true, Number.NaN],
+    ['a number with a unit (set, shown as sent)', '8.8元', false, 0, true, Number.NaN],
+    ['a negative number', -5, false, -5, false, Number.NaN],
+    ['a negative text', '-5', false, -5, false, Number.NaN],
+    ['infinity', Number.POSITIVE_INFINITY, false, 0, false, Number.NaN],
+  ])('%s', (_why, value, amount, of, has, cents) => {
+    expect([isAmount(value), amountOf(value), hasAmount(value), amountCents(value)]).toEqual([amount, of, has, cents]);
+  });
+
+  it.each([
+    ['a leading decimal', '12.5abc', 12.5],
+    ['a number as it is', 3.456, 3.456],
+    ['no leading digits', 'abc', Number.NaN],
+    ['the empty text', '', Number.NaN],
+  ])('leadingNumber: %s', (_why, value, number) => {
+    expect(leadingNumber(value)).toBe(number);
+  });
+});
+
+describe('cents', () => {
+  it.each([
+    ['a price text', '19.99', 1999],
+    ['a float sum that is not exact in binary', 0.1 + 0.2, 30],
+    ['a half cent rounds up', '2.005', 201],
+    ['a whole number', 20, 2000],
+    ['no amount', 'abc', Number.NaN],
+  ])('toCents: %s', (_why, value, cents) => {
+    expect(toCents(value)).toBe(cents);
+  });
+
+  it.each([
+    [0, '0.00'],
+    [5, '0.05'],
+    [1999, '19.99'],
+    [120000, '1200.00'],
+    [Number.NaN, 'NaN'],
+  ])('centsText(%j) → %j', (cents, text) => {
+    expect(centsText(cents)).toBe(text);
+  });
+});
+
+describe('printing amounts', () => {
+  it.each([
+    ['a whole number', 3, '3.00'],
+    ['a third cent is rounded away', 3.456, '3.46'],
+    ['not a number', Number.NaN, 'NaN'],
+  ])('twoDecimals: %s', (_why, value, text) => {
+    expect(twoDecimals(value)).toBe(text);
+  });
+
+  it.each([
+    ['a text with a unit keeps its leading amount', '8.8元', '8.80'],
+    ['a number', 2.5, '2.50'],
+    ['no amount at all', '', 'NaN'],
+  ])('twoDecimalText: %s', (_why, value, text) => {
+    expect(twoDecimalText(value)).toBe(text);
+  });
+
+  it.each([
+    ['a whole number is not given decimals', 20, '20'],
+    ['a text keeps the decimals it came with', '20.00', '20.00'],
+    ['a text is printed as sent', ' 4.5 ', ' 4.5 '],
+    ['absent prints as 0, never as nothing', undefined, '0'],
+    ['a blank text prints as 0', '  ', '0'],
+    ['not a number prints as 0, never as NaN', Number.NaN, '0'],
+    ['letters print as sent', 'abc', 'abc'],
+  ])('amountText: %s', (_why, value, text) => {
+    expect(amountText(value)).toBe(text);
+  });
+});
