@@ -55,8 +55,12 @@ export function pageOf<T>(rows: T[], ctx: CallContext): { rows: T[]; more: boole
 /** Searches logged by AddUserSearchData: member GUID and text, in order. */
 export const searchLog: { MemberGUID: string; ProductName: string }[] = [];
 
+/** Product taps logged by AddProductClickData: member GUID and product, in order. */
+export const clickLog: { MemberGUID: string; ProductGUID: string }[] = [];
+
 export function reset(): void {
   searchLog.length = 0;
+  clickLog.length = 0;
 }
 
 export const methods: Record<string, MethodHandler> = {
@@ -70,6 +74,26 @@ export const methods: Record<string, MethodHandler> = {
   GetProductList_v2(ctx) {
     const { rows, more } = pageOf(shelf(ctx), ctx);
     return rows.length ? ok(rows.map(productRecord), more) : refuse('暂无数据');
+  },
+
+  /** The first-level categories of the whole catalogue: PC_Name, PC_Level, PC_TopGUID. */
+  GetProductClassifyList(ctx) {
+    if ((ctx.get('PC_Level') ?? '1') !== '1') return refuse('暂无数据');
+    return ok(categories);
+  },
+
+  /** Page, PageSize, ShopGUID (empty: the whole catalogue), Lng, Lat, ProductClassifyGUID, ProductName. */
+  GetProductList(ctx) {
+    const { rows, more } = pageOf(shelf(ctx), ctx);
+    return rows.length ? ok(rows.map(productRecord), more) : refuse('暂无数据');
+  },
+
+  /** MemberGUID, ProductGUID: a signed-in member's tap on a product. */
+  AddProductClickData(ctx) {
+    const MemberGUID = ctx.get('MemberGUID') ?? '';
+    if (MemberGUID === '' || MemberGUID === '0') return refuse('请先登录');
+    clickLog.push({ MemberGUID, ProductGUID: ctx.get('ProductGUID') ?? '' });
+    return ok('');
   },
 
   AddUserSearchData(ctx) {

@@ -25,7 +25,10 @@ export const PACKAGES_EDIT_ADD_CART = 'PackagesEditAddCart';
 type PackageCartKey = typeof PACKAGES_CART | typeof PACKAGES_EDIT_CART | typeof PACKAGES_EDIT_ADD_CART;
 
 const isLine = (line: unknown): line is PackageCartLine =>
-  line !== null && typeof line === 'object' && !Array.isArray(line) && typeof (line as PackageCartLine).ProductGUID === 'string';
+  line !== null &&
+  typeof line === 'object' &&
+  !Array.isArray(line) &&
+  typeof (line as PackageCartLine).ProductGUID === 'string';
 
 /** The stored lines, or undefined when the cart is absent (a record that is not a list counts as absent). */
 function read(key: PackageCartKey): PackageCartLine[] | undefined {
