@@ -66,6 +66,8 @@ test.describe('without a shop', () => {
       },
     ]);
     expect(await stored(page, 'couponSelect')).toBe(COUPON);
+    await page.evaluate(() => window.scrollTo(0, 0));
+    await page.screenshot({ path: 'test-results/OrderProductList.png' });
 
     await dove.click();
     await expect(badge).toBeHidden();
@@ -73,7 +75,6 @@ test.describe('without a shop', () => {
     await expect(dove.locator('.choiceIcon')).toHaveAttribute('src', 'img/add_product.png');
     expect(await stored(page, 'couponSelect')).toBeNull();
     expect(await stored(page, 'ShoppingCart')).toBe('[]');
-    await page.screenshot({ path: 'test-results/OrderProductList.png' });
   });
 
   test('"选好了" on an empty cart toasts and stays; with a line it writes O_Type 1 and opens the cart review', async ({

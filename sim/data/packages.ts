@@ -1,6 +1,6 @@
 // Seeded packages: named product sets that members keep for quick re-ordering. 张小凡 has four
-// (the last one the service's own recommendation, which he may buy but not edit), 李思雨 one,
-// 王建国 two, 陈默 none (the service offers his last order instead). Products are named by their
+// (the last one the service's own recommendation, which he may buy but not edit), 陈默 one,
+// 王建国 two, 李思雨 none (the service offers her last order instead). Products are named by their
 // catalogue GUIDs; a shop's list offers the same products at that shop's prices.
 import { CATALOGUE_GUID } from './catalogue.ts';
 import { members } from './members.ts';
@@ -18,7 +18,7 @@ export interface SeedPackage {
 /** The catalogue GUID of the n-th product of the assortment (from 1). */
 export const catalogueProduct = (n: number): string => `${CATALOGUE_GUID.slice(0, 23)}-${String(n).padStart(12, '0')}`;
 
-const [zhang, li, wang] = members.map((member) => member.record.GUID) as [string, string, string];
+const [zhang, , wang, chen] = members.map((member) => member.record.GUID) as [string, string, string, string];
 
 const packageGuid = (n: number) => `9ac4a9e0-0000-4000-8000-${String(n).padStart(12, '0')}`;
 
@@ -27,7 +27,7 @@ const SEEDS: [string, string, string, number[]][] = [
   ['周末零食', zhang, zhang, [1, 5, 14, 19]],
   ['厨房补货', zhang, zhang, [25, 27, 33]],
   ['Tavomi推荐·饮料组合', zhang, '0', [13, 15, 20]],
-  ['宿舍囤货', li, li, [43, 44, 13]],
+  ['宿舍囤货', chen, chen, [43, 44, 13]],
   ['每周水果', wang, wang, [65, 66, 67]],
   ['家务清洁', wang, wang, [59, 60]],
 ];

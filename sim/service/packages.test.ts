@@ -35,9 +35,9 @@ beforeEach(() => reset());
 describe('GetPackage', () => {
   it.each([
     ['张小凡: four packages, one recommended', zhang, 4, 'Package'],
-    ['李思雨: one', li, 1, 'Package'],
+    ['陈默: one', chen, 1, 'Package'],
     ['王建国: two', wang, 2, 'Package'],
-    ['陈默: no package, his last order instead', chen, 1, 'Order'],
+    ['李思雨: no package, her last order instead', li, 1, 'Order'],
     ['signed out: nothing', '', 0, undefined],
   ])('%s', (_why, member, count, source) => {
     const rows = list(member);
@@ -88,9 +88,9 @@ describe('changes are kept until the reset', () => {
         ['PackageGUID', guid],
       ]).ret,
     ).toBe(true);
-    expect(list(li)).toHaveLength(1);
+    expect(list(li).map((row) => row.Source)).toEqual(['Order']);
     reset();
-    expect(list(li)).toHaveLength(1);
+    expect(list(li).map((row) => row.Source)).toEqual(['Order']);
   });
 
   it.each([

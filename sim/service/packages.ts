@@ -1,6 +1,6 @@
 // The member's packages: the list (or the last order when there is none), one package, creating,
 // renaming and thinning, adding products, deleting; and the products that may still be added.
-import { findProduct, productsOfShop, type SeedProduct, withdrawn } from '../data/catalogue.ts';
+import { CATALOGUE_GUID, findProduct, productsOfShop, type SeedProduct, withdrawn } from '../data/catalogue.ts';
 import { ordersOfMember } from '../data/orders.ts';
 import { newPackageGuid, packages, resetPackages, type SeedPackage } from '../data/packages.ts';
 import { type CallContext, type MethodHandler, ok, refuse } from '../types.ts';
@@ -64,7 +64,15 @@ function ownPackage(ctx: CallContext): SeedPackage | string {
   return pkg;
 }
 
-const productGuids = (ctx: CallContext) => ctx.all('ProductGUID').filter((guid) => guid !== '');
+/**
+ * The products of a query under their catalogue GUIDs: a package holds products, not a shop's
+ * offers, so a product taken from an order at one shop is the same product in every list.
+ */
+const productGuids = (ctx: CallContext) =>
+  ctx
+    .all('ProductGUID')
+    .filter((guid) => guid !== '')
+    .map((guid) => (findProduct(guid) ? `${CATALOGUE_GUID.slice(0, 23)}${guid.slice(23)}` : guid));
 
 export function reset(): void {
   resetPackages();

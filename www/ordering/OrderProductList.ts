@@ -25,10 +25,15 @@ import { TwoDecimal } from '../shell/screen/templet.ts';
 import { onEnterKey } from '../shell/screen/windowSlots.ts';
 import { bindPullUp, PostAjax, PULL_UP_MARKUP } from '../shell/transport/ajax.ts';
 import { type CategoryRecord, type ProductRecord, searchProducts } from '../shell/transport/products.ts';
-import { type CatalogueList, catalogueList, requestCategories, requestList } from './catalogue/catalogue.ts';
+import {
+  ADD_PICTURE,
+  CANCEL_PICTURE,
+  type CatalogueList,
+  catalogueList,
+  requestCategories,
+  requestList,
+} from './catalogue/catalogue.ts';
 
-export const ADD_PICTURE = 'img/add_product.png';
-export const CANCEL_PICTURE = 'img/cancel_product.png';
 const EMPTY_CART = '请选择需要购买的商品！';
 
 const HOT: CategoryRecord = { ProductClassifyGUID: '', PC_Name: '热门推荐' };

@@ -7,6 +7,10 @@ import { type CategoryRecord, categoriesOf, type ProductRecord } from '../../she
 
 export const CATALOGUE_PAGE_SIZE = 10;
 
+/** The choice icon of a listed product: not chosen, chosen. */
+export const ADD_PICTURE = 'img/add_product.png';
+export const CANCEL_PICTURE = 'img/cancel_product.png';
+
 const enc = encodeURIComponent;
 
 /** Asks for the first-level categories of the whole catalogue (loader "正在加载"). */
