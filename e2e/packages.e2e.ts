@@ -145,7 +145,8 @@ test.describe('the packages page', () => {
     ]);
     expect(await stored(page, 'O_Type')).toBe('2');
     await page.locator('#OrderBuyProduct [data-action="buy"]').click();
-    await shownNow(page, 'OrderSingle');
+    // 陈默 has no delivery address yet, so the checkout goes on to add one.
+    await expect.poll(() => pageChanges(page)).toContain('OrderSingle.html');
   });
 });
 
@@ -377,5 +378,32 @@ test.describe('the product picker', () => {
     expect(param(last, 'ProductClassifyGUID')[0]).not.toBe('');
     const order = (await sim.log()).map((call) => call.method).filter((m) => m.startsWith('GetProduct'));
     expect(order.slice(-2)).toEqual(['GetProductClassifyList', 'GetProductList']);
+  });
+});
+
+test.describe('the new-package page behind the sign-in gate', () => {
+  test('signed out, "确定" leads to the sign-in page with the new-package page to return to', async ({ page }) => {
+    await openPage(page, 'PackagesAdd.html?types=1');
+    await pick(page, 'PackagesAdd', '乐事').click();
+    await page.locator('#PackagesAdd .pickGo').click();
+    await shownNow(page, 'UserLogin');
+    expect(await pageChanges(page)).toContain(
+      `UserLogin.html?toUrl=${encodeURIComponent('PackagesSingle.html?types=1')}`,
+    );
+    expect(await stored(page, 'login_PackagesSingle')).toBe('yes');
+  });
+
+  test('clearing the picker asks first: "no" keeps the choice, "yes" empties it', async ({ page }) => {
+    await openPage(page, 'PackagesAdd.html?types=1', signedIn(li));
+    await pick(page, 'PackagesAdd', '乐事').click();
+    await page.locator('#PackagesAdd .pickIcon').click();
+    await answerConfirm(page, '确定清空所选套餐商品？', 2);
+    await expect(page.locator('#PackagesAdd .pickBadge')).toHaveText('1');
+    await page.locator('#PackagesAdd .pickIcon').click();
+    await answerConfirm(page, '确定清空所选套餐商品？', 1);
+    await expect(page.locator('#PackagesAdd .pickBadge')).toBeHidden();
+    await expect(page.locator('#PackagesAdd .pickTotal')).toHaveText('预计￥0.00');
+    expect(await stored(page, 'PackagesCart')).toBeNull();
+    await expect(pick(page, 'PackagesAdd', '乐事')).toHaveAttribute('data-status', '1');
   });
 });
