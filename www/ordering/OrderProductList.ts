@@ -30,6 +30,7 @@ import {
   CANCEL_PICTURE,
   type CatalogueList,
   catalogueList,
+  classifyEntry,
   requestCategories,
   requestList,
 } from './catalogue/catalogue.ts';
@@ -53,11 +54,7 @@ export function typeAfterTap(stored: string | null): string | null {
   return stored === '2' ? '1' : stored;
 }
 
-export function ProductClassifyList(category: CategoryRecord, chosen: boolean): TemplateResult {
-  return html`<li class="classifyEntry${chosen ? ' on' : ''}" data-action="category" data-guid=${category.ProductClassifyGUID}>
-    ${category.PC_Name}
-  </li>`;
-}
+export const ProductClassifyList = classifyEntry;
 
 /** One product; `n` counts from 0 within its list page, an even one standing on the left. */
 export function ProductListli(product: ProductRecord, n: number): TemplateResult {

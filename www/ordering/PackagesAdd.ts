@@ -3,7 +3,7 @@
 // page) or added to an existing one (types 2 with packageguid, saved here at once).
 
 import './catalogue/catalogue.css';
-import { html, render, type TemplateResult } from 'lit-html';
+import { render } from 'lit-html';
 import { PConfirm } from '../shell/device/kit.ts';
 import { activePage, onPage } from '../shell/framework/pages.ts';
 import { getUGUID, qrcode } from '../shell/global.ts';
@@ -27,20 +27,22 @@ import { busyControl } from '../shell/screen/busy.ts';
 import { showaAndhideLoading } from '../shell/screen/layers.ts';
 import { loadImages } from '../shell/screen/pageHelpers.ts';
 import { onEnterKey } from '../shell/screen/windowSlots.ts';
-import { bindPullUp, PostAjax, PULL_UP_MARKUP } from '../shell/transport/ajax.ts';
+import { bindPullUp, PULL_UP_MARKUP } from '../shell/transport/ajax.ts';
 import type { CategoryRecord, ProductRecord } from '../shell/transport/products.ts';
-import { type CatalogueList, catalogueList, requestCategories, requestList } from './catalogue/catalogue.ts';
-import { markPick, pickItem, pickItems, productQuery, togglePick } from './packages/packages.ts';
+import {
+  type CatalogueList,
+  catalogueList,
+  classifyEntry,
+  requestCategories,
+  requestList,
+} from './catalogue/catalogue.ts';
+import { markPick, pickItem, pickItems, productQuery, savePackage, togglePick } from './packages/packages.ts';
 
 const CLASSIFY_KEY = 'ClassifyGUID';
 const ALL: CategoryRecord = { ProductClassifyGUID: '', PC_Name: '全部' };
 const enc = encodeURIComponent;
 
-export function PackagesProductClassifyList(category: CategoryRecord, chosen: boolean): TemplateResult {
-  return html`<li class="classifyEntry${chosen ? ' on' : ''}" data-action="category" data-guid=${category.ProductClassifyGUID}>
-    ${category.PC_Name}
-  </li>`;
-}
+export const PackagesProductClassifyList = classifyEntry;
 
 /** What differs between the two modes: the package cart and where the choice goes. */
 interface Mode {
@@ -190,20 +192,8 @@ export function setup(page: HTMLElement): void {
       showaAndhideLoading('未选择商品');
       return;
     }
-    if (!saving.start()) return;
-    PostAjax(
-      {
-        obj: page,
-        url: () => 'AddMemberPackageProduct',
-        param: () => `MemberGUID=${enc(String(getUGUID()))}&PackageGUID=${enc(packageguid)}${productQuery(chosen)}`,
-        getData: () => {
-          removePackagesCart(PACKAGES_EDIT_ADD_CART);
-          goTo('Packages.html');
-        },
-        complete: () => saving.release(),
-      },
-      null,
-    );
+    const query = `MemberGUID=${enc(String(getUGUID()))}&PackageGUID=${enc(packageguid)}${productQuery(chosen)}`;
+    savePackage(page, saving, 'AddMemberPackageProduct', query, PACKAGES_EDIT_ADD_CART);
   };
 
   bindPullUp(page);

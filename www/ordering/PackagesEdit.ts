@@ -15,7 +15,6 @@ import {
   getPackagesEditTotalMoney,
   PACKAGES_EDIT_CART,
   packageOfCart,
-  removePackagesCart,
 } from '../shell/records/packagesCart.ts';
 import { onActions } from '../shell/screen/actions.ts';
 import { busyControl } from '../shell/screen/busy.ts';
@@ -30,6 +29,7 @@ import {
   pickItems,
   productQuery,
   requestPackages,
+  savePackage,
   togglePick,
 } from './packages/packages.ts';
 
@@ -83,23 +83,10 @@ export function setup(page: HTMLElement): void {
       showaAndhideLoading('未选择商品!');
       return;
     }
-    if (!saving.start()) return;
-    const asked = guid;
-    PostAjax(
-      {
-        obj: page,
-        url: () => 'UpdateMemberPackageProduct',
-        param: () =>
-          `MemberGUID=${enc(String(getUGUID()))}&PackageGUID=${enc(asked)}&Title=${enc(name)}` +
-          productQuery(withdrawn, true),
-        getData: () => {
-          removePackagesCart(PACKAGES_EDIT_CART);
-          goTo('Packages.html');
-        },
-        complete: () => saving.release(),
-      },
-      null,
-    );
+    const query =
+      `MemberGUID=${enc(String(getUGUID()))}&PackageGUID=${enc(guid)}&Title=${enc(name)}` +
+      productQuery(withdrawn, true);
+    savePackage(page, saving, 'UpdateMemberPackageProduct', query, PACKAGES_EDIT_CART);
   };
 
   const remove = (): void => {

@@ -14,14 +14,21 @@ import {
   getPackagesTotalMoney,
   getPackagesTotalNum,
   PACKAGES_CART,
-  removePackagesCart,
 } from '../shell/records/packagesCart.ts';
 import { onActions } from '../shell/screen/actions.ts';
 import { busyControl } from '../shell/screen/busy.ts';
 import { showaAndhideLoading } from '../shell/screen/layers.ts';
 import { loadImages } from '../shell/screen/pageHelpers.ts';
-import { PostAjax } from '../shell/transport/ajax.ts';
-import { isPicked, markPick, packageName, pickItem, pickItems, productQuery, togglePick } from './packages/packages.ts';
+import {
+  isPicked,
+  markPick,
+  packageName,
+  pickItem,
+  pickItems,
+  productQuery,
+  savePackage,
+  togglePick,
+} from './packages/packages.ts';
 
 const enc = encodeURIComponent;
 
@@ -55,20 +62,8 @@ export function setup(page: HTMLElement): void {
       showaAndhideLoading('未选择商品');
       return;
     }
-    if (!saving.start()) return;
-    PostAjax(
-      {
-        obj: page,
-        url: () => 'MemberAddPackage',
-        param: () => `MemberGUID=${enc(String(getUGUID()))}&P_Name=${enc(name)}${productQuery(chosen)}`,
-        getData: () => {
-          removePackagesCart(PACKAGES_CART);
-          goTo('Packages.html');
-        },
-        complete: () => saving.release(),
-      },
-      null,
-    );
+    const query = `MemberGUID=${enc(String(getUGUID()))}&P_Name=${enc(name)}${productQuery(chosen)}`;
+    savePackage(page, saving, 'MemberAddPackage', query, PACKAGES_CART);
   };
 
   onActions(page, {

@@ -1,6 +1,7 @@
 // The whole catalogue as the all-products page and the package product picker list it: the
 // first-level categories and the product list in pages of 10, by category and search text.
 
+import { html, type TemplateResult } from 'lit-html';
 import { UserLat, UserLng } from '../../shell/global.ts';
 import { type AjaxRequest, GetAjax, GetAjaxList, type ListRequest } from '../../shell/transport/ajax.ts';
 import { type CategoryRecord, categoriesOf, type ProductRecord } from '../../shell/transport/products.ts';
@@ -12,6 +13,13 @@ export const ADD_PICTURE = 'img/add_product.png';
 export const CANCEL_PICTURE = 'img/cancel_product.png';
 
 const enc = encodeURIComponent;
+
+/** One entry of the category column, the chosen one highlighted. */
+export function classifyEntry(category: CategoryRecord, chosen: boolean): TemplateResult {
+  return html`<li class="classifyEntry${chosen ? ' on' : ''}" data-action="category" data-guid=${category.ProductClassifyGUID}>
+    ${category.PC_Name}
+  </li>`;
+}
 
 /** Asks for the first-level categories of the whole catalogue (loader "正在加载"). */
 export function requestCategories(page: HTMLElement, arrived: (categories: CategoryRecord[]) => void): void {

@@ -4,10 +4,13 @@
 
 import { html, type TemplateResult } from 'lit-html';
 import { UserLat, UserLng } from '../../shell/global.ts';
+import { goTo } from '../../shell/navigation.ts';
 import { centsText, toCents } from '../../shell/records/cart.ts';
+import { type PackageCartKey, removePackagesCart } from '../../shell/records/packagesCart.ts';
 import { DEFAULT_PICTURE } from '../../shell/records/shopRecord.ts';
+import type { BusyControl } from '../../shell/screen/busy.ts';
 import { TwoDecimal } from '../../shell/screen/templet.ts';
-import { type AjaxRequest, GetAjax } from '../../shell/transport/ajax.ts';
+import { type AjaxRequest, GetAjax, PostAjax } from '../../shell/transport/ajax.ts';
 import { ADD_PICTURE, CANCEL_PICTURE } from '../catalogue/catalogue.ts';
 
 export interface PackageProduct {
@@ -156,4 +159,31 @@ export function togglePick(
   tell(pickOf(item), choose ? 1 : 0);
   markPick(item, choose);
   return choose;
+}
+
+/**
+ * Sends a package change once (the control ignores taps while it is under way); on success the
+ * package cart that held the change is removed and the packages page opens.
+ */
+export function savePackage(
+  page: HTMLElement,
+  control: BusyControl,
+  method: string,
+  query: string,
+  cartKey: PackageCartKey,
+): void {
+  if (!control.start()) return;
+  PostAjax(
+    {
+      obj: page,
+      url: () => method,
+      param: () => query,
+      getData: () => {
+        removePackagesCart(cartKey);
+        goTo('Packages.html');
+      },
+      complete: () => control.release(),
+    },
+    null,
+  );
 }

@@ -22,7 +22,7 @@ export const PACKAGES_CART = 'PackagesCart';
 export const PACKAGES_EDIT_CART = 'PackagesEditCart';
 export const PACKAGES_EDIT_ADD_CART = 'PackagesEditAddCart';
 
-type PackageCartKey = typeof PACKAGES_CART | typeof PACKAGES_EDIT_CART | typeof PACKAGES_EDIT_ADD_CART;
+export type PackageCartKey = typeof PACKAGES_CART | typeof PACKAGES_EDIT_CART | typeof PACKAGES_EDIT_ADD_CART;
 
 const isLine = (line: unknown): line is PackageCartLine =>
   line !== null &&
@@ -60,6 +60,18 @@ function add(key: PackageCartKey, line: PackageCartLine, flag: number): void {
   if (at >= 0) lines[at] = next;
   else lines.push(next);
   setRecord(key, lines);
+}
+
+/** The add of an edit cart: the package first, then the product, as both edit carts take it. */
+function editCartAdd(key: typeof PACKAGES_EDIT_CART | typeof PACKAGES_EDIT_ADD_CART) {
+  return (
+    PackageGUID: string,
+    P_Title: string,
+    ProductGUID: string,
+    P_Price: string | number,
+    P_Imgs: string,
+    flag: number,
+  ): void => add(key, { ProductGUID, P_Title, P_Price, P_Imgs, type: '1', PackageGUID }, flag);
 }
 
 /** The package a stored edit cart belongs to (the PackageGUID of its first line), if any. */
@@ -101,16 +113,7 @@ export function getPackagesEditCart(): PackageCartLine[] | undefined {
   return read(PACKAGES_EDIT_CART);
 }
 
-export function addPackagesEditCart(
-  PackageGUID: string,
-  P_Title: string,
-  ProductGUID: string,
-  P_Price: string | number,
-  P_Imgs: string,
-  flag: number,
-): void {
-  add(PACKAGES_EDIT_CART, { ProductGUID, P_Title, P_Price, P_Imgs, type: '1', PackageGUID }, flag);
-}
+export const addPackagesEditCart = editCartAdd(PACKAGES_EDIT_CART);
 
 export const getPackagesEditTotalMoney = (): string => totalMoney(PACKAGES_EDIT_CART);
 
@@ -120,16 +123,7 @@ export function getPackagesEditAddCart(): PackageCartLine[] | undefined {
   return read(PACKAGES_EDIT_ADD_CART);
 }
 
-export function addPackagesEditAddCart(
-  PackageGUID: string,
-  P_Title: string,
-  ProductGUID: string,
-  P_Price: string | number,
-  P_Imgs: string,
-  flag: number,
-): void {
-  add(PACKAGES_EDIT_ADD_CART, { ProductGUID, P_Title, P_Price, P_Imgs, type: '1', PackageGUID }, flag);
-}
+export const addPackagesEditAddCart = editCartAdd(PACKAGES_EDIT_ADD_CART);
 
 export const getPackagesEditAddTotalMoney = (): string => totalMoney(PACKAGES_EDIT_ADD_CART);
 export const getPackagesEditAddTotalNum = (): number => totalNum(PACKAGES_EDIT_ADD_CART);
