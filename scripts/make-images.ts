@@ -422,6 +422,23 @@ await page.setContent(
     <p style="position:absolute;left:0;right:0;top:126px;margin:0;text-align:center">点击右上角“…”<br>选择“发送给朋友”即可分享</p></div>`,
 );
 await page.locator('#b').screenshot({ path: out('sharea1.png'), omitBackground: true });
+// The choice icon of a listed product: an orange ring with a plus (not chosen), a filled orange
+// disc with a white tick (chosen).
+const plus = union(stroke(3.6, [20, 11], [20, 29]), stroke(3.6, [11, 20], [29, 20]));
+writeFileSync(
+  out('add_product.png'),
+  vector(40, 40, [
+    [ring(20, 20, 17, 3.2), brand],
+    [plus, brand],
+  ]),
+);
+writeFileSync(
+  out('cancel_product.png'),
+  vector(40, 40, [
+    [disc(20, 20, 18.6), brand],
+    [stroke(3.8, [11.5, 20.5], [17.5, 26.5], [28.5, 14]), white],
+  ]),
+);
 await browser.close();
 console.log('www/img: catefree_evaluate.png, sharea1.png');
 drawGroupImages(out);

@@ -162,15 +162,16 @@ function noise(a: number, b: number): number {
 
 const money = (value: number) => (Math.round(value * 100) / 100).toFixed(2).replace(/\.00$/, '');
 
+/** The assortment as a shop offers it; shop index 0 is the whole catalogue at its reference prices. */
 function productsOf(shopIndex: number, ShopGUID: string): SeedProduct[] {
   const list: SeedProduct[] = [];
   let n = 0;
   ASSORTMENT.forEach(([, items], categoryIndex) => {
     for (const [title, basePrice] of items) {
       n += 1;
-      const kind = noise(shopIndex, n);
+      const kind = shopIndex === 0 ? 1 : noise(shopIndex, n);
       const P_PP_Type = kind < 0.12 ? 1 : kind < 0.22 ? 2 : 0;
-      const shopFactor = 0.92 + noise(n, shopIndex) * 0.16;
+      const shopFactor = shopIndex === 0 ? 1 : 0.92 + noise(n, shopIndex) * 0.16;
       const old = basePrice * shopFactor;
       const price = P_PP_Type === 0 ? old : old * (P_PP_Type === 1 ? 0.85 : 0.7);
       list.push({
@@ -190,15 +191,22 @@ function productsOf(shopIndex: number, ShopGUID: string): SeedProduct[] {
   return list;
 }
 
-const byShop = new Map<string, SeedProduct[]>(
-  shops.map((shop, index) => [shop.ShopGUID, productsOf(index + 1, shop.ShopGUID)]),
-);
+/** GUID prefix of the whole catalogue, the products offered without a shop (flash orders). */
+export const CATALOGUE_GUID = 'ffffffff-0000-4000-8000-000000000000';
 
-/** The products of a shop (any other GUID gets the assortment of the first shop under its own ids). */
+const byShop = new Map<string, SeedProduct[]>([
+  ['', productsOf(0, CATALOGUE_GUID)],
+  ...shops.map((shop, index): [string, SeedProduct[]] => [shop.ShopGUID, productsOf(index + 1, shop.ShopGUID)]),
+]);
+
+/**
+ * The products of a shop; an empty GUID gives the whole catalogue at its reference prices, any
+ * other GUID the assortment of the first shop under its own ids.
+ */
 export function productsOfShop(ShopGUID: string): SeedProduct[] {
   let list = byShop.get(ShopGUID);
   if (!list) {
-    list = productsOf(1, ShopGUID || 'ffffffff-0000-4000-8000-000000000000');
+    list = productsOf(1, ShopGUID);
     byShop.set(ShopGUID, list);
   }
   return list;

@@ -54,7 +54,11 @@ export function pageOf<T>(rows: T[], ctx: CallContext): { rows: T[]; more: boole
 }
 
 /** Searches logged by AddUserSearchData: member GUID and text, in order. */
-const state = perSession(() => ({ searchLog: [] as { MemberGUID: string; ProductName: string }[] }));
+/** Product taps logged by AddProductClickData: member GUID and product, in order. */
+const state = perSession(() => ({
+  searchLog: [] as { MemberGUID: string; ProductName: string }[],
+  clickLog: [] as { MemberGUID: string; ProductGUID: string }[],
+}));
 
 export const methods: Record<string, MethodHandler> = {
   GetProductClassifyList_v2(ctx) {
@@ -67,6 +71,26 @@ export const methods: Record<string, MethodHandler> = {
   GetProductList_v2(ctx) {
     const { rows, more } = pageOf(shelf(ctx), ctx);
     return rows.length ? ok(rows.map(productRecord), more) : refuse('暂无数据');
+  },
+
+  /** The first-level categories of the whole catalogue: PC_Name, PC_Level, PC_TopGUID. */
+  GetProductClassifyList(ctx) {
+    if ((ctx.get('PC_Level') ?? '1') !== '1') return refuse('暂无数据');
+    return ok(categories);
+  },
+
+  /** Page, PageSize, ShopGUID (empty: the whole catalogue), Lng, Lat, ProductClassifyGUID, ProductName. */
+  GetProductList(ctx) {
+    const { rows, more } = pageOf(shelf(ctx), ctx);
+    return rows.length ? ok(rows.map(productRecord), more) : refuse('暂无数据');
+  },
+
+  /** MemberGUID, ProductGUID: a signed-in member's tap on a product. */
+  AddProductClickData(ctx) {
+    const MemberGUID = ctx.get('MemberGUID') ?? '';
+    if (MemberGUID === '' || MemberGUID === '0') return refuse('请先登录');
+    state().clickLog.push({ MemberGUID, ProductGUID: ctx.get('ProductGUID') ?? '' });
+    return ok('');
   },
 
   AddUserSearchData(ctx) {

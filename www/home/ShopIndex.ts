@@ -33,31 +33,10 @@ import { scrollPager } from '../shell/screen/scrollPaging.ts';
 import { TwoDecimal } from '../shell/screen/templet.ts';
 import { onEnterKey } from '../shell/screen/windowSlots.ts';
 import { getUGUID } from '../shell/session.ts';
-import {
-  Ajax,
-  type AjaxRequest,
-  GetAjaxList,
-  type ListRequest,
-  PostAjax,
-  PULL_UP_MARKUP,
-} from '../shell/transport/ajax.ts';
+import { Ajax, type AjaxRequest, GetAjaxList, type ListRequest, PULL_UP_MARKUP } from '../shell/transport/ajax.ts';
+import { type CategoryRecord, type ProductRecord, searchProducts } from '../shell/transport/products.ts';
 
-/** One element of the GetProductList_v2 payload. */
-export interface ProductRecord {
-  ProductGUID: string;
-  P_Title: string;
-  P_Price: string | number;
-  P_OldPrice?: string | number;
-  P_Imgs?: string;
-  /** 0 plain, 1 promotion, 2 discount. */
-  P_PP_Type?: number | string;
-}
-
-/** One element of the GetProductClassifyList_v2 payload. */
-export interface CategoryRecord {
-  ProductClassifyGUID: string;
-  PC_Name: string;
-}
+export type { CategoryRecord, ProductRecord };
 
 const PAGE_SIZE = 30;
 /** The load-more bar's top must have risen this far above the window's bottom edge. */
@@ -216,10 +195,6 @@ function fade(element: HTMLElement, show: boolean, ms: number): void {
   animation.onfinish = () => {
     element.hidden = true;
   };
-}
-
-function blurInputs(): void {
-  for (const field of document.querySelectorAll<HTMLElement>('input, textarea, select')) field.blur();
 }
 
 const enc = encodeURIComponent;
@@ -453,22 +428,8 @@ export function setup(page: HTMLElement): void {
 
   const search = (): void => {
     if (!isActive()) return;
-    blurInputs();
-    const text = searchField.value.trim();
-    filters.P_Title = text;
-    if (text === '') {
-      loadList();
-      return;
-    }
-    PostAjax(
-      {
-        obj: page,
-        url: () => 'AddUserSearchData',
-        param: () => `MemberGUID=${enc(String(getUGUID()))}&ProductName=${enc(text)}&Address=`,
-        getData: () => loadList(),
-      },
-      null,
-    );
+    filters.P_Title = searchField.value.trim();
+    searchProducts(page, filters.P_Title, loadList);
   };
 
   // --- Layers ---

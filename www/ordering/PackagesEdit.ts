@@ -1,0 +1,129 @@
+// The edit page of one package (page parameter guid): rename it, withdraw products from it, delete
+// it, or go to the product picker to add products. The page stays in the document; its list is
+// asked for afresh on every visit, while the choice lives in PackagesEditCart.
+
+import './catalogue/catalogue.css';
+import './packages/packageForm.css';
+import { render } from 'lit-html';
+import { PConfirm } from '../shell/device/kit.ts';
+import { onPage } from '../shell/framework/pages.ts';
+import { getUGUID } from '../shell/session.ts';
+import { goBack, goTo, params } from '../shell/navigation.ts';
+import {
+  addPackagesEditCart,
+  getPackagesEditCart,
+  getPackagesEditTotalMoney,
+  PACKAGES_EDIT_CART,
+  packageOfCart,
+} from '../shell/records/packagesCart.ts';
+import { onActions } from '../shell/screen/actions.ts';
+import { busyControl } from '../shell/screen/busy.ts';
+import { showaAndhideLoading } from '../shell/screen/layers.ts';
+import { loadImages } from '../shell/screen/pageHelpers.ts';
+import { PostAjax } from '../shell/transport/ajax.ts';
+import {
+  isPicked,
+  markPick,
+  packageName,
+  pickItem,
+  pickItems,
+  productQuery,
+  requestPackages,
+  savePackage,
+  togglePick,
+} from './packages/packages.ts';
+
+const enc = encodeURIComponent;
+
+export function setup(page: HTMLElement): void {
+  const $ = <T extends Element = HTMLElement>(selector: string) => page.querySelector<T>(selector)!;
+  const list = $('#datalist');
+  const nameField = $<HTMLInputElement>('input[name="P_Name"]');
+  const total = $('.pickTotal');
+  const saving = busyControl($<HTMLElement>('[data-action="save"]'));
+  const deleting = busyControl($<HTMLElement>('[data-action="delete"]'));
+
+  /** The package of this visit; a reply for another visit's package changes nothing. */
+  let guid = '';
+
+  const ownCart = () => packageOfCart(PACKAGES_EDIT_CART) === guid;
+  const showTotal = (): void => {
+    total.textContent = `预计￥${ownCart() ? getPackagesEditTotalMoney() : '0.00'}`;
+  };
+
+  const show = (asked: string): void => {
+    requestPackages(page, { ShopGUID: '', MemberGUID: getUGUID(), PackageGUID: asked }, (rows) => {
+      if (asked !== guid) return;
+      const pkg = rows[0];
+      render((pkg?.ProductList ?? []).map(pickItem), list);
+      if (pkg) nameField.value = pkg.P_Name;
+      loadImages(list);
+      const chosen = new Set(
+        ownCart() ? (getPackagesEditCart() ?? []).filter((l) => l.type === '1').map((l) => l.ProductGUID) : [],
+      );
+      for (const item of pickItems(list)) markPick(item, chosen.has(item.dataset.guid ?? ''));
+      showTotal();
+    });
+  };
+
+  const toggle = (item: HTMLElement): void => {
+    togglePick(item, (p, flag) => addPackagesEditCart(guid, p.P_Title, p.ProductGUID, p.P_Price, p.P_Imgs, flag));
+    showTotal();
+  };
+
+  const save = (): void => {
+    const name = packageName(nameField.value);
+    if (name === '') {
+      showaAndhideLoading('请填写套餐名称!');
+      return;
+    }
+    const items = pickItems(list);
+    const withdrawn = items.filter((item) => !isPicked(item)).map((item) => item.dataset.guid ?? '');
+    if (withdrawn.length === items.length) {
+      showaAndhideLoading('未选择商品!');
+      return;
+    }
+    const query =
+      `MemberGUID=${enc(String(getUGUID()))}&PackageGUID=${enc(guid)}&Title=${enc(name)}` +
+      productQuery(withdrawn, true);
+    savePackage(page, saving, 'UpdateMemberPackageProduct', query, PACKAGES_EDIT_CART);
+  };
+
+  const remove = (): void => {
+    if (deleting.busy) return;
+    const asked = guid;
+    PConfirm(
+      '您确定要删除此套餐吗？',
+      (button) => {
+        if (button !== 1 && button !== undefined) return;
+        if (!deleting.start()) return;
+        PostAjax(
+          {
+            obj: page,
+            url: () => 'DeleteMemberPackage',
+            param: () => `MemberGUID=${enc(String(getUGUID()))}&PackageGUID=${enc(asked)}`,
+            getData: () => goBack(),
+            complete: () => deleting.release(),
+          },
+          null,
+        );
+      },
+      '套餐操作',
+    );
+  };
+
+  onActions(page, {
+    back: () => goBack(),
+    add: () => goTo(`PackagesAdd.html?types=2&packageguid=${enc(guid)}`),
+    toggle,
+    save,
+    delete: remove,
+  });
+
+  onPage(page, 'pageshow', () => {
+    guid = params.guid ?? '';
+    saving.release();
+    deleting.release();
+    show(guid);
+  });
+}

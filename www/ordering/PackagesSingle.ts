@@ -1,0 +1,92 @@
+// The new-package page: the products chosen in PackagesCart, some of which may be withdrawn, and
+// the name; saving creates the package. The page stays in the document and is shown afresh from
+// the package cart on every visit.
+
+import './catalogue/catalogue.css';
+import './packages/packageForm.css';
+import { render } from 'lit-html';
+import { onPage } from '../shell/framework/pages.ts';
+import { getUGUID } from '../shell/session.ts';
+import { goBack, goTo, params } from '../shell/navigation.ts';
+import {
+  addPackagesCart,
+  getPackagesCart,
+  getPackagesTotalMoney,
+  getPackagesTotalNum,
+  PACKAGES_CART,
+} from '../shell/records/packagesCart.ts';
+import { onActions } from '../shell/screen/actions.ts';
+import { busyControl } from '../shell/screen/busy.ts';
+import { showaAndhideLoading } from '../shell/screen/layers.ts';
+import { loadImages } from '../shell/screen/pageHelpers.ts';
+import {
+  isPicked,
+  markPick,
+  packageName,
+  pickItem,
+  pickItems,
+  productQuery,
+  savePackage,
+  togglePick,
+} from './packages/packages.ts';
+
+const enc = encodeURIComponent;
+
+export function setup(page: HTMLElement): void {
+  const $ = <T extends Element = HTMLElement>(selector: string) => page.querySelector<T>(selector)!;
+  const list = $('#datalist');
+  const nameField = $<HTMLInputElement>('input[name="P_Name"]');
+  const total = $('.pickTotal');
+  const addButton = $('[data-action="add"]');
+  const saving = busyControl($<HTMLElement>('[data-action="save"]'));
+
+  const showTotal = (): void => {
+    total.textContent = `预计￥${getPackagesTotalMoney()}`;
+  };
+
+  const toggle = (item: HTMLElement): void => {
+    togglePick(item, (p, flag) => addPackagesCart(p.P_Title, p.ProductGUID, p.P_Price, p.P_Imgs, flag));
+    showTotal();
+  };
+
+  const save = (): void => {
+    const name = packageName(nameField.value);
+    if (name === '') {
+      showaAndhideLoading('请填写套餐名称!');
+      return;
+    }
+    const chosen = pickItems(list)
+      .filter(isPicked)
+      .map((item) => item.dataset.guid ?? '');
+    if (chosen.length === 0) {
+      showaAndhideLoading('未选择商品');
+      return;
+    }
+    const query = `MemberGUID=${enc(String(getUGUID()))}&P_Name=${enc(name)}${productQuery(chosen)}`;
+    savePackage(page, saving, 'MemberAddPackage', query, PACKAGES_CART);
+  };
+
+  onActions(page, {
+    back: () => goBack(),
+    add: () => goTo('PackagesAdd.html?types=1'),
+    toggle,
+    save,
+  });
+
+  onPage(page, 'pageshow', () => {
+    saving.release();
+    addButton.hidden = params.types !== '1';
+    if (getPackagesTotalNum() <= 0) {
+      goBack();
+      return;
+    }
+    showTotal();
+    const lines = (getPackagesCart() ?? []).filter((line) => line.type === '1');
+    render(
+      lines.map((line) => pickItem({ ...line, P_Price: line.P_Price })),
+      list,
+    );
+    for (const item of pickItems(list)) markPick(item, true);
+    loadImages(list);
+  });
+}

@@ -1,0 +1,75 @@
+// The whole catalogue as the all-products page and the package product picker list it: the
+// first-level categories and the product list in pages of 10, by category and search text.
+
+import { html, type TemplateResult } from 'lit-html';
+import { UserLat, UserLng } from '../../shell/map/position.ts';
+import { type AjaxRequest, GetAjax, GetAjaxList, type ListRequest } from '../../shell/transport/ajax.ts';
+import { type CategoryRecord, categoriesOf, type ProductRecord } from '../../shell/transport/products.ts';
+
+export const CATALOGUE_PAGE_SIZE = 10;
+
+/** The choice icon of a listed product: not chosen, chosen. */
+export const ADD_PICTURE = 'img/add_product.png';
+export const CANCEL_PICTURE = 'img/cancel_product.png';
+
+const enc = encodeURIComponent;
+
+/** One entry of the category column, the chosen one highlighted. */
+export function classifyEntry(category: CategoryRecord, chosen: boolean): TemplateResult {
+  return html`<li class="classifyEntry${chosen ? ' on' : ''}" data-action="category" data-guid=${category.ProductClassifyGUID}>
+    ${category.PC_Name}
+  </li>`;
+}
+
+/** Asks for the first-level categories of the whole catalogue (loader "正在加载"). */
+export function requestCategories(page: HTMLElement, arrived: (categories: CategoryRecord[]) => void): void {
+  const request: AjaxRequest = {
+    obj: page,
+    url: () => 'GetProductClassifyList',
+    param: () => 'PC_Name=&PC_Level=1&PC_TopGUID=',
+    getData: (payload) => arrived(categoriesOf(payload)),
+  };
+  GetAjax(request);
+}
+
+export interface CatalogueFilters {
+  ClassifyGUID: string;
+  P_Title: string;
+  ShopGUID: string;
+}
+
+export interface CatalogueList extends ListRequest<ProductRecord[]>, CatalogueFilters {}
+
+/**
+ * The product list of one choice of filters, from page 1. `extra` is appended to the query (the
+ * picker's package). Pages of a list that a newer one has replaced are dropped by `current`.
+ */
+export function catalogueList(
+  page: HTMLElement,
+  method: string,
+  filters: CatalogueFilters,
+  current: () => CatalogueList | undefined,
+  arrived: (list: CatalogueList, rows: ProductRecord[]) => void,
+  extra = '',
+): CatalogueList {
+  const request: CatalogueList = {
+    obj: page,
+    Page: 1,
+    PageSize: CATALOGUE_PAGE_SIZE,
+    IsNPage: false,
+    ...filters,
+    url: () => method,
+    param: () =>
+      `Page=${request.Page}&PageSize=${request.PageSize}&ShopGUID=${enc(request.ShopGUID)}` +
+      `&Lng=${UserLng}&Lat=${UserLat}&ProductClassifyGUID=${enc(request.ClassifyGUID)}` +
+      `&ProductName=${enc(request.P_Title)}${extra}`,
+    getData: (rows) => {
+      if (current() === request) arrived(request, Array.isArray(rows) ? rows : []);
+    },
+  };
+  return request;
+}
+
+export function requestList(list: CatalogueList): void {
+  GetAjaxList(list);
+}

@@ -1,0 +1,189 @@
+// What the package pages share: the GetPackage reply read once into its records, the request for
+// it, the product row that a picker toggles between not chosen ("1") and chosen ("2"), and the
+// package name that goes into a query.
+
+import { html, type TemplateResult } from 'lit-html';
+import { UserLat, UserLng } from '../../shell/map/position.ts';
+import { goTo } from '../../shell/navigation.ts';
+import { centsText, toCents } from '../../shell/records/money.ts';
+import { type PackageCartKey, removePackagesCart } from '../../shell/records/packagesCart.ts';
+import { DEFAULT_PICTURE } from '../../shell/records/shopRecord.ts';
+import type { BusyControl } from '../../shell/screen/busy.ts';
+import { TwoDecimal } from '../../shell/screen/templet.ts';
+import { type AjaxRequest, GetAjax, PostAjax } from '../../shell/transport/ajax.ts';
+import { ADD_PICTURE, CANCEL_PICTURE } from '../catalogue/catalogue.ts';
+
+export interface PackageProduct {
+  ProductGUID: string;
+  P_Title: string;
+  P_Price: string | number;
+  P_Imgs?: string;
+}
+
+/** One element of the GetPackage reply. */
+export interface PackageRecord {
+  PackageGUID: string;
+  P_Name: string;
+  MemberGUID: string;
+  /** "Package", or "Order" for the last order offered in place of packages. */
+  Source: string;
+  OrderGUID?: string;
+  ProductList: PackageProduct[];
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+function listOf(payload: unknown): unknown[] {
+  if (Array.isArray(payload)) return payload;
+  // An empty list arrives as the text "[]": the request layer parses only texts holding a ":".
+  if (typeof payload === 'string') {
+    try {
+      const parsed: unknown = JSON.parse(payload);
+      return Array.isArray(parsed) ? parsed : [];
+    } catch {
+      return [];
+    }
+  }
+  return [];
+}
+
+/** The packages of a reply; a ProductList that is the empty text (or no list) counts as no products. */
+export function packagesOf(payload: unknown): PackageRecord[] {
+  return listOf(payload)
+    .filter(isRecord)
+    .map((item) => ({
+      PackageGUID: String(item.PackageGUID ?? ''),
+      P_Name: String(item.P_Name ?? ''),
+      MemberGUID: String(item.MemberGUID ?? '0'),
+      Source: String(item.Source ?? ''),
+      OrderGUID: item.OrderGUID === undefined ? undefined : String(item.OrderGUID),
+      ProductList: listOf(item.ProductList)
+        .filter(isRecord)
+        .map((product) => ({
+          ProductGUID: String(product.ProductGUID ?? ''),
+          P_Title: String(product.P_Title ?? ''),
+          P_Price: (product.P_Price as string | number) ?? 0,
+          P_Imgs: typeof product.P_Imgs === 'string' ? product.P_Imgs : '',
+        })),
+    }));
+}
+
+/** The reference total of some products, as a text with two decimals. */
+export function productsTotal(products: readonly Pick<PackageProduct, 'P_Price'>[]): string {
+  return centsText(products.reduce((sum, product) => sum + (toCents(product.P_Price) || 0), 0));
+}
+
+export interface GetPackageQuery {
+  ShopGUID: string;
+  MemberGUID: string | number;
+  PackageGUID: string;
+}
+
+/** Asks GetPackage; every caller names the member, so the request layer adds none of its own. */
+export function requestPackages(
+  page: HTMLElement,
+  query: GetPackageQuery,
+  arrived: (rows: PackageRecord[]) => void,
+): void {
+  const enc = encodeURIComponent;
+  const request: AjaxRequest = {
+    obj: page,
+    url: () => 'GetPackage',
+    param: () =>
+      `ShopGUID=${enc(query.ShopGUID)}&MemberGUID=${enc(String(query.MemberGUID))}` +
+      `&Lng=${UserLng}&Lat=${UserLat}&PackageGUID=${enc(query.PackageGUID)}`,
+    getData: (payload) => arrived(packagesOf(payload)),
+  };
+  GetAjax(request);
+}
+
+/** The name as it goes to the service: without blanks at either end; "" when nothing is left. */
+export function packageName(typed: string): string {
+  return typed.trim();
+}
+
+/** One product of a picker or package list, not chosen; the record's values ride on data- attributes. */
+export function pickItem(product: PackageProduct): TemplateResult {
+  const price = TwoDecimal(product.P_Price);
+  return html`<div
+    class="pickItem"
+    data-action="toggle"
+    data-status="1"
+    data-guid=${product.ProductGUID}
+    data-title=${product.P_Title}
+    data-price=${price}
+    data-img=${product.P_Imgs ?? ''}
+  >
+    <img class="pickImg" src=${DEFAULT_PICTURE} src_data=${product.P_Imgs ?? ''} alt="" />
+    <div class="pickText">
+      <p class="pickTitle">${product.P_Title}</p>
+      <p class="pickPrice">参考价:￥${price}元</p>
+    </div>
+    <img class="choiceIcon" src=${ADD_PICTURE} alt="" />
+  </div>`;
+}
+
+/** Shows a listed product chosen ("2") or not ("1"). */
+export function markPick(item: HTMLElement, chosen: boolean): void {
+  item.dataset.status = chosen ? '2' : '1';
+  item.querySelector<HTMLImageElement>('.choiceIcon')!.src = chosen ? CANCEL_PICTURE : ADD_PICTURE;
+}
+
+export const isPicked = (item: HTMLElement): boolean => item.dataset.status === '2';
+
+/** The product values a listed item carries. */
+export function pickOf(item: HTMLElement): Required<PackageProduct> {
+  const { guid = '', title = '', price = '', img = '' } = item.dataset;
+  return { ProductGUID: guid, P_Title: title, P_Price: price, P_Imgs: img };
+}
+
+export const pickItems = (list: ParentNode): HTMLElement[] =>
+  Array.from(list.querySelectorAll<HTMLElement>('.pickItem'));
+
+/** "&ProductGUID=" once per product, each encoded; `emptyWhenNone` sends one empty value for none. */
+export function productQuery(guids: readonly string[], emptyWhenNone = false): string {
+  if (guids.length === 0) return emptyWhenNone ? '&ProductGUID=' : '';
+  return guids.map((guid) => `&ProductGUID=${encodeURIComponent(guid)}`).join('');
+}
+
+/**
+ * Toggles a listed product between not chosen and chosen, telling its package cart (flag 1 to
+ * choose, 0 to withdraw), and returns whether it is chosen now.
+ */
+export function togglePick(
+  item: HTMLElement,
+  tell: (product: Required<PackageProduct>, flag: number) => void,
+): boolean {
+  const choose = !isPicked(item);
+  tell(pickOf(item), choose ? 1 : 0);
+  markPick(item, choose);
+  return choose;
+}
+
+/**
+ * Sends a package change once (the control ignores taps while it is under way); on success the
+ * package cart that held the change is removed and the packages page opens.
+ */
+export function savePackage(
+  page: HTMLElement,
+  control: BusyControl,
+  method: string,
+  query: string,
+  cartKey: PackageCartKey,
+): void {
+  if (!control.start()) return;
+  PostAjax(
+    {
+      obj: page,
+      url: () => method,
+      param: () => query,
+      getData: () => {
+        removePackagesCart(cartKey);
+        goTo('Packages.html');
+      },
+      complete: () => control.release(),
+    },
+    null,
+  );
+}
