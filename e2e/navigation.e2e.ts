@@ -2,6 +2,7 @@
 // visited-page stack, the fixed exits of goBack, the flow pages, and foreign addresses.
 // The pages are the fixture app's (real page ids, the real shell).
 import type { Page } from '@playwright/test';
+import { pageChanges, recordPageChanges, stubMissingPages } from './shell.ts';
 import { expect, test } from './sim.ts';
 
 const GUID = '3f2b8c1e-4d5a-4e6f-9a7b-1c2d3e4f5a6b';
@@ -70,6 +71,51 @@ test.describe('the sign-in gate', () => {
   test('a gated page while signed in opens directly', async ({ page }) => {
     await openApp(page, true);
     await goTo(page, 'Message.html');
+    expect(await showing(page, 'Message')).toBe('Message.html');
+  });
+});
+
+test.describe('the sign-in gate on a page opened by its address (a shared link, a push notice)', () => {
+  const cases: { address: string; toUrl: string; flag: string | null }[] = [
+    { address: 'OrderInfo.html?OrderGUID=' + GUID, toUrl: `OrderInfo.html%3FOrderGUID%3D${GUID}`, flag: null },
+    { address: 'OrderSingle.html', toUrl: 'OrderSingle.html', flag: 'yes' },
+    { address: 'OrderList.html', toUrl: 'OrderList.html', flag: null },
+    { address: 'Message.html', toUrl: 'Message.html', flag: null },
+    { address: 'UserWallet.html', toUrl: 'UserWallet.html', flag: null },
+    { address: 'UserAddressList.html?type=2', toUrl: 'UserAddressList.html%3Ftype%3D2', flag: null },
+    { address: 'CommonSet.html', toUrl: 'CommonSet.html', flag: null },
+    { address: 'UserInfo.html', toUrl: 'UserInfo.html', flag: null },
+  ];
+  for (const { address, toUrl, flag } of cases) {
+    test(`${address} signed out: the sign-in page, its own script never runs, nothing is asked for it`, async ({
+      page,
+      sim,
+    }) => {
+      await stubMissingPages(page);
+      await recordPageChanges(page);
+      await page.goto('/CommonAbout.html');
+      await page.evaluate(() => {
+        localStorage.clear();
+        localStorage.setItem('login_OrderSingle', 'old');
+      });
+      await sim.reset();
+      await page.goto(`/${address}`);
+      expect(await showing(page, 'UserLogin')).toBe(`UserLogin.html?toUrl=${toUrl}`);
+      expect(await pageChanges(page)).toEqual([`UserLogin.html?toUrl=${toUrl}`]);
+      expect(await item(page, 'login_OrderSingle')).toBe(flag);
+      const id = address.split('.')[0];
+      const asked = (await sim.log()).filter((call) => call.params.some(([k, v]) => k === 'pagename' && v === id));
+      expect(asked).toEqual([]);
+    });
+  }
+
+  test('signed in, the page opened by its address shows as it is', async ({ page }) => {
+    await page.goto('/CommonAbout.html');
+    await page.evaluate((member) => {
+      localStorage.clear();
+      localStorage.setItem('User', JSON.stringify(member));
+    }, MEMBER);
+    await page.goto('/Message.html');
     expect(await showing(page, 'Message')).toBe('Message.html');
   });
 });

@@ -3,7 +3,7 @@
 // message done, then opens its order or announcement.
 
 import { onPage } from '../shell/framework/pages.ts';
-import { getUGUID, getUid } from '../shell/global.ts';
+import { getUGUID } from '../shell/global.ts';
 import { goTo } from '../shell/navigation.ts';
 import { sanitizeRichText } from '../shell/screen/richText.ts';
 import { type AjaxRequest, GetAjax } from '../shell/transport/ajax.ts';
@@ -100,11 +100,6 @@ export function setup(page: HTMLElement): void {
   onRowEnter(page, '.msg-preview', openPreview);
 
   onPage(page, 'pageshow', () => {
-    // Opened by an address rather than through goTo: the sign-in gate still holds.
-    if (getUid() === 0) {
-      goTo('Message.html');
-      return;
-    }
     GetAjax(getMessage);
   });
 }

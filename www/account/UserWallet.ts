@@ -2,8 +2,7 @@
 
 import type { TemplateResult } from 'lit-html';
 import { onPage } from '../shell/framework/pages.ts';
-import { getUid } from '../shell/global.ts';
-import { goBack, goTo } from '../shell/navigation.ts';
+import { goBack } from '../shell/navigation.ts';
 import { asInteger } from '../shell/screen/templet.ts';
 import { GetAjaxList } from '../shell/transport/ajax.ts';
 import { COUPON_EXPIRED, COUPON_USABLE, COUPON_USED, type CouponRecord } from './wallet/coupons.ts';
@@ -28,11 +27,6 @@ export function setup(page: HTMLElement): void {
   });
 
   onPage(page, 'pageshow', () => {
-    // Opened by an address rather than through goTo (a link, a restart): the sign-in gate still holds.
-    if (getUid() === 0) {
-      goTo('UserWallet.html');
-      return;
-    }
     getUserWallet.Page = 1;
     GetAjaxList(getUserWallet);
   });

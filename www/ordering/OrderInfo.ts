@@ -9,7 +9,7 @@ import { PShare } from '../plugins/PShare.ts';
 import { PConfirm } from '../shell/device/kit.ts';
 import { type OrderInfoRequest, setOrderInfoRequest } from '../shell/device/push.ts';
 import { onPage } from '../shell/framework/pages.ts';
-import { getUGUID, getUid, isLoad, TAVO_URL } from '../shell/global.ts';
+import { getUGUID, isLoad, TAVO_URL } from '../shell/global.ts';
 import { goBack, goTo, params } from '../shell/navigation.ts';
 import { shoppingCart } from '../shell/records/ShoppingCart.ts';
 import { amountOf, DEFAULT_PICTURE, reductionsOf, type ServiceShop, storeShop } from '../shell/records/shopRecord.ts';
@@ -400,11 +400,6 @@ export function setup(page: HTMLElement): void {
   onPage(page, 'pageshow', () => {
     redBag.hidden = true;
     const OrderGUID = params.OrderGUID ?? '';
-    // Opened directly by someone signed out: the sign-in gate takes over and comes back here.
-    if (getUid() === 0) {
-      goTo(`OrderInfo.html?OrderGUID=${encodeURIComponent(OrderGUID)}`);
-      return;
-    }
     getOrderInfo.OrderGUID = OrderGUID;
     load();
   });

@@ -4,7 +4,7 @@
 import './OrderList.css';
 import { html, render, type TemplateResult } from 'lit-html';
 import { onPage } from '../shell/framework/pages.ts';
-import { getUGUID, getUid } from '../shell/global.ts';
+import { getUGUID } from '../shell/global.ts';
 import { goTo } from '../shell/navigation.ts';
 import { DEFAULT_PICTURE } from '../shell/records/shopRecord.ts';
 import { mountFooter } from '../shell/screen/footer.ts';
@@ -114,12 +114,6 @@ export function setup(page: HTMLElement): void {
   });
 
   onPage(page, 'pageshow', () => {
-    // Opened directly (a shared link, the first page) by someone signed out: the sign-in gate
-    // takes over, and sign-in comes back here.
-    if (getUid() === 0) {
-      goTo('OrderList.html');
-      return;
-    }
     getOrderList.Page = 1;
     GetAjaxList(getOrderList);
     pager.watch();

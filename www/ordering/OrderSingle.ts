@@ -5,7 +5,7 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import { platformName } from '../shell/device/kit.ts';
 import { onPage } from '../shell/framework/pages.ts';
-import { getUGUID, getUser, isLoad } from '../shell/global.ts';
+import { getUGUID, isLoad } from '../shell/global.ts';
 import { textOf } from '../shell/map/utils.ts';
 import { goBack, goTo } from '../shell/navigation.ts';
 import {
@@ -266,12 +266,6 @@ export function setup(page: HTMLElement): void {
   form.addEventListener('submit', (event) => event.preventDefault());
 
   onPage(page, 'pageshow', () => {
-    if (getUser() === 0) {
-      submitButton.hidden = true;
-      setItem('login_OrderSingle', 'yes');
-      goTo('UserLogin.html?toUrl=OrderSingle.html');
-      return;
-    }
     submitButton.hidden = false;
     shop = readShop('selectShop');
     total = getTotalMoney();
