@@ -5,8 +5,8 @@ import { onPage, pageElements } from '../shell/framework/pages.ts';
 import { getUGUID } from '../shell/global.ts';
 import { goBack, goTo, isWebAddress } from '../shell/navigation.ts';
 import { getItem } from '../shell/records/store.ts';
+import { onActions } from '../shell/screen/actions.ts';
 import { busyControl } from '../shell/screen/busy.ts';
-import { onAction } from '../shell/screen/pageHelpers.ts';
 import { GetAjax } from '../shell/transport/ajax.ts';
 import { quickRegQuery, readProfile } from './forms/queries.ts';
 import { continueSignedIn, signInReturn } from './signIn/signIn.ts';
@@ -36,11 +36,11 @@ export function setup(page: HTMLElement): void {
     nickname.textContent = profile.nickname;
   });
 
-  onAction(page, (action) => {
-    if (action === 'back') goBack();
-    else if (action === 'phone') goTo('BindingPhone.html?Type=2');
-    else if (action === 'link') goTo('BindingPhone.html?Type=1');
-    else if (action === 'skip') Skip();
+  onActions(page, {
+    back: () => goBack(),
+    phone: () => goTo('BindingPhone.html?Type=2'),
+    link: () => goTo('BindingPhone.html?Type=1'),
+    skip: () => Skip(),
   });
 
   /** An account from the WeChat identity alone. */

@@ -7,8 +7,9 @@ import { onPage } from '../shell/framework/pages.ts';
 import { isLoad, TAVO_URL } from '../shell/global.ts';
 import { goBack, goTo, params } from '../shell/navigation.ts';
 import { getItem, removeItem, setItem } from '../shell/records/store.ts';
+import { onActions } from '../shell/screen/actions.ts';
 import { busyControl } from '../shell/screen/busy.ts';
-import { onAction, showPwd } from '../shell/screen/pageHelpers.ts';
+import { showPwd } from '../shell/screen/pageHelpers.ts';
 import { onEnterKey } from '../shell/screen/windowSlots.ts';
 import { Ajax, formQuery, PostAjax } from '../shell/transport/ajax.ts';
 import { baseDestination, continueSignedIn, loginVersion, passwordReturn, signInReturn } from './signIn/signIn.ts';
@@ -63,25 +64,18 @@ export function setup(page: HTMLElement): void {
   onEnterKey(page, subUserLogin_post);
 
   form.addEventListener('submit', (event) => event.preventDefault());
-  onAction(page, (action, control) => {
-    switch (action) {
-      case 'back':
-        return goBack();
-      case 'reg':
-        return goTo('UserReg.html');
-      case 'eye':
-        return showPwd('Password', control);
-      case 'login':
-        return subUserLogin_post();
-      case 'findPwd':
-        return goTo('UserFindPwd.html');
-      case 'codeLogin':
-        return goTo('CodeLogin.html');
-      case 'wechat':
-        // On the phone WeChat signs in through the app; in a browser the web site does it.
-        if (isLoad) return weixin();
-        return window.location.assign(`${TAVO_URL.domain}home/Index`);
-    }
+  onActions(page, {
+    back: () => goBack(),
+    reg: () => goTo('UserReg.html'),
+    eye: (control) => showPwd('Password', control),
+    login: () => subUserLogin_post(),
+    findPwd: () => goTo('UserFindPwd.html'),
+    codeLogin: () => goTo('CodeLogin.html'),
+    wechat() {
+      // On the phone WeChat signs in through the app; in a browser the web site does it.
+      if (isLoad) weixin();
+      else window.location.assign(`${TAVO_URL.domain}home/Index`);
+    },
   });
 
   /** Password sign-in by the "登录" button and the Enter key. */

@@ -3,6 +3,7 @@
 import type { TemplateResult } from 'lit-html';
 import { onPage } from '../shell/framework/pages.ts';
 import { goBack } from '../shell/navigation.ts';
+import { onActions } from '../shell/screen/actions.ts';
 import { asInteger } from '../shell/screen/templet.ts';
 import { GetAjaxList } from '../shell/transport/ajax.ts';
 import { COUPON_EXPIRED, COUPON_USABLE, COUPON_USED, type CouponRecord } from './wallet/coupons.ts';
@@ -22,9 +23,7 @@ export function bindUserWalletli(coupon: CouponRecord): TemplateResult {
 export function setup(page: HTMLElement): void {
   const getUserWallet = couponList(page, '0', bindUserWalletli);
 
-  page.addEventListener('click', (event) => {
-    if ((event.target as Element).closest('[data-action="back"]')) goBack();
-  });
+  onActions(page, { back: () => goBack() });
 
   onPage(page, 'pageshow', () => {
     getUserWallet.Page = 1;

@@ -2,6 +2,7 @@
 // makes a tapped shop the shop of the cart. It stays in the document for the whole run, so its list,
 // its label and its first-run flag survive later visits.
 
+import { onActions } from '../shell/screen/actions.ts';
 import './Main.css';
 import { html, nothing, render } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
@@ -25,6 +26,7 @@ import { mountFooter } from '../shell/screen/footer.ts';
 import { hideLoading, showaAndhideLoading } from '../shell/screen/layers.ts';
 import { loadImages } from '../shell/screen/pageHelpers.ts';
 import { Ajax } from '../shell/transport/ajax.ts';
+import { setPositionLabel, takeHomeReload } from './mainAddress/homePlace.ts';
 
 const PAGE_ID = 'Main';
 export const CLOSED_TOAST = '商家已打烊...';
@@ -67,22 +69,24 @@ export function setup(page: HTMLElement): void {
   });
   onPage(page, 'pageshow', () => {
     firstRun = false;
+    const chosen = takeHomeReload();
+    if (chosen) getSel(chosen, page);
   });
 
-  page.addEventListener('click', (event) => {
-    const target = event.target as Element;
-    const action = target.closest<HTMLElement>('[data-action]')?.dataset.action;
-    if (action === 'position') return goTo('MainAddress.html');
-    if (action === 'advice') return goTo('MessageAdvicePost.html');
-    const row = target.closest<HTMLElement>('.shop-row');
-    if (!row || !page.contains(row)) return;
-    if (row.dataset.status !== '1') return showaAndhideLoading(CLOSED_TOAST);
-    try {
-      ShopHtml(JSON.parse(row.dataset.shop ?? '') as ShopRecord);
-    } catch (error) {
-      console.error('Main: the tapped shop could not be chosen', error);
-    }
-  });
+  onActions(
+    page,
+    { position: () => goTo('MainAddress.html'), advice: () => goTo('MessageAdvicePost.html') },
+    (target) => {
+      const row = target.closest<HTMLElement>('.shop-row');
+      if (!row || !page.contains(row)) return;
+      if (row.dataset.status !== '1') return showaAndhideLoading(CLOSED_TOAST);
+      try {
+        ShopHtml(JSON.parse(row.dataset.shop ?? '') as ShopRecord);
+      } catch (error) {
+        console.error('Main: the tapped shop could not be chosen', error);
+      }
+    },
+  );
 }
 
 /** A fix answering longitude 0 (or nothing readable) is no fix. */
@@ -154,12 +158,6 @@ export function geocoder(position: MapPoint, page: HTMLElement | undefined = hom
     const place = Array.isArray(result.pois) ? result.pois[0] : undefined;
     setPositionLabel(place && typeof place.name === 'string' && place.name !== '' ? place.name : NO_PLACE, page);
   });
-}
-
-/** Sets the header's position label (the address picker sets it on confirmation). */
-export function setPositionLabel(name: string, page: HTMLElement | undefined = homePage()): void {
-  const label = page?.querySelector<HTMLElement>('.main-position-label');
-  if (label) label.textContent = name;
 }
 
 /** The rows are sized from the window width (the style sheet reads it as --w). */

@@ -1,6 +1,7 @@
 // The shop page: one chosen shop's products by category, sorted or searched, three a row in pages
 // of 30, with + and − into the shop cart and the cart bar that leads on to the cart review or checkout.
 
+import { onActions } from '../shell/screen/actions.ts';
 import './ShopIndex.css';
 import { html, render, type TemplateResult } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
@@ -489,39 +490,26 @@ export function setup(page: HTMLElement): void {
 
   // --- Events ---
 
-  page.addEventListener('click', (event) => {
-    const target = event.target as Element;
-    if (target.closest('.PullUp')) return pager.tap();
-    if (target.closest('.productImgLayer')) {
-      imgLayer.hidden = true;
-      return;
-    }
-    const control = target.closest<HTMLElement>('[data-action]');
-    if (!control || !page.contains(control)) return;
-    switch (control.dataset.action) {
-      case 'back':
-        return goBack();
-      case 'shop':
-        return prompt_fun(shopLayer);
-      case 'closeShop':
-        return close_prompt_fun(shopLayer);
-      case 'classify':
-        return changeClassifyTop();
-      case 'category':
-        return SelectClassifyDone(control);
-      case 'sort':
-        return changeSortTop(control);
-      case 'img':
-        return showImgByShopIndex(control);
-      case 'add':
-      case 'cut':
-        return addToShoppingCart(control, control.dataset.action);
-      case 'car':
-        return shopByProduct_Car();
-      case 'order':
-        return shopByProduct_Order();
-    }
-  });
+  onActions(
+    page,
+    {
+      back: () => goBack(),
+      shop: () => prompt_fun(shopLayer),
+      closeShop: () => close_prompt_fun(shopLayer),
+      classify: () => changeClassifyTop(),
+      category: (control) => SelectClassifyDone(control),
+      sort: (control) => changeSortTop(control),
+      img: (control) => showImgByShopIndex(control),
+      add: (control) => addToShoppingCart(control, 'add'),
+      cut: (control) => addToShoppingCart(control, 'cut'),
+      car: () => shopByProduct_Car(),
+      order: () => shopByProduct_Order(),
+    },
+    (target) => {
+      if (target.closest('.PullUp')) pager.tap();
+      else if (target.closest('.productImgLayer')) imgLayer.hidden = true;
+    },
+  );
 
   onPage(page, 'pageinit', () => {
     const w = window.innerWidth;

@@ -3,6 +3,7 @@
 // receipt, pay, evaluate, order again). Every reload (refresh, an action's answer, a pushed notice
 // for the order, the return from a payment) draws the whole page again from the new record.
 
+import { onActions } from '../shell/screen/actions.ts';
 import './OrderInfo.css';
 import { html, render, type TemplateResult } from 'lit-html';
 import { PShare } from '../plugins/PShare.ts';
@@ -16,7 +17,7 @@ import { amountOf, DEFAULT_PICTURE, reductionsOf, type ServiceShop, storeShop } 
 import { removeItem, setItem, setRecord } from '../shell/records/store.ts';
 import { busyControl } from '../shell/screen/busy.ts';
 import { close_prompt_fun, prompt_fun, showaAndhideLoading } from '../shell/screen/layers.ts';
-import { loadImages, onAction } from '../shell/screen/pageHelpers.ts';
+import { loadImages } from '../shell/screen/pageHelpers.ts';
 import { DateFormat4, Tgetstatus, ToSum, TwoDecimal, twoDecimals } from '../shell/screen/templet.ts';
 import { Ajax, GetAjax } from '../shell/transport/ajax.ts';
 import { setPayRequest, weixinpay } from './payment/wechatPay.ts';
@@ -369,32 +370,24 @@ export function setup(page: HTMLElement): void {
     }
   };
 
-  onAction(page, (action, control) => {
-    switch (action) {
-      case 'back':
-        return goBack();
-      case 'refresh':
-        return load();
-      case 'cancel':
-        return prompt_fun(cancelLayer);
-      case 'cancelConfirm':
-        close_prompt_fun(cancelLayer);
-        return ask('是否取消订单？', CANCEL);
-      case 'receipt':
-        return ask('是否确认收货？', CONFIRM_RECEIPT);
-      case 'comment':
-        return goTo(`OrderComment.html?OrderGUID=${encodeURIComponent(text(order?.OrderGUID))}`);
-      case 'pay': {
-        if (!order) return;
-        // The attempt ends by reloading this page, which draws a fresh footer.
-        control.setAttribute('disabled', '');
-        return weixinpay(text(order.O_OrderNo), text(order.OrderGUID), amountOf(order.O_RealPayPrcie), '#OrderInfo');
-      }
-      case 'reorder':
-        return reorder();
-      case 'redbag':
-        return shareRedBag();
-    }
+  onActions(page, {
+    back: () => goBack(),
+    refresh: () => load(),
+    cancel: () => prompt_fun(cancelLayer),
+    cancelConfirm() {
+      close_prompt_fun(cancelLayer);
+      ask('是否取消订单？', CANCEL);
+    },
+    receipt: () => ask('是否确认收货？', CONFIRM_RECEIPT),
+    comment: () => goTo(`OrderComment.html?OrderGUID=${encodeURIComponent(text(order?.OrderGUID))}`),
+    pay(control) {
+      if (!order) return;
+      // The attempt ends by reloading this page, which draws a fresh footer.
+      control.setAttribute('disabled', '');
+      weixinpay(text(order.O_OrderNo), text(order.OrderGUID), amountOf(order.O_RealPayPrcie), '#OrderInfo');
+    },
+    reorder: () => reorder(),
+    redbag: () => shareRedBag(),
   });
 
   onPage(page, 'pageshow', () => {

@@ -1,6 +1,7 @@
 // The member's orders, fifteen to a page in the order the service sends them; a tap on an order
 // opens its detail (the group-order detail for a group buy). One of the footer bar's four tabs.
 
+import { onActions } from '../shell/screen/actions.ts';
 import './OrderList.css';
 import { html, render, type TemplateResult } from 'lit-html';
 import { onPage } from '../shell/framework/pages.ts';
@@ -102,8 +103,7 @@ export function setup(page: HTMLElement): void {
     goTo(orderAddress({ OrderGUID: row.dataset.guid ?? '', O_Type: row.dataset.type ?? '' }));
   };
 
-  page.addEventListener('click', (event) => {
-    const target = event.target as Element;
+  onActions(page, {}, (target) => {
     if (target.closest('.PullUp')) return pager.tap();
     const row = target.closest<HTMLElement>('.orderItem');
     if (row && list.contains(row)) openOrder(row);

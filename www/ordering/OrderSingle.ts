@@ -27,8 +27,8 @@ import {
 } from '../shell/records/ShoppingCart.ts';
 import { readShop, type ShopRecord } from '../shell/records/shopRecord.ts';
 import { getItem, removeItem, setItem } from '../shell/records/store.ts';
+import { onActions } from '../shell/screen/actions.ts';
 import { busyControl } from '../shell/screen/busy.ts';
-import { onAction } from '../shell/screen/pageHelpers.ts';
 import { onEnterKey } from '../shell/screen/windowSlots.ts';
 import { Ajax, type AjaxRequest, formQuery, PostAjax } from '../shell/transport/ajax.ts';
 import { deliveryFeeText } from './cartReview/utils.ts';
@@ -248,19 +248,12 @@ export function setup(page: HTMLElement): void {
     goTo(`OrderInfo.html?OrderGUID=${order}&ShopGUID=${encodeURIComponent(ShopGUID)}`);
   }
 
-  onAction(page, (action, control) => {
-    switch (action) {
-      case 'back':
-        return goBack();
-      case 'address':
-        return goTo('UserAddressList.html?type=2&selectId=2');
-      case 'coupon':
-        return selectCoupon();
-      case 'paymode':
-        return changePayMode_OrderSingle(control, Number(control.dataset.mode) as PayMode);
-      case 'submit':
-        return submitOrder_post();
-    }
+  onActions(page, {
+    back: () => goBack(),
+    address: () => goTo('UserAddressList.html?type=2&selectId=2'),
+    coupon: () => selectCoupon(),
+    paymode: (control) => changePayMode_OrderSingle(control, Number(control.dataset.mode) as PayMode),
+    submit: () => submitOrder_post(),
   });
   // Enter in the remark closes the keyboard; it never sends the form.
   form.addEventListener('submit', (event) => event.preventDefault());

@@ -32,17 +32,6 @@ function pageOf(obj: PageRef): HTMLElement | null {
   }
 }
 
-/**
- * Binds the taps of a page's controls in one place: `handle` gets the `data-action` of the tapped
- * control of this page (event delegation, so controls rendered later are covered too).
- */
-export function onAction(page: HTMLElement, handle: (action: string, control: HTMLElement) => void): void {
-  page.addEventListener('click', (event) => {
-    const control = (event.target as Element).closest<HTMLElement>('[data-action]');
-    if (control && page.contains(control)) handle(control.dataset.action ?? '', control);
-  });
-}
-
 /** Shows the picture named by `src_data` once it has loaded, the default picture if it fails. */
 export function loadImage(obj: HTMLImageElement): void {
   const address = obj.getAttribute('src_data') ?? '';
