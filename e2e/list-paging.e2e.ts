@@ -11,7 +11,7 @@ async function startList(page: Page, method = 'Rows'): Promise<void> {
   await page.evaluate((method) => {
     const w = window as any;
     w.list = w.shell.fixtures.listRequest(method);
-    w.shell.ajax.GetAjaxList(w.list);
+    w.shell.paging.GetAjaxList(w.list);
   }, method);
 }
 

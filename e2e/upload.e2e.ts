@@ -13,7 +13,7 @@ async function upload(page: Page, param = 'type=1&jsoncallback=?'): Promise<stri
       const w = window as any;
       w.got = [];
       const uri = URL.createObjectURL(new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }));
-      w.shell.ajax.uploadFile(uri, 'APPWebService.asmx/CommUploadImg?', param, {
+      w.shell.upload.uploadFile(uri, 'APPWebService.asmx/CommUploadImg?', param, {
         getData: (answer: string) => w.got.push(answer),
       });
       return uri.slice(uri.lastIndexOf('/') + 1);

@@ -15,7 +15,7 @@ import {
   setReceivingAddress,
 } from '../shell/records/address.ts';
 import { onActions } from '../shell/screen/actions.ts';
-import { GetAjaxList, type ListRequest, setModel } from '../shell/transport/ajax.ts';
+import { GetAjaxList, type ListRequest, setModel } from '../shell/screen/listPaging.ts';
 import './UserAddressList.css';
 
 /** A listed address with the list's mode, as its row is drawn. */

@@ -13,7 +13,7 @@ import {
 } from '../shell/records/couponChoice.ts';
 import { onActions } from '../shell/screen/actions.ts';
 import { showaAndhideLoading } from '../shell/screen/layers.ts';
-import { GetAjaxList } from '../shell/transport/ajax.ts';
+import { GetAjaxList } from '../shell/screen/listPaging.ts';
 import { type CouponRecord, couponFits } from './wallet/coupons.ts';
 import { couponList } from './wallet/list.ts';
 import { couponTicket, meetText } from './wallet/ticket.ts';

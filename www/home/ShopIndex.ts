@@ -19,18 +19,12 @@ import {
 import { amountOf, DEFAULT_PICTURE, readShop, type ShopRecord } from '../shell/records/shopRecord.ts';
 import { setItem } from '../shell/records/store.ts';
 import { close_prompt_fun, prompt_fun, showaAndhideLoading, showLoadingImg } from '../shell/screen/layers.ts';
+import { GetAjaxList, type ListRequest, PULL_UP_MARKUP } from '../shell/screen/listPaging.ts';
 import { loadImage } from '../shell/screen/pageHelpers.ts';
 import { scrollPager } from '../shell/screen/scrollPaging.ts';
 import { TwoDecimal } from '../shell/screen/templet.ts';
 import { onEnterKey } from '../shell/screen/windowSlots.ts';
-import {
-  Ajax,
-  type AjaxRequest,
-  GetAjaxList,
-  type ListRequest,
-  PostAjax,
-  PULL_UP_MARKUP,
-} from '../shell/transport/ajax.ts';
+import { Ajax, type AjaxRequest, PostAjax } from '../shell/transport/ajax.ts';
 
 /** One element of the GetProductList_v2 payload. */
 export interface ProductRecord {

@@ -9,10 +9,10 @@ import { getUGUID } from '../shell/global.ts';
 import { goTo } from '../shell/navigation.ts';
 import { DEFAULT_PICTURE } from '../shell/records/shopRecord.ts';
 import { mountFooter } from '../shell/screen/footer.ts';
+import { GetAjaxList, type ListRequest, PULL_UP_MARKUP } from '../shell/screen/listPaging.ts';
 import { loadImages } from '../shell/screen/pageHelpers.ts';
 import { scrollPager } from '../shell/screen/scrollPaging.ts';
 import { DateFormat4, Tgetstatus, TwoDecimal } from '../shell/screen/templet.ts';
-import { GetAjaxList, type ListRequest, PULL_UP_MARKUP } from '../shell/transport/ajax.ts';
 
 /** One element of the OrderList payload, as this page reads it. */
 export interface OrderListRow {

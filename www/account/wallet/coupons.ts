@@ -4,7 +4,7 @@
 import { getUGUID } from '../../shell/global.ts';
 import { toCents } from '../../shell/records/cart.ts';
 import { isAmount } from '../../shell/records/couponChoice.ts';
-import type { ListRequest } from '../../shell/transport/ajax.ts';
+import type { ListRequest } from '../../shell/screen/listPaging.ts';
 
 /** One element of the CouponList payload. */
 export interface CouponRecord {
