@@ -4,7 +4,15 @@ import { resetPages, setPageSources, startPages } from '../www/shell/framework/p
 import { getUGUID, getUser, setIsLoad, TAVO_URL } from '../www/shell/global.ts';
 import { hideLoading } from '../www/shell/screen/layers.ts';
 import { GetAjaxList, type ListRequest } from '../www/shell/screen/listPaging.ts';
-import { Ajax, type AjaxRequest, buildQuery, GetAjax, PostAjax } from '../www/shell/transport/ajax.ts';
+import {
+  Ajax,
+  type AjaxRequest,
+  buildQuery,
+  GetAjax,
+  listOf,
+  PostAjax,
+  replyRecord,
+} from '../www/shell/transport/ajax.ts';
 import { uploadFile } from '../www/shell/transport/fileTransfer.ts';
 import { type ExecCall, fakeBridge, leaveFakePhone } from './fakeBridge.ts';
 
@@ -214,6 +222,24 @@ describe("a page's callback that throws: caught and logged by every operation, t
     execCalls[0]!.success([{ ret: true, retmsg: '{"a":1}', pagename: 'P' }]);
     execCalls[1]!.success([{ ret: true, retmsg: '{"b":2}', pagename: 'P' }]);
     expect(got).toEqual([{ b: 2 }]);
+  });
+});
+
+describe('replyRecord: a reply text read once into its record by the reader of its method', () => {
+  const shopOf = (value: unknown) =>
+    value && typeof value === 'object' && 'ShopGUID' in value ? (value as { ShopGUID: string }) : undefined;
+  it.each([
+    ['a JSON list for a list reader', '[{"a":1},2]', listOf, [{ a: 1 }, 2], undefined],
+    ['an empty list is a list', '[]', listOf, [], undefined],
+    ['a record for its reader', '{"ShopGUID":"s-1"}', shopOf, { ShopGUID: 's-1' }, undefined],
+    ['an object is no list', '{"a":1}', listOf, undefined, 'M: the reply holds no record of its kind'],
+    ['a record the reader refuses', '{"a":1}', shopOf, undefined, 'M: the reply holds no record of its kind'],
+    ['a text that is no JSON', 'http://x.example/a', listOf, undefined, 'M: the reply is no JSON'],
+    ['an empty text', '', listOf, undefined, 'M: the reply is no JSON'],
+  ])('%s', (_why, retmsg, read, expected, log) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(replyRecord<unknown>('M', retmsg, read)).toEqual(expected);
+    expect(logged.mock.calls.map((call) => call[0])).toEqual(log ? [log] : []);
   });
 });
 

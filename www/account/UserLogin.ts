@@ -11,7 +11,7 @@ import { onActions } from '../shell/screen/actions.ts';
 import { busyControl } from '../shell/screen/busy.ts';
 import { showPwd } from '../shell/screen/pageHelpers.ts';
 import { onEnterKey } from '../shell/screen/windowSlots.ts';
-import { Ajax, formQuery, PostAjax } from '../shell/transport/ajax.ts';
+import { Ajax, formQuery, PostAjax, replyRecord } from '../shell/transport/ajax.ts';
 import { baseDestination, continueSignedIn, loginVersion, passwordReturn, signInReturn } from './signIn/signIn.ts';
 import './signIn/signInForm.css';
 import './UserLogin.css';
@@ -137,7 +137,9 @@ export function setup(page: HTMLElement): void {
           goTo('Binding.html');
           return;
         }
-        continued = continueSignedIn(JSON.parse(String(retmsg)), () => signInReturn(baseDestination(params.toUrl)));
+        const payload = replyRecord('QuickLogin', String(retmsg), (value) => value);
+        continued =
+          payload !== undefined && continueSignedIn(payload, () => signInReturn(baseDestination(params.toUrl)));
         if (!continued) console.error('QuickLogin: the reply holds no member');
       },
       (retmsg) => RewriteAlert(retmsg || WECHAT_FAILED),

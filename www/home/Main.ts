@@ -25,7 +25,7 @@ import { removeItem, setRecord } from '../shell/records/store.ts';
 import { mountFooter } from '../shell/screen/footer.ts';
 import { hideLoading, showaAndhideLoading } from '../shell/screen/layers.ts';
 import { loadImages } from '../shell/screen/pageHelpers.ts';
-import { Ajax } from '../shell/transport/ajax.ts';
+import { Ajax, listOf, replyRecord } from '../shell/transport/ajax.ts';
 import { setPositionLabel, takeHomeReload } from './mainAddress/homePlace.ts';
 
 const PAGE_ID = 'Main';
@@ -127,8 +127,8 @@ function listArea(page: HTMLElement) {
 function showShops(page: HTMLElement, retmsg: string): void {
   const { loading, list, none } = listArea(page);
   if (!list) return;
-  const shops: unknown = JSON.parse(retmsg);
-  if (!Array.isArray(shops)) throw new TypeError('the shop list is not a list');
+  const shops = replyRecord('MemberGetShopByLatLng_v2', retmsg, listOf);
+  if (!shops) return;
   const first = shops[0] as ServiceShop | undefined;
   if (first && typeof first === 'object') loadPromotions(page, String(first.ShopGUID ?? ''));
   // Every row is built before any is shown: a shop that cannot be rendered leaves the list as it was.

@@ -24,7 +24,7 @@ import { loadImage } from '../shell/screen/pageHelpers.ts';
 import { scrollPager } from '../shell/screen/scrollPaging.ts';
 import { TwoDecimal } from '../shell/screen/templet.ts';
 import { onEnterKey } from '../shell/screen/windowSlots.ts';
-import { Ajax, type AjaxRequest, PostAjax } from '../shell/transport/ajax.ts';
+import { Ajax, type AjaxRequest, listOf, PostAjax, replyRecord } from '../shell/transport/ajax.ts';
 
 /** One element of the GetProductList_v2 payload. */
 export interface ProductRecord {
@@ -327,11 +327,11 @@ export function setup(page: HTMLElement): void {
   };
 
   const onCategories = (retmsg: string): void => {
+    const categories = replyRecord('GetProductClassifyList', retmsg, listOf);
     try {
-      const categories = JSON.parse(retmsg) as unknown;
-      if (Array.isArray(categories)) showCategories(categories as CategoryRecord[]);
+      if (categories) showCategories(categories as CategoryRecord[]);
     } catch (error) {
-      console.error('ShopIndex: categories not readable', error);
+      console.error('ShopIndex: categories not shown', error);
     }
     loadList();
   };

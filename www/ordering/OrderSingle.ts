@@ -30,7 +30,7 @@ import { getItem, removeItem, setItem } from '../shell/records/store.ts';
 import { onActions } from '../shell/screen/actions.ts';
 import { busyControl } from '../shell/screen/busy.ts';
 import { onEnterKey } from '../shell/screen/windowSlots.ts';
-import { Ajax, type AjaxRequest, formQuery, PostAjax } from '../shell/transport/ajax.ts';
+import { Ajax, type AjaxRequest, formQuery, PostAjax, replyRecord } from '../shell/transport/ajax.ts';
 import { deliveryFeeText } from './cartReview/utils.ts';
 import {
   amountCents,
@@ -101,16 +101,9 @@ export function setup(page: HTMLElement): void {
     Ajax(
       request,
       (retmsg) => {
-        let record: ReturnType<typeof readAddressRecord>;
-        try {
-          record = readAddressRecord(JSON.parse(retmsg));
-        } catch {
-          record = undefined;
-        }
-        if (!record) {
-          console.warn('OrderSingle: the default address is no address record; none taken');
-          return;
-        }
+        // A default address that does not read as one is not taken.
+        const record = replyRecord('MemberAddressInfo', retmsg, readAddressRecord);
+        if (!record) return;
         const address = receivingAddressOf(record);
         setReceivingAddress(address);
         showAddress(address);

@@ -4,6 +4,7 @@
 import { isObject, textOf } from '../../shell/map/utils.ts';
 import { centsText, toCents } from '../../shell/records/cart.ts';
 import { isAmount } from '../../shell/records/couponChoice.ts';
+import { listOf, replyRecord } from '../../shell/transport/ajax.ts';
 
 /** The promotion that applies to an order: its name, its type (2 first order, 3 full reduction) and its cut. */
 export interface ChosenPromotion {
@@ -48,12 +49,7 @@ export function choosePromotion(list: unknown, totalCents: number): ChosenPromot
 
 /** The promotion list of a reply text; anything but a JSON list is an empty one. */
 export function promotionList(retmsg: string): unknown[] {
-  try {
-    const list: unknown = JSON.parse(retmsg);
-    return Array.isArray(list) ? list : [];
-  } catch {
-    return [];
-  }
+  return replyRecord('GetRunPromotions_Shop', retmsg, listOf) ?? [];
 }
 
 export interface CheckoutAmounts {

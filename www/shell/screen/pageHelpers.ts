@@ -14,7 +14,7 @@ import {
 } from '../records/shopRecord.ts';
 import { getRecord, removeItem, setRecord } from '../records/store.ts';
 import { timers } from '../timers.ts';
-import { Ajax, type AjaxRequest, GetAjax } from '../transport/ajax.ts';
+import { Ajax, type AjaxRequest, GetAjax, listOf, replyRecord } from '../transport/ajax.ts';
 import { prompt_fun, showaAndhideLoading, showLoadingImg } from './layers.ts';
 import { type Field, TwoDecimal, unescapeText } from './templet.ts';
 
@@ -151,17 +151,22 @@ export const NO_SHOP_NEARBY = '附近暂无超市';
  * payload holds no usable shop. Its reductions count only when the shop says they run.
  */
 export function nearestShopRecord(retmsg: string): ShopRecord | undefined {
+  const shop = replyRecord('GetLatelyShop', retmsg, nearestShop);
+  if (!shop) return undefined;
   try {
-    const shops: unknown = JSON.parse(retmsg);
-    const shop = (Array.isArray(shops) ? shops[0] : undefined) as ServiceShop | undefined;
-    if (!shop || typeof shop !== 'object' || typeof shop.ShopGUID !== 'string' || shop.ShopGUID === '')
-      return undefined;
     const running = shop.IsMainJian === 'True' && Array.isArray(shop.MainJianName);
     return toShopRecord(shop, running ? reductionsOf(shop) : '');
   } catch (error) {
     console.error('GetLatelyShop: no shop in the reply', error);
     return undefined;
   }
+}
+
+/** The first shop of a `GetLatelyShop` list, when it names a shop. */
+function nearestShop(value: unknown): ServiceShop | undefined {
+  const shop = listOf(value)?.[0] as ServiceShop | undefined;
+  if (!shop || typeof shop !== 'object' || typeof shop.ShopGUID !== 'string' || shop.ShopGUID === '') return undefined;
+  return shop;
 }
 
 /** Makes the nearest shop the chosen shop and opens the shop page (the footer tab "超市"). */

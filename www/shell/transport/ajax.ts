@@ -78,6 +78,29 @@ export function payloadOf(retmsg: string): unknown {
   return text;
 }
 
+/**
+ * The record of a reply text that `Ajax` handed over, read once, here at the edge: the text parsed as
+ * JSON and given to the method's own reader. A text that is no JSON, or that the reader does not
+ * take as its record, is undefined and logged; the page decides what an unreadable reply means.
+ */
+export function replyRecord<T>(method: string, retmsg: string, read: (value: unknown) => T | undefined): T | undefined {
+  let value: unknown;
+  try {
+    value = JSON.parse(retmsg);
+  } catch (error) {
+    console.error(`${method}: the reply is no JSON`, error);
+    return undefined;
+  }
+  const record = read(value);
+  if (record === undefined) console.error(`${method}: the reply holds no record of its kind`);
+  return record;
+}
+
+/** A JSON list as it came, for the readers of list replies. */
+export function listOf(value: unknown): unknown[] | undefined {
+  return Array.isArray(value) ? value : undefined;
+}
+
 type Send = (reply: unknown) => void;
 type Fail = (column: 0 | 1) => void;
 
