@@ -27,10 +27,10 @@ async function showing(page: Page, id: string): Promise<string> {
   return (await shown.getAttribute('data-url')) ?? '';
 }
 
-const goTo = (page: Page, address: string) => page.evaluate((a) => (window as any).shell.navigation.goTo(a), address);
-const goBack = (page: Page) => page.evaluate(() => (window as any).shell.navigation.goBack());
-const stack = (page: Page) => page.evaluate(() => [...(window as any).shell.navigation.urlarray]);
-const params = (page: Page) => page.evaluate(() => (window as any).shell.navigation.params);
+const goTo = (page: Page, address: string) => page.evaluate((a) => window.shell.navigation.goTo(a), address);
+const goBack = (page: Page) => page.evaluate(() => window.shell.navigation.goBack());
+const stack = (page: Page) => page.evaluate(() => [...window.shell.navigation.urlarray]);
+const params = (page: Page) => page.evaluate(() => window.shell.navigation.params);
 const item = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
 test.describe('the sign-in gate', () => {
@@ -77,7 +77,7 @@ test.describe('the sign-in gate', () => {
 
 test.describe('the sign-in gate on a page opened by its address (a shared link, a push notice)', () => {
   const cases: { address: string; toUrl: string; flag: string | null }[] = [
-    { address: 'OrderInfo.html?OrderGUID=' + GUID, toUrl: `OrderInfo.html%3FOrderGUID%3D${GUID}`, flag: null },
+    { address: `OrderInfo.html?OrderGUID=${GUID}`, toUrl: `OrderInfo.html%3FOrderGUID%3D${GUID}`, flag: null },
     { address: 'OrderSingle.html', toUrl: 'OrderSingle.html', flag: 'yes' },
     { address: 'OrderList.html', toUrl: 'OrderList.html', flag: null },
     { address: 'Message.html', toUrl: 'Message.html', flag: null },
@@ -151,7 +151,7 @@ test.describe('the visited-page stack', () => {
     await goTo(page, 'Message.html');
     await showing(page, 'UserLogin');
     await page.evaluate((member) => localStorage.setItem('User', JSON.stringify(member)), MEMBER);
-    await goTo(page, (await params(page)).toUrl);
+    await goTo(page, (await params(page)).toUrl ?? '');
     await showing(page, 'Message');
     expect(await stack(page)).toEqual([
       'Main.html',
@@ -261,7 +261,7 @@ test.describe('timing and foreign addresses', () => {
   test('two goTo within 100 ms both change page in order; the later wins with its own parameters', async ({ page }) => {
     await openApp(page);
     await page.evaluate(() => {
-      const { goTo } = (window as any).shell.navigation;
+      const { goTo } = window.shell.navigation;
       goTo('ShopIndex.html?x=1');
       goTo('CateActivity.html');
     });
@@ -323,12 +323,12 @@ test.describe('timing and foreign addresses', () => {
         if (lock) layer.setAttribute('value_lock', lock);
         document.body.append(layer);
       }
-      (window as any).shell.layers.prompt_fun('#gift');
+      window.shell.layers.prompt_fun('#gift');
     });
     await goTo(page, 'ShopIndex.html');
     await showing(page, 'ShopIndex');
     await expect(page.locator('#gift')).toBeVisible();
-    await page.evaluate(() => (window as any).shell.layers.prompt_fun('#plain'));
+    await page.evaluate(() => window.shell.layers.prompt_fun('#plain'));
     await goTo(page, 'CateActivity.html');
     await showing(page, 'CateActivity');
     await expect(page.locator('#plain')).toBeHidden();

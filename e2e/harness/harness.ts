@@ -79,7 +79,8 @@ const shell = {
   store,
   fixtures: { listRequest },
 };
-(window as unknown as { shell: typeof shell }).shell = shell;
+export type HarnessShell = typeof shell;
+(window as unknown as { shell: HarnessShell }).shell = shell;
 navigation.bindNavigation();
 paging.bindPullUp(document.getElementById('Harness')!);
 pages.startPages().then(() => document.body.setAttribute('data-ready', '1'));

@@ -10,7 +10,8 @@ import * as layers from '../../www/shell/screen/layers.ts';
 import * as pageHelpers from '../../www/shell/screen/pageHelpers.ts';
 
 const shell = { pages, global, layers, navigation, pageHelpers, store };
-(window as unknown as { shell: typeof shell }).shell = shell;
+export type HelpersShell = typeof shell;
+(window as unknown as { shell: HelpersShell }).shell = shell;
 
 const page = document.getElementById('FooterPage')!;
 page.addEventListener('click', (event) => {

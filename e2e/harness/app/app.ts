@@ -12,4 +12,5 @@ import * as ajax from '../../../www/shell/transport/ajax.ts';
 import * as version from '../../../www/shell/version.ts';
 
 const shell = { ajax, global, layers, navigation, pages, startup, store, version };
-(window as unknown as { shell: typeof shell }).shell = shell;
+export type AppShell = typeof shell;
+(window as unknown as { shell: AppShell }).shell = shell;
