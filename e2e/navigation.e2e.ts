@@ -109,6 +109,16 @@ test.describe('the sign-in gate on a page opened by its address (a shared link, 
     });
   }
 
+  test('screenshot: an order opened by its address while signed out, at 375×667', async ({ page }) => {
+    await stubMissingPages(page);
+    await page.goto('/CommonAbout.html');
+    await page.evaluate(() => localStorage.clear());
+    await page.goto(`/OrderInfo.html?OrderGUID=${GUID}`);
+    await showing(page, 'UserLogin');
+    await expect(page.locator('#OrderInfo')).toBeHidden();
+    await page.screenshot({ path: 'test-results/gate-direct-OrderInfo.png' });
+  });
+
   test('signed in, the page opened by its address shows as it is', async ({ page }) => {
     await page.goto('/CommonAbout.html');
     await page.evaluate((member) => {
