@@ -5,7 +5,6 @@ import type { Page } from '@playwright/test';
 import { SIM_PORT } from '../sim/ports.ts';
 import { type SeedAddress, seedAddresses } from '../sim/seeds/addresses.ts';
 import { members } from '../sim/seeds/members.ts';
-import { streetText } from '../www/account/address/utils.ts';
 import { mapSim } from './mapSim.ts';
 import { standIn, stored, toast } from './shell.ts';
 import { expect, simFetch, test } from './sim.ts';
@@ -336,8 +335,10 @@ test.describe('the new-address form', () => {
       RA_Area: here.district,
       RA_Lng: '104.112054',
       RA_Lat: '30.675928',
-      RA_Address: streetText(here.street, here.street_number),
+      // The gazetteer's street and number at the default position, "号" not doubled.
+      RA_Address: '建设路58号',
     });
+    expect([here.street, here.street_number]).toEqual(['建设路', '58号']);
     await expect(form.label).toHaveText(`${here.province} ${here.city} ${here.district}`);
     await expect(form.field('RA_Address')).toHaveAttribute('placeholder', '请输入楼号、门牌号等详细信息');
     await page.screenshot({ path: 'test-results/UserAddressAdd.png' });
@@ -733,6 +734,6 @@ test.describe('hostile service text', () => {
     await list(page).row(15).click();
     await expect(page.locator('#OrderSingle')).toBeVisible();
     expect((await chosen(page)).name).toMatch(/张妈妈$/);
-    expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
+    expect(await page.evaluate(() => window.__xss)).toBeUndefined();
   });
 });

@@ -69,7 +69,7 @@ test.describe('the product request', () => {
     await open(page, 'OrderBuyProduct', [lineOf(0, 1), lineOf(1, 1)], shopRecord(0, 0, 0));
     await expect(rows(page)).toHaveCount(2);
     await expect(page.locator('.buy-title').first()).toContainText(catalogue[0]!.P_Title);
-    expect(await page.evaluate(() => (window as any).__xss)).toBeUndefined();
+    expect(await page.evaluate(() => window.__xss)).toBeUndefined();
   });
 });
 

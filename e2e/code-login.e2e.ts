@@ -291,7 +291,7 @@ test.describe('what stops the sign-in', () => {
     await phoneField(page).fill(PHONE);
     await signIn(page, '123456');
     await expect(toast(page)).toContainText('请先获取验证码');
-    expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
+    expect(await page.evaluate(() => window.__xss)).toBeUndefined();
   });
 });
 

@@ -17,7 +17,7 @@ test('a page opened without the flag has no runtime and no stand-ins', async ({ 
 test('the flag is taken off the address before the app reads it; the facts come at device-ready', async ({ page }) => {
   await openDevice(page, `${HARNESS}?a=1`, { facts: { platform: 'iOS', version: '15.1' }, ready: 'manual' });
   expect(new URL(page.url()).search).toBe('?a=1');
-  expect(await page.evaluate(() => (window as any).shell.navigation.params)).toEqual({ a: '1' });
+  expect(await page.evaluate(() => window.shell.navigation.params)).toEqual({ a: '1' });
   expect(await page.evaluate(() => [window.__device!.isReady, typeof window.device])).toEqual([false, 'undefined']);
   await page.evaluate(() => {
     document.addEventListener('deviceready', () => ((window as any).readyAt = window.device?.platform));
@@ -168,15 +168,17 @@ test.describe('every plugin action passes through the real runtime to its stand-
       await page.waitForFunction(() => window.__device!.isReady);
       await c.before?.(device);
       await page.evaluate(([plugin, op, args]) => {
-        const w = window as any;
+        const w = window as unknown as Window & { got: unknown[] };
         w.got = [];
         const real = (args as unknown[]).map((a) => (a === '$cb' ? (answer: unknown) => w.got.push(answer) : a));
-        w.shell.plugins[plugin as string][op as string](...real);
+        // The table names each plugin and action as text: reached by name, as the platform does.
+        const plugins = w.shell.plugins as unknown as Record<string, Record<string, (...args: unknown[]) => void>>;
+        plugins[plugin as string]![op as string]!(...real);
       }, c.call);
       const [call] = await device.called(c.key);
       expect(call!.args).toEqual(c.args);
       if (c.answer === undefined) return;
-      await expect.poll(() => page.evaluate(() => (window as any).got)).toEqual([c.answer]);
+      await expect.poll(() => page.evaluate(() => (window as unknown as { got: unknown[] }).got)).toEqual([c.answer]);
     });
   }
 
@@ -186,7 +188,7 @@ test.describe('every plugin action passes through the real runtime to its stand-
     await device.script('PLogin.wechat', { fail: '用户取消' });
     await device.script('PSWeChatPay.weChatpay', { never: true });
     await page.evaluate(() => {
-      const w = window as any;
+      const w = window as unknown as Window & { got: unknown[] };
       w.got = [];
       w.shell.plugins.PLogin.wechat(
         (a: unknown) => w.got.push(['ok', a]),
@@ -194,9 +196,11 @@ test.describe('every plugin action passes through the real runtime to its stand-
       );
       w.shell.plugins.PSWeChatPay.weChatpay((a: unknown) => w.got.push(['paid', a]), 'o', 'p', 't', 1, 'm', 'd');
     });
-    await expect.poll(() => page.evaluate(() => (window as any).got)).toEqual([['fail', '用户取消']]);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { got: unknown[] }).got))
+      .toEqual([['fail', '用户取消']]);
     await page.waitForTimeout(100);
-    expect(await page.evaluate(() => (window as any).got)).toHaveLength(1);
+    expect(await page.evaluate(() => (window as unknown as { got: unknown[] }).got)).toHaveLength(1);
     expect(await device.calls('PSWeChatPay.weChatpay')).toHaveLength(1);
   });
 });
@@ -206,14 +210,14 @@ test.describe('the platform plugins the kit uses', () => {
     const device = await openDevice(page, HARNESS);
     await page.waitForFunction(() => window.__device!.isReady);
     await page.evaluate(() => {
-      const w = window as any;
+      const w = window as unknown as Window & { got: unknown[] };
       w.got = [];
       w.shell.kit.PConfirm('您确定要退出登录吗？', (b: number) => w.got.push(b), '退出登录');
     });
     const dialog = page.locator('.device-dialog');
     await expect(dialog).toContainText('您确定要退出登录吗？');
     await dialog.getByRole('button', { name: '取消' }).click();
-    await expect.poll(() => page.evaluate(() => (window as any).got)).toEqual([2]);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { got: unknown[] }).got)).toEqual([2]);
     expect((await device.calls('Notification.confirm'))[0]!.args).toEqual([
       '您确定要退出登录吗？',
       '退出登录',
@@ -227,18 +231,18 @@ test.describe('the platform plugins the kit uses', () => {
     await page.waitForFunction(() => window.__device!.isReady);
     await device.script('Notification.alert', { ok: 'OK' });
     await page.evaluate(() => {
-      const w = window as any;
+      const w = window as unknown as Window & { got: unknown[] };
       w.got = [];
       w.shell.kit.RewriteAlert('登录错误!', () => w.got.push('closed'));
     });
-    await expect.poll(() => page.evaluate(() => (window as any).got)).toEqual(['closed']);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { got: unknown[] }).got)).toEqual(['closed']);
     expect((await device.calls('Notification.alert'))[0]!.args).toEqual(['登录错误!', '提示', '确定']);
   });
 
   test('exitApp reaches the platform', async ({ page }) => {
     const device = await openDevice(page, HARNESS);
     await page.waitForFunction(() => window.__device!.isReady);
-    await page.evaluate(() => (window as any).shell.kit.exitApp());
+    await page.evaluate(() => window.shell.kit.exitApp());
     await device.called('CoreAndroid.exitApp');
   });
 });

@@ -68,6 +68,6 @@ export async function openNativeHarness(page: Page, address: string, config: Dev
   const device = await openDevice(page, address, config);
   await page.locator('body[data-ready="1"]').waitFor({ state: 'attached' });
   await page.waitForFunction(() => window.__device!.isReady);
-  await page.evaluate(() => (window as any).shell.ready.setIsLoad(true));
+  await page.evaluate(() => window.shell.ready.setIsLoad(true));
   return device;
 }

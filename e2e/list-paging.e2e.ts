@@ -9,9 +9,9 @@ const rows = (...names: string[]) => names.map((name) => ({ name }));
 /** Starts the harness list of `method` at page 1 and keeps its request as window.list. */
 async function startList(page: Page, method = 'Rows'): Promise<void> {
   await page.evaluate((method) => {
-    const w = window as any;
+    const w = window as unknown as Window & { list: ReturnType<Window['shell']['fixtures']['listRequest']> };
     w.list = w.shell.fixtures.listRequest(method);
-    w.shell.ajax.GetAjaxList(w.list);
+    w.shell.paging.GetAjaxList(w.list);
   }, method);
 }
 
@@ -60,7 +60,7 @@ test.describe('the load-more bar', () => {
     await bar(page).dispatchEvent('click');
     await page.waitForTimeout(200);
     expect(await sentPages(sim)).toEqual(['1', '2', '3']);
-    expect(await page.evaluate(() => (window as any).list.IsNPage)).toBe(false);
+    expect(await page.evaluate(() => (window as unknown as { list: { IsNPage: boolean } }).list.IsNPage)).toBe(false);
   });
 
   const later: [string, object, string][] = [

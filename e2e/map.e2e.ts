@@ -1,6 +1,10 @@
 // Position fixes in the browser and the map layer against the simulated map web service, driven
 // from the map harness page.
 import type { Page } from '@playwright/test';
+import type { BrowserTestShell } from './harness/testWindow.ts';
+
+type WebService = BrowserTestShell['webService'];
+
 import { mapSim } from './mapSim.ts';
 import { askFix, got, openMapHarness, storedFix, userPosition } from './positionFix.ts';
 import { expect, test } from './sim.ts';
@@ -57,9 +61,18 @@ test.describe('a browser without a position', () => {
 });
 
 /** Runs one web-service call in the page and returns what it answered. */
-function callService(page: Page, operation: 'reverseGeocode' | 'geocode' | 'placeSearch', args: unknown[]) {
+function callService<K extends 'reverseGeocode' | 'geocode' | 'placeSearch'>(
+  page: Page,
+  operation: K,
+  args: unknown[],
+): Promise<NonNullable<Awaited<ReturnType<WebService[K]>>>> {
   return page.evaluate(
-    ({ operation, args }) => (window as unknown as { shell: any }).shell.webService[operation](...args),
+    ({ operation, args }) =>
+      (
+        window.shell.webService[operation] as (
+          ...a: unknown[]
+        ) => Promise<NonNullable<Awaited<ReturnType<WebService[K]>>>>
+      )(...args),
     { operation, args },
   );
 }
@@ -157,10 +170,10 @@ const PIN = `data:image/svg+xml,${encodeURIComponent(
 async function drawMap(page: Page, tiles: string, label: string): Promise<void> {
   await page.evaluate(
     async ({ tiles, label, pin }) => {
-      const w = window as unknown as { shell: any; events: string[]; view: any; marker: any };
+      const w = window as unknown as Window & { events: string[]; view: any; marker: any };
       w.events = [];
       const { createMap } = await w.shell.loadMapView();
-      const view = createMap(document.getElementById('mapArea'), { tiles });
+      const view = createMap(document.getElementById('mapArea')!, { tiles });
       view.centerAndZoom({ lng: 104.112054, lat: 30.675928 }, 18);
       view.enableScrollWheelZoom();
       view.on('dragstart', () => w.events.push('dragstart'));
@@ -266,6 +279,6 @@ test.describe('the map view', () => {
     await expect(page.locator('.tavo-map-marker')).toHaveCount(2);
     await page.evaluate(() => (window as unknown as { view: any }).view.clearMarkers());
     await expect(page.locator('.tavo-map-marker')).toHaveCount(0);
-    expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
+    expect(await page.evaluate(() => window.__xss)).toBeUndefined();
   });
 });

@@ -175,7 +175,7 @@ test.describe('the hub signed in', () => {
     await openPage(page, 'User.html', signedIn({ ...zhang, name, img: 'x" onerror="window.__xss=1' }));
     await hubChecked(page, name);
     await page.waitForTimeout(300);
-    expect(await page.evaluate(() => (window as any).__xss)).toBeUndefined();
+    expect(await page.evaluate(() => window.__xss)).toBeUndefined();
     await expect(page.locator('#User .user-head script, #User .user-head svg[onload]')).toHaveCount(0);
   });
 });

@@ -10,10 +10,10 @@ const openNative = (page: Page, replyAs: 'text' | 'value' = 'text') =>
 function getAjax(page: Page, method: string, param: string) {
   return page.evaluate(
     ({ method, param }) => {
-      const w = window as any;
+      const w = window as unknown as Window & { got: unknown[] };
       w.got = [];
       w.shell.ajax.GetAjax({
-        obj: document.getElementById('Harness'),
+        obj: document.getElementById('Harness')!,
         url: () => method,
         param: () => param,
         getData: (data: unknown) => w.got.push(data),
@@ -23,14 +23,14 @@ function getAjax(page: Page, method: string, param: string) {
   );
 }
 
-const got = (page: Page) => page.evaluate(() => (window as any).got);
+const got = (page: Page) => page.evaluate(() => (window as unknown as { got: unknown[] }).got);
 
 test('method name, the query decoded once without its leading "&", and the service root reach the plugin', async ({
   page,
   sim,
 }) => {
   const device = await openNative(page);
-  const serverURL = await page.evaluate(() => (window as any).shell.settings.TAVO_URL.serverURL);
+  const serverURL = await page.evaluate(() => window.shell.settings.TAVO_URL.serverURL);
   await getAjax(page, 'SearchShop', '&Key=%E5%8F%AF%E4%B9%90%26%E9%9B%AA%E7%A2%A7&Note=1+2');
   const [call] = await device.called('PSEncryptionMethod.method');
   const query = 'Key=可乐&雪碧&Note=1+2&pagename=Harness&AL_Device=Android&MemberGUID=0';

@@ -2,6 +2,7 @@
 // visited-page stack, the fixed exits of goBack, the flow pages, and foreign addresses.
 // The pages are the fixture app's (real page ids, the real shell).
 import type { Page } from '@playwright/test';
+import { pageChanges, recordPageChanges, stubMissingPages } from './shell.ts';
 import { expect, test } from './sim.ts';
 
 const GUID = '3f2b8c1e-4d5a-4e6f-9a7b-1c2d3e4f5a6b';
@@ -26,10 +27,10 @@ async function showing(page: Page, id: string): Promise<string> {
   return (await shown.getAttribute('data-url')) ?? '';
 }
 
-const goTo = (page: Page, address: string) => page.evaluate((a) => (window as any).shell.navigation.goTo(a), address);
-const goBack = (page: Page) => page.evaluate(() => (window as any).shell.navigation.goBack());
-const stack = (page: Page) => page.evaluate(() => [...(window as any).shell.navigation.urlarray]);
-const params = (page: Page) => page.evaluate(() => (window as any).shell.navigation.params);
+const goTo = (page: Page, address: string) => page.evaluate((a) => window.shell.navigation.goTo(a), address);
+const goBack = (page: Page) => page.evaluate(() => window.shell.navigation.goBack());
+const stack = (page: Page) => page.evaluate(() => [...window.shell.navigation.urlarray]);
+const params = (page: Page) => page.evaluate(() => window.shell.navigation.params);
 const item = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
 test.describe('the sign-in gate', () => {
@@ -74,6 +75,61 @@ test.describe('the sign-in gate', () => {
   });
 });
 
+test.describe('the sign-in gate on a page opened by its address (a shared link, a push notice)', () => {
+  const cases: { address: string; toUrl: string; flag: string | null }[] = [
+    { address: `OrderInfo.html?OrderGUID=${GUID}`, toUrl: `OrderInfo.html%3FOrderGUID%3D${GUID}`, flag: null },
+    { address: 'OrderSingle.html', toUrl: 'OrderSingle.html', flag: 'yes' },
+    { address: 'OrderList.html', toUrl: 'OrderList.html', flag: null },
+    { address: 'Message.html', toUrl: 'Message.html', flag: null },
+    { address: 'UserWallet.html', toUrl: 'UserWallet.html', flag: null },
+    { address: 'UserAddressList.html?type=2', toUrl: 'UserAddressList.html%3Ftype%3D2', flag: null },
+    { address: 'CommonSet.html', toUrl: 'CommonSet.html', flag: null },
+    { address: 'UserInfo.html', toUrl: 'UserInfo.html', flag: null },
+  ];
+  for (const { address, toUrl, flag } of cases) {
+    test(`${address} signed out: the sign-in page, its own script never runs, nothing is asked for it`, async ({
+      page,
+      sim,
+    }) => {
+      await stubMissingPages(page);
+      await recordPageChanges(page);
+      await page.goto('/CommonAbout.html');
+      await page.evaluate(() => {
+        localStorage.clear();
+        localStorage.setItem('login_OrderSingle', 'old');
+      });
+      await sim.reset();
+      await page.goto(`/${address}`);
+      expect(await showing(page, 'UserLogin')).toBe(`UserLogin.html?toUrl=${toUrl}`);
+      expect(await pageChanges(page)).toEqual([`UserLogin.html?toUrl=${toUrl}`]);
+      expect(await item(page, 'login_OrderSingle')).toBe(flag);
+      const id = address.split('.')[0];
+      const asked = (await sim.log()).filter((call) => call.params.some(([k, v]) => k === 'pagename' && v === id));
+      expect(asked).toEqual([]);
+    });
+  }
+
+  test('screenshot: an order opened by its address while signed out, at 375×667', async ({ page }) => {
+    await stubMissingPages(page);
+    await page.goto('/CommonAbout.html');
+    await page.evaluate(() => localStorage.clear());
+    await page.goto(`/OrderInfo.html?OrderGUID=${GUID}`);
+    await showing(page, 'UserLogin');
+    await expect(page.locator('#OrderInfo')).toBeHidden();
+    await page.screenshot({ path: 'test-results/gate-direct-OrderInfo.png' });
+  });
+
+  test('signed in, the page opened by its address shows as it is', async ({ page }) => {
+    await page.goto('/CommonAbout.html');
+    await page.evaluate((member) => {
+      localStorage.clear();
+      localStorage.setItem('User', JSON.stringify(member));
+    }, MEMBER);
+    await page.goto('/Message.html');
+    expect(await showing(page, 'Message')).toBe('Message.html');
+  });
+});
+
 test.describe('the visited-page stack', () => {
   test('forward, back, the same page again by goTo, and home', async ({ page }) => {
     await openApp(page);
@@ -105,7 +161,7 @@ test.describe('the visited-page stack', () => {
     await goTo(page, 'Message.html');
     await showing(page, 'UserLogin');
     await page.evaluate((member) => localStorage.setItem('User', JSON.stringify(member)), MEMBER);
-    await goTo(page, (await params(page)).toUrl);
+    await goTo(page, (await params(page)).toUrl ?? '');
     await showing(page, 'Message');
     expect(await stack(page)).toEqual([
       'Main.html',
@@ -215,7 +271,7 @@ test.describe('timing and foreign addresses', () => {
   test('two goTo within 100 ms both change page in order; the later wins with its own parameters', async ({ page }) => {
     await openApp(page);
     await page.evaluate(() => {
-      const { goTo } = (window as any).shell.navigation;
+      const { goTo } = window.shell.navigation;
       goTo('ShopIndex.html?x=1');
       goTo('CateActivity.html');
     });
@@ -277,12 +333,12 @@ test.describe('timing and foreign addresses', () => {
         if (lock) layer.setAttribute('value_lock', lock);
         document.body.append(layer);
       }
-      (window as any).shell.layers.prompt_fun('#gift');
+      window.shell.layers.prompt_fun('#gift');
     });
     await goTo(page, 'ShopIndex.html');
     await showing(page, 'ShopIndex');
     await expect(page.locator('#gift')).toBeVisible();
-    await page.evaluate(() => (window as any).shell.layers.prompt_fun('#plain'));
+    await page.evaluate(() => window.shell.layers.prompt_fun('#plain'));
     await goTo(page, 'CateActivity.html');
     await showing(page, 'CateActivity');
     await expect(page.locator('#plain')).toBeHidden();

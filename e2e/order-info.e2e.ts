@@ -503,6 +503,6 @@ test('hostile text of the service shows as text and runs nothing', async ({ page
   await expect(info(page).locator('.lineTitle').first()).toContainText('<');
   const shown = await info(page).innerText();
   expect(HOSTILE_TEXTS.some((payload) => shown.includes(payload))).toBe(true);
-  expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
+  expect(await page.evaluate(() => window.__xss)).toBeUndefined();
   await expect(info(page).locator('script, svg[onload], img[onerror]')).toHaveCount(0);
 });

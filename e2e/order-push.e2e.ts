@@ -2,9 +2,9 @@
 // socket, the countdowns on Playwright's clock, the grab panel from GetOrderInfor.
 import type { Page } from '@playwright/test';
 import { offeredOrder } from '../sim/service/orderPush.ts';
-import { escapeMessage } from '../www/ordering/orderPush/messages.ts';
 import {
   grabMessage,
+  member,
   message,
   NOSHOP,
   nearest,
@@ -57,7 +57,11 @@ test.describe('the connection', () => {
       'OrderGUID',
       'UserGUIDs',
     ]);
-    expect(login!.raw).toBe(escapeMessage(JSON.stringify(message('Login', ''))));
+    // Escaped unit by unit: letters, digits and "-" stay, the JSON punctuation goes as %XX.
+    expect(login!.raw).toBe(
+      `%7B%22SIGN%22%3A%22Login%22%2C%22UserName%22%3A%22${member.UserName}%22%2C%22UserGUID%22%3A%22${member.GUID}` +
+        `%22%2C%22UserType%22%3A%221%22%2C%22OrderGUID%22%3A%22${ORDER_GUID}%22%2C%22UserGUIDs%22%3A%22%22%7D`,
+    );
     expect(login!.raw.startsWith('%7B%22SIGN%22%3A%22Login%22%2C%22UserName%22')).toBe(true);
     const { sent } = await orderSocket.log();
     expect(sent.map((entry) => JSON.parse(entry.text))).toEqual([{ SIGN: 'Login', res: 'Success' }]);
@@ -162,7 +166,7 @@ test.describe('messages in', () => {
     await expect(page.locator('.push-line-count').first()).toHaveText(`x${order.ProductList[0]!.OP_Count}`);
     await expect(page.locator('.push-pay')).toHaveText(`应付：￥${order.O_RealPayPrcie}`);
     await expect(parts(page).sure).toHaveText('14s自动确认');
-    expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
+    expect(await page.evaluate(() => window.__xss)).toBeUndefined();
     expect(await page.locator('.push-panel script, .push-panel svg, .push-panel [onerror]').count()).toBe(0);
   });
 

@@ -90,10 +90,9 @@ test.describe('the requests of a visit', () => {
     expect(JSON.parse((await stored(page, 'UserReceivingAddress'))!)).toEqual(zhangHome);
     expect(await formValue(page, 'ReceAddressId')).toBe('12');
 
-    const total = (
-      (Math.round(Number(catalogue[0]!.P_Price) * 100) * 3 + Math.round(Number(catalogue[5]!.P_Price) * 100) * 2) /
-      100
-    ).toFixed(2);
+    // 3 × 6.29 + 2 × 5.39, to the cent.
+    expect([catalogue[0]!.P_Price, catalogue[5]!.P_Price]).toEqual(['6.29', '5.39']);
+    const total = '29.65';
     const [promotions] = await sim.calls('GetRunPromotions_Shop');
     expect(promotions!.query).toBe(
       `MemberGUID=${zhang.GUID}&ShopGUID=${shop.ShopGUID}&Money=${total}&pagename=OrderSingle&AL_Device=Web`,
@@ -517,7 +516,7 @@ test('service text in hostile mode shows as text and runs nothing', async ({ pag
   await expect(view(page).address).toBeVisible();
   await expect(view(page).promotion).toBeVisible();
   await expect(view(page).cash).toBeVisible();
-  expect(await page.evaluate(() => (window as any).__xss)).toBeUndefined();
+  expect(await page.evaluate(() => window.__xss)).toBeUndefined();
 });
 
 test('signed out: the return flag is set, the sign-in page opens and nothing is asked', async ({ page, sim }) => {

@@ -12,7 +12,7 @@ async function openHarness(page: Page): Promise<void> {
 
 const toast = (page: Page) => page.locator('.ui-loader:not([hidden]) .ui-loader-text');
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
-const params = (page: Page) => page.evaluate(() => (window as any).shell.navigation.params);
+const params = (page: Page) => page.evaluate(() => window.shell.navigation.params);
 
 const OLD_CART = JSON.stringify([
   { ProductGUID: 'p-1', P_Title: '农夫山泉 550ml', P_Price: '1.50', P_Type: 'normal', Count: 2 },
@@ -150,7 +150,7 @@ test.describe('the agreement and introduction layers', () => {
     await expect(form.locator('p').first()).toHaveCSS('text-align', 'justify');
     await form.locator('p').nth(1).click();
     await page.waitForTimeout(200);
-    expect(await page.evaluate(() => (window as any).__xss)).toBeUndefined();
+    expect(await page.evaluate(() => window.__xss)).toBeUndefined();
     expect(await form.evaluate((el) => el.innerHTML)).not.toMatch(/onerror|onclick|<script/);
     const query = (await sim.calls('Agreement'))[0]!.query;
     expect(query).toBe('&pagename=FooterPage&AL_Device=Web&MemberGUID=0');
@@ -183,7 +183,7 @@ test.describe('the agreement and introduction layers', () => {
     await sim.script('Agreement', ...Array.from({ length: 5 }, () => agreement(html)));
     const before = page.url();
     const open = async (name: string) => {
-      await page.evaluate(() => (window as any).shell.navigation.setParams({ untouched: '1' }));
+      await page.evaluate(() => window.shell.navigation.setParams({ untouched: '1' }));
       if (await layer(page).isVisible()) await layer(page).getByRole('button', { name: '关闭' }).click();
       await page.locator('.rows').getByText('用户协议').click();
       await layer(page).getByText(name, { exact: true }).click();
@@ -199,7 +199,7 @@ test.describe('the agreement and introduction layers', () => {
       expect(await params(page)).toEqual({ untouched: '1' });
     }
     expect(page.url()).toBe(before);
-    expect(await page.evaluate(() => (window as any).__xss)).toBeUndefined();
+    expect(await page.evaluate(() => window.__xss)).toBeUndefined();
     expect(await layer(page).locator('a[href]').count()).toBe(0);
   });
 
@@ -222,7 +222,7 @@ test.describe('the agreement and introduction layers', () => {
     await expect(intro).toBeVisible();
     await intro.locator('[data-link]').first().click();
     await page.waitForTimeout(200);
-    expect(await page.evaluate(() => (window as any).__xss)).toBeUndefined();
+    expect(await page.evaluate(() => window.__xss)).toBeUndefined();
   });
 
   test('a refusal shows its text and no layer', async ({ page, sim }) => {

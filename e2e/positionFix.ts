@@ -24,7 +24,7 @@ export async function openMapHarness(page: Page): Promise<void> {
 /** Asks for a fix; what reaches getData is kept on window.got. */
 export async function askFix(page: Page, isupdate: boolean): Promise<void> {
   await page.evaluate((isupdate) => {
-    const w = window as unknown as { shell: any; got: unknown[][] };
+    const w = window as unknown as Window & { got: unknown[][] };
     w.got = [];
     w.shell.position.getCurrentPosition({ isupdate, getData: (...fix: unknown[]) => w.got.push(fix) });
   }, isupdate);
@@ -34,7 +34,7 @@ export const got = (page: Page) => page.evaluate(() => (window as unknown as { g
 
 export const userPosition = (page: Page) =>
   page.evaluate(() => {
-    const { position } = (window as unknown as { shell: any }).shell;
+    const { position } = window.shell;
     return [position.UserLng, position.UserLat];
   });
 

@@ -13,10 +13,10 @@ async function send(
 ) {
   await page.evaluate(
     ({ operation, method, param, extra }) => {
-      const w = window as unknown as { shell: any; got: unknown[] };
+      const w = window as unknown as Window & { got: unknown[] };
       w.got = [];
       const request = {
-        obj: document.getElementById('Harness'),
+        obj: document.getElementById('Harness')!,
         url: () => method,
         param: () => param,
         getData: (data: unknown) => w.got.push(data),
@@ -28,7 +28,7 @@ async function send(
           (m: string) => w.got.push({ ok: m }),
           (m: string) => w.got.push({ refused: m }),
         );
-      else if (operation === 'PostAjax') ajax.PostAjax(request, null, extra);
+      else if (operation === 'PostAjax') ajax.PostAjax(request, null, extra as string | 0 | undefined);
       else ajax.GetAjax(request);
     },
     { operation, method, param, extra },
@@ -65,7 +65,7 @@ test.describe('the query the service receives', () => {
   test('Bad input: a User record that does not parse counts as signed out', async ({ page, sim }) => {
     await openHarness(page);
     await page.evaluate(() => localStorage.setItem('User', '{"GUID":"g-1",'));
-    expect(await page.evaluate(() => (window as any).shell.session.getUser())).toBe(0);
+    expect(await page.evaluate(() => window.shell.session.getUser())).toBe(0);
     await send(page, 'GetAjax', 'Who');
     expect((await sim.calls('Who'))[0]!.params).toContainEqual(['MemberGUID', '0']);
   });
@@ -74,9 +74,9 @@ test.describe('the query the service receives', () => {
 test.describe('the form check before sending', () => {
   const post = (page: Page) =>
     page.evaluate(() => {
-      const { ajax } = (window as any).shell;
+      const { ajax } = window.shell;
       ajax.PostAjax(
-        { obj: document.getElementById('Harness'), url: () => 'UserLogin', param: () => 'a=1' },
+        { obj: document.getElementById('Harness')!, url: () => 'UserLogin', param: () => 'a=1' },
         document.getElementById('UserLogin_form'),
       );
     });
@@ -131,7 +131,7 @@ test.describe('refusals, failures and dropped replies', () => {
     await sim.script('No', { ret: false, retmsg: '<b onclick=x>库存不足</b>' }, { ret: false, retmsg: '' });
     await send(page, 'GetAjax', 'No');
     await expect(toast(page)).toHaveText('<b onclick=x>库存不足</b>');
-    await page.evaluate(() => (window as any).shell.layers.hideLoading());
+    await page.evaluate(() => window.shell.layers.hideLoading());
     await send(page, 'GetAjax', 'No');
     await sim.calls('No', 2);
     await expect(page.locator('.ui-loader')).toBeHidden();

@@ -213,7 +213,7 @@ test.describe('the cart', () => {
       await expect(bar(page).total).toHaveText('￥25.50');
       await page.screenshot({ path: 'test-results/ShopIndex-device.png' });
       await page.evaluate(() => {
-        const w = window as any;
+        const w = window as unknown as { changes: string[] };
         w.changes = [];
         document.addEventListener('pagebeforechange', (event) => {
           const { toPage } = (event as CustomEvent).detail;
@@ -221,7 +221,9 @@ test.describe('the cart', () => {
         });
       });
       await bar(page).go.click();
-      await expect.poll(() => page.evaluate(() => (window as any).changes)).toEqual([address]);
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { changes: string[] }).changes))
+        .toEqual([address]);
       expect(await stored(page, 'login_OrderSingle')).toBe(flag);
       expect(await stored(page, 'O_Type')).toBe('4');
     });

@@ -418,6 +418,6 @@ test.describe('service text stays text', () => {
     await page.locator('.shopInfoBtn').click();
     await expect(page.locator('.shopInfoName')).toHaveText(`${payload}店`);
     await page.waitForTimeout(300);
-    expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
+    expect(await page.evaluate(() => window.__xss)).toBeUndefined();
   });
 });

@@ -80,7 +80,7 @@ test.describe('the hardware buttons', () => {
     const device = await start(page);
     await ready(page);
     await page.waitForFunction(() => window.__device!.isReady);
-    await page.evaluate(() => (window as any).shell.navigation.goTo('ShopIndex.html'));
+    await page.evaluate(() => window.shell.navigation.goTo('ShopIndex.html'));
     await expect(page.locator('#ShopIndex')).toBeVisible();
     await device.press('backbutton');
     await expect(page.locator('#Main')).toBeVisible();
@@ -119,7 +119,7 @@ test.describe('push notices', () => {
     await device.push({ objectid: GUID });
     await ready(page);
     await expect(page.locator('#UserLogin')).toBeVisible();
-    expect(await page.evaluate(() => (window as any).shell.navigation.params)).toEqual({
+    expect(await page.evaluate(() => window.shell.navigation.params)).toEqual({
       toUrl: `OrderInfo.html?OrderGUID=${GUID}`,
     });
   });
@@ -132,7 +132,7 @@ test.describe('push notices', () => {
     expect(await shownUrl(page, 'wapdetails')).toBe(
       `wapdetails.html?url=${encodeURIComponent('https://m.tavomi.example/act/618?from=push&x=1')}`,
     );
-    expect(await page.evaluate(() => (window as any).shell.navigation.params.url)).toBe(
+    expect(await page.evaluate(() => window.shell.navigation.params.url)).toBe(
       'https://m.tavomi.example/act/618?from=push&x=1',
     );
   });
@@ -150,7 +150,7 @@ test.describe('push notices', () => {
       await device.called('JPushPlugin.clearAllNotification');
       await page.waitForTimeout(300);
       expect(await page.evaluate(() => (window as any).shown)).toEqual(['Main.html']);
-      expect(await page.evaluate(() => (window as any).__xss)).toBeUndefined();
+      expect(await page.evaluate(() => window.__xss)).toBeUndefined();
     });
   }
 

@@ -10,10 +10,10 @@ const JPEG = [0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 
 async function upload(page: Page, param = 'type=1&jsoncallback=?'): Promise<string> {
   return page.evaluate(
     ({ bytes, param }) => {
-      const w = window as any;
+      const w = window as unknown as Window & { got: unknown[] };
       w.got = [];
       const uri = URL.createObjectURL(new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }));
-      w.shell.ajax.uploadFile(uri, 'APPWebService.asmx/CommUploadImg?', param, {
+      w.shell.upload.uploadFile(uri, 'APPWebService.asmx/CommUploadImg?', param, {
         getData: (answer: string) => w.got.push(answer),
       });
       return uri.slice(uri.lastIndexOf('/') + 1);
@@ -22,7 +22,7 @@ async function upload(page: Page, param = 'type=1&jsoncallback=?'): Promise<stri
   );
 }
 
-const got = (page: Page) => page.evaluate(() => (window as any).got as string[]);
+const got = (page: Page) => page.evaluate(() => (window as unknown as { got: string[] }).got);
 
 test('an uploaded picture: getData gets its address, the service gets the file and the fields', async ({
   page,

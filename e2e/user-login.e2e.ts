@@ -151,7 +151,7 @@ test.describe('refusals, failures and taps while under way', () => {
     await sim.hostile();
     await signIn(page, ZHANG.phone, 'wrong-pass');
     await expect(toast(page)).toContainText('手机号码或密码错误');
-    expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
+    expect(await page.evaluate(() => window.__xss)).toBeUndefined();
   });
 });
 

@@ -137,7 +137,7 @@ test.describe('the wallet', () => {
     await expect(page.locator('#datalist .coupon-name').first()).toContainText('新人专享无门槛券');
     await expect(page.locator('#datalist').getByText('<script>', { exact: false }).first()).toBeVisible();
     await expect(page.locator('#datalist script, #datalist img, #datalist svg, #datalist a')).toHaveCount(0);
-    expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
+    expect(await page.evaluate(() => window.__xss)).toBeUndefined();
     await page.screenshot({ path: 'test-results/UserWallet-hostile.png' });
   });
 });
@@ -288,7 +288,7 @@ test.describe('the coupon picker', () => {
     await ticket(page, '满20减3元券').click();
     expect(await choice(page)).toBe(choiceOf(coupon('满20减3元券')));
     await expect(page.locator('#datalist script, #datalist img, #datalist svg, #datalist a')).toHaveCount(0);
-    expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
+    expect(await page.evaluate(() => window.__xss)).toBeUndefined();
   });
 });
 
@@ -308,7 +308,7 @@ test.describe('from the checkout and back', () => {
     await expect(page.locator('#OrderSingle')).toBeVisible();
   }
   const goTo = (page: Page, address: string) =>
-    page.evaluate((address) => (window as any).shell.navigation.goTo(address), address);
+    page.evaluate((address) => window.shell.navigation.goTo(address), address);
   const shown = (page: Page) => page.evaluate(() => (window as unknown as { shown?: string[] }).shown ?? []);
 
   for (const control of ['confirm', 'back'] as const) {

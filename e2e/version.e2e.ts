@@ -15,7 +15,7 @@ async function openApp(page: Page) {
   return device;
 }
 
-const check = (page: Page, v: 0 | 1) => page.evaluate((value) => (window as any).shell.version.updateVersion(value), v);
+const check = (page: Page, v: 0 | 1) => page.evaluate((value) => window.shell.version.updateVersion(value), v);
 const toast = (page: Page) => page.locator('.ui-loader:not([hidden]) .ui-loader-text');
 const layer = (page: Page) => page.locator('.RechargeLayerUpdate');
 
@@ -64,7 +64,7 @@ test.describe('a newer version', () => {
     await expect(layer(page)).toBeVisible();
 
     const during = await page.evaluate(() => {
-      (window as any).shell.navigation.goTo('ShopIndex.html');
+      window.shell.navigation.goTo('ShopIndex.html');
       return document.querySelector('.ui-loader-text')?.textContent;
     });
     expect(during).toBe('请更新版本后继续操作');
@@ -77,7 +77,7 @@ test.describe('a newer version', () => {
     await expect(layer(page)).toBeVisible();
     await layer(page).getByRole('button', { name: '退出APP' }).click();
     await device.called('CoreAndroid.exitApp');
-    expect(await page.evaluate(() => (window as any).__xss)).toBeUndefined();
+    expect(await page.evaluate(() => window.__xss)).toBeUndefined();
   });
 
   test('the package address reaches the download as sent, markup and quotes included', async ({ page, sim }) => {
@@ -87,7 +87,7 @@ test.describe('a newer version', () => {
     await check(page, 1);
     await layer(page).getByRole('button', { name: '确认更新' }).click();
     expect((await device.called('PSDownloadUpdate.appdown'))[0]!.args).toEqual([path]);
-    expect(await page.evaluate(() => (window as any).__xss)).toBeUndefined();
+    expect(await page.evaluate(() => window.__xss)).toBeUndefined();
   });
 });
 

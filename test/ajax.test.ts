@@ -3,6 +3,7 @@ import { setIsLoad } from '../www/shell/device/ready.ts';
 import { loaderShowing } from '../www/shell/framework/loader.ts';
 import { resetPages, setPageSources, startPages } from '../www/shell/framework/pages.ts';
 import { hideLoading } from '../www/shell/screen/layers.ts';
+import { GetAjaxList, type ListRequest } from '../www/shell/screen/listPaging.ts';
 import { getUGUID, getUser } from '../www/shell/session.ts';
 import { TAVO_URL } from '../www/shell/settings.ts';
 import {
@@ -10,11 +11,11 @@ import {
   type AjaxRequest,
   buildQuery,
   GetAjax,
-  GetAjaxList,
-  type ListRequest,
+  listOf,
   PostAjax,
-  uploadFile,
+  replyRecord,
 } from '../www/shell/transport/ajax.ts';
+import { uploadFile } from '../www/shell/transport/fileTransfer.ts';
 import { type ExecCall, fakeBridge, leaveFakePhone } from './fakeBridge.ts';
 
 const NET = '连接服务器出错,请检查网络设置';
@@ -182,6 +183,65 @@ describe('complete: once for every way a call ends', () => {
     PostAjax({ ...request('a=1'), complete }, document.getElementById('F'));
     expect(execCalls).toEqual([]);
     expect(complete).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("a page's callback that throws: caught and logged by every operation, the loader hidden, nothing else done", () => {
+  const boom = () => {
+    throw new Error('boom');
+  };
+  // the log names, the reply, how the page's callback is given, what the page got before it threw
+  const cases: [string, string, string, (req: ListRequest) => void, unknown[]][] = [
+    ['GetAjax: getData', 'GetAjax', '{"a":1}', (req) => GetAjax({ ...req, getData: boom }), []],
+    ['GetAjax: a payload that holds ":" and is no JSON', 'GetAjax', 'https://x.example', (req) => GetAjax(req), []],
+    ['PostAjax: getData', 'PostAjax', '{"a":1}', (req) => PostAjax({ ...req, getData: boom }), []],
+    ['PostAjax: a payload that holds ":" and is no JSON', 'PostAjax', '12:30', (req) => PostAjax(req), []],
+    ['Ajax: the success callback', 'Ajax', 'ok', (req) => Ajax(req, boom), []],
+    ['GetAjaxList: getData', 'GetAjaxList', '[{"a":1}]', (req) => GetAjaxList({ ...req, getData: boom }), []],
+    ['GetAjaxList: a page that is no JSON', 'GetAjaxList', 'nope', (req) => GetAjaxList(req), []],
+    ['complete, after getData had the payload', 'complete', '1', (req) => GetAjax({ ...req, complete: boom }), ['1']],
+  ];
+
+  it.each(cases)('%s', (_why, named, retmsg, send, gotBefore) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    send({ ...request('a=1') });
+    expect(() => execCalls[0]!.success([{ ret: true, retmsg, pagename: 'P' }])).not.toThrow();
+    expect(logged).toHaveBeenCalledTimes(1);
+    expect(String(logged.mock.calls[0]![0])).toBe(`${named} GetLatelyShop: the page's callback failed`);
+    expect(got).toEqual(gotBefore);
+    expect(loaderShowing()).toBeUndefined();
+  });
+
+  it('the layer carries on: the next reply of another call is handled', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    PostAjax({
+      ...request(),
+      getData: () => {
+        throw new Error('boom');
+      },
+    });
+    GetAjax(request());
+    execCalls[0]!.success([{ ret: true, retmsg: '{"a":1}', pagename: 'P' }]);
+    execCalls[1]!.success([{ ret: true, retmsg: '{"b":2}', pagename: 'P' }]);
+    expect(got).toEqual([{ b: 2 }]);
+  });
+});
+
+describe('replyRecord: a reply text read once into its record by the reader of its method', () => {
+  const shopOf = (value: unknown) =>
+    value && typeof value === 'object' && 'ShopGUID' in value ? (value as { ShopGUID: string }) : undefined;
+  it.each([
+    ['a JSON list for a list reader', '[{"a":1},2]', listOf, [{ a: 1 }, 2], undefined],
+    ['an empty list is a list', '[]', listOf, [], undefined],
+    ['a record for its reader', '{"ShopGUID":"s-1"}', shopOf, { ShopGUID: 's-1' }, undefined],
+    ['an object is no list', '{"a":1}', listOf, undefined, 'M: the reply holds no record of its kind'],
+    ['a record the reader refuses', '{"a":1}', shopOf, undefined, 'M: the reply holds no record of its kind'],
+    ['a text that is no JSON', 'http://x.example/a', listOf, undefined, 'M: the reply is no JSON'],
+    ['an empty text', '', listOf, undefined, 'M: the reply is no JSON'],
+  ])('%s', (_why, retmsg, read, expected, log) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(replyRecord<unknown>('M', retmsg, read)).toEqual(expected);
+    expect(logged.mock.calls.map((call) => call[0])).toEqual(log ? [log] : []);
   });
 });
 

@@ -7,6 +7,7 @@ import {
   onBeforeChange,
   pageElements,
   resetPages,
+  setPageGuard,
   setPageSources,
   startPages,
 } from '../www/shell/framework/pages.ts';
@@ -50,6 +51,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  setPageGuard((url) => url);
   for (const name of ['pagebeforechange', 'pagebeforeshow', 'pageinit', 'pageshow']) {
     document.removeEventListener(name, record);
   }
@@ -115,6 +117,48 @@ describe('page changes', () => {
     seen.length = 0;
     await changePage('B.html');
     expect(seen.slice(-2)).toEqual(['string', 'object']);
+  });
+});
+
+describe('the page guard', () => {
+  // A stand-in for the sign-in gate: A is turned away to B, with the address asked for.
+  const toB = (url: string) => (url.startsWith('A.html') ? `B.html?from=${encodeURIComponent(url)}` : url);
+
+  it('turns away the first page before its setup runs, showing the target in its place', async () => {
+    document.body.innerHTML = '<div data-role="page" id="A"><input name="x"></div>';
+    setPageGuard(toB);
+    await startPages('A.html?k=1');
+    expect(setups).toEqual(['B.html:B']);
+    expect(log).toEqual([
+      'beforechange:B.html?from=A.html%3Fk%3D1',
+      'beforechange:#B',
+      'beforeshow:B',
+      'init:B',
+      'show:B',
+    ]);
+    expect(activePage()?.dataset.url).toBe('B.html?from=A.html%3Fk%3D1');
+    expect(pageElements().map((page) => `${page.id}${page.hidden ? '(hidden)' : ''}`)).toEqual(['A(hidden)', 'B']);
+  });
+
+  it('a first page turned away is loaded afresh when it is let through later', async () => {
+    document.body.innerHTML = '<div data-role="page" id="A"><input name="x"></div>';
+    setPageGuard(toB);
+    await startPages('A.html');
+    setPageGuard((url) => url);
+    await changePage('A.html');
+    expect(setups).toEqual(['B.html:B', 'A.html:A']);
+    expect(pageElements().map((page) => page.id)).toEqual(['A']);
+    expect(activePage()?.id).toBe('A');
+  });
+
+  it('turns away a page change named by address, wherever it comes from', async () => {
+    await startPages('Home.html');
+    setPageGuard(toB);
+    log = [];
+    await changePage('A.html');
+    expect(log[0]).toBe('beforechange:B.html?from=A.html');
+    expect(activePage()?.id).toBe('B');
+    expect(setups).not.toContain('A.html:A');
   });
 });
 

@@ -17,7 +17,11 @@ vi.mock(import('../www/shell/map/position.ts'), async (importOriginal) => {
   };
 });
 vi.mock('../www/shell/map/webService.ts', () => ({ reverseGeocode: vi.fn(async () => undefined) }));
-vi.mock('../www/shell/transport/ajax.ts', () => ({ Ajax: vi.fn() }));
+// The transport is scripted; reading a reply text into its records is the layer's own.
+vi.mock('../www/shell/transport/ajax.ts', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../www/shell/transport/ajax.ts')>()),
+  Ajax: vi.fn(),
+}));
 vi.mock('../www/shell/navigation.ts', () => ({ goTo: vi.fn() }));
 vi.mock('../www/shell/screen/pageHelpers.ts', () => ({ goToShop: vi.fn(), loadImages: vi.fn() }));
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { activePage } from '../www/shell/framework/pages.ts';
+import { GetAjaxList, type ListRequest, PullUp } from '../www/shell/screen/listPaging.ts';
 import { NEXT_PAGE_DELAY, scrollPager } from '../www/shell/screen/scrollPaging.ts';
-import { GetAjaxList, type ListRequest, PullUp } from '../www/shell/transport/ajax.ts';
 
-vi.mock('../www/shell/transport/ajax.ts', () => ({ GetAjaxList: vi.fn(), PullUp: vi.fn() }));
+vi.mock('../www/shell/screen/listPaging.ts', () => ({ GetAjaxList: vi.fn(), PullUp: vi.fn() }));
 vi.mock('../www/shell/framework/pages.ts', () => ({ activePage: vi.fn() }));
 
 const MARGIN = 80;

@@ -163,8 +163,8 @@ describe('Tgetstatus_group (group-order status)', () => {
     expect(helpers.Tgetstatus_group(9, 1, payNum, isPay, orderMember)).toBe(text);
   });
 
-  it('needPayNum does not change the text', () => {
-    expect(helpers.Tgetstatus_group(9, 0, 2, false, leader)).toBe(helpers.Tgetstatus_group(9, 99, 2, false, leader));
+  it.each([0, 1, 99])('needPayNum %j does not change the text', (needPayNum) => {
+    expect(helpers.Tgetstatus_group(9, needPayNum, 2, false, leader)).toBe('您已开团成功，等待好友参团');
   });
 
   it('a signed-out viewer is never the leader, even of an order without a member', () => {
@@ -308,7 +308,10 @@ describe('unescape', () => {
 
   it("decodes the simulator's escape form back to the markup it sent", () => {
     const markup = '<p style="text-align:start">用户协议 100% 😀 a+b</p>';
-    expect(helpers.unescape(escapeText(markup))).toBe(markup);
+    const sent =
+      '%3Cp%20style%3D%22text-align%3Astart%22%3E%u7528%u6237%u534F%u8BAE%20100%25%20%uD83D%uDE00%20a+b%3C/p%3E';
+    expect(escapeText(markup)).toBe(sent);
+    expect(helpers.unescape(sent)).toBe(markup);
   });
 });
 

@@ -14,6 +14,8 @@ onPage(checkout, 'pageshow', () => {
   chosen.textContent = localStorage.getItem('UserReceivingAddress') ?? '';
 });
 
-(window as unknown as { shell: unknown }).shell = { goTo, goBack, urlarray };
+const shell = { goTo, goBack, urlarray };
+export type CheckoutShell = typeof shell;
+(window as unknown as { shell: CheckoutShell }).shell = shell;
 bindNavigation();
 startPages().then(() => document.body.setAttribute('data-ready', '1'));

@@ -18,9 +18,11 @@ import * as position from '../../www/shell/map/position.ts';
 import * as navigation from '../../www/shell/navigation.ts';
 import * as store from '../../www/shell/records/store.ts';
 import * as layers from '../../www/shell/screen/layers.ts';
+import * as paging from '../../www/shell/screen/listPaging.ts';
 import * as session from '../../www/shell/session.ts';
 import * as settings from '../../www/shell/settings.ts';
 import * as ajax from '../../www/shell/transport/ajax.ts';
+import * as upload from '../../www/shell/transport/fileTransfer.ts';
 
 interface Row {
   name: string;
@@ -30,10 +32,10 @@ interface Row {
  * A list request of the harness page, as a list page builds one: it sends Page and PageSize and
  * renders its rows into #datalist, replacing them on page 1 and appending later pages.
  */
-function listRequest(method: string, PageSize = 2): ajax.ListRequest<Row[]> {
+function listRequest(method: string, PageSize = 2): paging.ListRequest<Row[]> {
   const page = document.getElementById('Harness')!;
   const list = page.querySelector<HTMLElement>('#datalist')!;
-  const request: ajax.ListRequest<Row[]> = {
+  const request: paging.ListRequest<Row[]> = {
     obj: page,
     url: () => method,
     param: () => `Page=${request.Page}&PageSize=${request.PageSize}`,
@@ -69,6 +71,8 @@ const plugins = {
 };
 const shell = {
   ajax,
+  paging,
+  upload,
   pages,
   session,
   settings,
@@ -81,7 +85,8 @@ const shell = {
   store,
   fixtures: { listRequest },
 };
-(window as unknown as { shell: typeof shell }).shell = shell;
+export type HarnessShell = typeof shell;
+(window as unknown as { shell: HarnessShell }).shell = shell;
 navigation.bindNavigation();
-ajax.bindPullUp(document.getElementById('Harness')!);
+paging.bindPullUp(document.getElementById('Harness')!);
 pages.startPages().then(() => document.body.setAttribute('data-ready', '1'));

@@ -13,7 +13,8 @@ import * as session from '../../www/shell/session.ts';
 import * as settings from '../../www/shell/settings.ts';
 
 const shell = { pages, session, settings, ready, position, layers, navigation, pageHelpers, store };
-(window as unknown as { shell: typeof shell }).shell = shell;
+export type HelpersShell = typeof shell;
+(window as unknown as { shell: HelpersShell }).shell = shell;
 
 const page = document.getElementById('FooterPage')!;
 page.addEventListener('click', (event) => {

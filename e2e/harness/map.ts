@@ -17,5 +17,6 @@ document.addEventListener('securitypolicyviolation', (event) =>
   refused.push(`${event.violatedDirective} ${event.blockedURI}`),
 );
 (window as unknown as { refused: string[] }).refused = refused;
-(window as unknown as { shell: typeof shell }).shell = shell;
+export type MapShell = typeof shell;
+(window as unknown as { shell: MapShell }).shell = shell;
 document.body.setAttribute('data-ready', '1');

@@ -3,8 +3,8 @@
 
 import { onPage, pageElements } from '../shell/framework/pages.ts';
 import { goBack, goTo, isWebAddress } from '../shell/navigation.ts';
+import { onActions } from '../shell/screen/actions.ts';
 import { busyControl } from '../shell/screen/busy.ts';
-import { onAction } from '../shell/screen/pageHelpers.ts';
 import { getUGUID } from '../shell/session.ts';
 import { GetAjax } from '../shell/transport/ajax.ts';
 import { quickRegQuery, readWechatProfile } from './forms/queries.ts';
@@ -35,11 +35,11 @@ export function setup(page: HTMLElement): void {
     nickname.textContent = profile.nickname;
   });
 
-  onAction(page, (action) => {
-    if (action === 'back') goBack();
-    else if (action === 'phone') goTo('BindingPhone.html?Type=2');
-    else if (action === 'link') goTo('BindingPhone.html?Type=1');
-    else if (action === 'skip') Skip();
+  onActions(page, {
+    back: () => goBack(),
+    phone: () => goTo('BindingPhone.html?Type=2'),
+    link: () => goTo('BindingPhone.html?Type=1'),
+    skip: () => Skip(),
   });
 
   /** An account from the WeChat identity alone. */

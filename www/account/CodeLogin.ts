@@ -4,9 +4,9 @@
 
 import { onPage } from '../shell/framework/pages.ts';
 import { goBack } from '../shell/navigation.ts';
+import { onActions } from '../shell/screen/actions.ts';
 import { busyControl } from '../shell/screen/busy.ts';
 import { showaAndhideLoading } from '../shell/screen/layers.ts';
-import { onAction } from '../shell/screen/pageHelpers.ts';
 import { onEnterKey } from '../shell/screen/windowSlots.ts';
 import { formQuery, PostAjax } from '../shell/transport/ajax.ts';
 import { continueSignedIn, loginVersion, signInReturn } from './signIn/signIn.ts';
@@ -32,10 +32,7 @@ export function setup(page: HTMLElement): void {
   onEnterKey(page, subCodeLogin_post);
 
   form.addEventListener('submit', (event) => event.preventDefault());
-  onAction(page, (action) => {
-    if (action === 'back') goBack();
-    else if (action === 'submit') subCodeLogin_post();
-  });
+  onActions(page, { back: () => goBack(), submit: () => subCodeLogin_post() });
 
   /** The "验证并登录" button and the Enter key. */
   function subCodeLogin_post(): void {

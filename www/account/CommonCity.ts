@@ -7,6 +7,7 @@ import { PCASClass } from '../shell/region/PCASClass.ts';
 import { writeRegionPick } from '../shell/region/regionPick.ts';
 import { loadRegionTable } from '../shell/region/table.ts';
 import type { PickerView, RegionNames } from '../shell/region/types.ts';
+import { onActions } from '../shell/screen/actions.ts';
 import './CommonCity.css';
 
 /** Finishes a pick: stores it fresh for the form and goes back to it. */
@@ -26,14 +27,7 @@ export function setup(page: HTMLElement): void {
     crumbs: part('.pca-crumbs'),
   };
 
-  page.addEventListener('click', (event) => {
-    const target = event.target as Element;
-    if (target.closest('[data-action="back"]')) {
-      goBack();
-      return;
-    }
-    PCAS?.tap(target);
-  });
+  onActions(page, { back: () => goBack() }, (target) => PCAS?.tap(target));
 
   // Every show starts afresh at the province level.
   onPage(page, 'pageshow', () => {

@@ -5,7 +5,7 @@
 import { onPage } from '../shell/framework/pages.ts';
 import { goTo } from '../shell/navigation.ts';
 import { sanitizeRichText } from '../shell/screen/richText.ts';
-import { getUGUID, getUid } from '../shell/session.ts';
+import { getUGUID } from '../shell/session.ts';
 import { type AjaxRequest, GetAjax } from '../shell/transport/ajax.ts';
 import { kindOf, type MessageKind, ORDER_MESSAGE, objDetail, SYSTEM_MESSAGE } from './message/objDetail.ts';
 import { memberGUID, messagePage, onRowEnter } from './message/page.ts';
@@ -104,11 +104,6 @@ export function setup(page: HTMLElement): void {
   onRowEnter(page, '.msg-preview', openPreview);
 
   onPage(page, 'pageshow', () => {
-    // Opened by an address rather than through goTo: the sign-in gate still holds.
-    if (getUid() === 0) {
-      goTo('Message.html');
-      return;
-    }
     GetAjax(getMessage);
   });
 }

@@ -13,8 +13,9 @@ import {
   receivingAddressOf,
   setReceivingAddress,
 } from '../shell/records/address.ts';
+import { onActions } from '../shell/screen/actions.ts';
+import { GetAjaxList, type ListRequest, setModel } from '../shell/screen/listPaging.ts';
 import { getUGUID } from '../shell/session.ts';
-import { GetAjaxList, type ListRequest, setModel } from '../shell/transport/ajax.ts';
 import './UserAddressList.css';
 
 /** A listed address with the list's mode, as its row is drawn. */
@@ -85,15 +86,26 @@ export function setup(page: HTMLElement): void {
     GetAjaxList(getUserAddressList);
   });
 
-  page.addEventListener('click', (event) => {
-    const target = event.target as Element;
-    if (target.closest('[data-action="back"]')) return goBack();
+  /** The row of the list that holds `target`, with its record. */
+  const rowOf = (target: Element): [HTMLElement, AddressRow] | undefined => {
     const item = target.closest<HTMLElement>('.addr-item');
     const row = item ? rows[Number(item.dataset.index)] : undefined;
-    if (!item || !row || !list.contains(item)) return;
-    if (target.closest('[data-action="edit"]')) return goToUserAddressEdit(row.id, row.type);
-    selectAddress(item, row);
-  });
+    return item && row && list.contains(item) ? [item, row] : undefined;
+  };
+  onActions(
+    page,
+    {
+      back: () => goBack(),
+      edit(control) {
+        const tapped = rowOf(control);
+        if (tapped) goToUserAddressEdit(tapped[1].id, tapped[1].type);
+      },
+    },
+    (target) => {
+      const tapped = rowOf(target);
+      if (tapped) selectAddress(...tapped);
+    },
+  );
 
   /** In choose mode: the tapped row becomes the chosen delivery address, and back to the checkout. */
   function selectAddress(item: HTMLElement, row: AddressRow): void {

@@ -7,11 +7,12 @@ import { isLoad } from '../shell/device/ready.ts';
 import { onPage } from '../shell/framework/pages.ts';
 import { goBack, goTo, params } from '../shell/navigation.ts';
 import { getItem, removeItem } from '../shell/records/store.ts';
+import { onActions } from '../shell/screen/actions.ts';
 import { busyControl } from '../shell/screen/busy.ts';
-import { onAction, showPwd } from '../shell/screen/pageHelpers.ts';
+import { showPwd } from '../shell/screen/pageHelpers.ts';
 import { onEnterKey } from '../shell/screen/windowSlots.ts';
 import { TAVO_URL } from '../shell/settings.ts';
-import { Ajax, formQuery, PostAjax } from '../shell/transport/ajax.ts';
+import { Ajax, formQuery, PostAjax, replyRecord } from '../shell/transport/ajax.ts';
 import { writeWechatProfile } from './forms/queries.ts';
 import { baseDestination, continueSignedIn, loginVersion, passwordReturn, signInReturn } from './signIn/signIn.ts';
 import './signIn/signInForm.css';
@@ -65,25 +66,18 @@ export function setup(page: HTMLElement): void {
   onEnterKey(page, subUserLogin_post);
 
   form.addEventListener('submit', (event) => event.preventDefault());
-  onAction(page, (action, control) => {
-    switch (action) {
-      case 'back':
-        return goBack();
-      case 'reg':
-        return goTo('UserReg.html');
-      case 'eye':
-        return showPwd('Password', control);
-      case 'login':
-        return subUserLogin_post();
-      case 'findPwd':
-        return goTo('UserFindPwd.html');
-      case 'codeLogin':
-        return goTo('CodeLogin.html');
-      case 'wechat':
-        // On the phone WeChat signs in through the app; in a browser the web site does it.
-        if (isLoad) return weixin();
-        return window.location.assign(`${TAVO_URL.domain}home/Index`);
-    }
+  onActions(page, {
+    back: () => goBack(),
+    reg: () => goTo('UserReg.html'),
+    eye: (control) => showPwd('Password', control),
+    login: () => subUserLogin_post(),
+    findPwd: () => goTo('UserFindPwd.html'),
+    codeLogin: () => goTo('CodeLogin.html'),
+    wechat() {
+      // On the phone WeChat signs in through the app; in a browser the web site does it.
+      if (isLoad) weixin();
+      else window.location.assign(`${TAVO_URL.domain}home/Index`);
+    },
   });
 
   /** Password sign-in by the "登录" button and the Enter key. */
@@ -145,7 +139,9 @@ export function setup(page: HTMLElement): void {
           goTo('Binding.html');
           return;
         }
-        continued = continueSignedIn(JSON.parse(String(retmsg)), () => signInReturn(baseDestination(params.toUrl)));
+        const payload = replyRecord('QuickLogin', String(retmsg), (value) => value);
+        continued =
+          payload !== undefined && continueSignedIn(payload, () => signInReturn(baseDestination(params.toUrl)));
         if (!continued) console.error('QuickLogin: the reply holds no member');
       },
       (retmsg) => RewriteAlert(retmsg || WECHAT_FAILED),

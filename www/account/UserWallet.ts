@@ -2,10 +2,10 @@
 
 import type { TemplateResult } from 'lit-html';
 import { onPage } from '../shell/framework/pages.ts';
-import { goBack, goTo } from '../shell/navigation.ts';
+import { goBack } from '../shell/navigation.ts';
+import { onActions } from '../shell/screen/actions.ts';
+import { GetAjaxList } from '../shell/screen/listPaging.ts';
 import { asInteger } from '../shell/screen/templet.ts';
-import { getUid } from '../shell/session.ts';
-import { GetAjaxList } from '../shell/transport/ajax.ts';
 import { COUPON_EXPIRED, COUPON_USABLE, COUPON_USED, type CouponRecord } from './wallet/coupons.ts';
 import { couponList } from './wallet/list.ts';
 import { couponTicket, meetText } from './wallet/ticket.ts';
@@ -23,16 +23,9 @@ export function bindUserWalletli(coupon: CouponRecord): TemplateResult {
 export function setup(page: HTMLElement): void {
   const getUserWallet = couponList(page, '0', bindUserWalletli);
 
-  page.addEventListener('click', (event) => {
-    if ((event.target as Element).closest('[data-action="back"]')) goBack();
-  });
+  onActions(page, { back: () => goBack() });
 
   onPage(page, 'pageshow', () => {
-    // Opened by an address rather than through goTo (a link, a restart): the sign-in gate still holds.
-    if (getUid() === 0) {
-      goTo('UserWallet.html');
-      return;
-    }
     getUserWallet.Page = 1;
     GetAjaxList(getUserWallet);
   });

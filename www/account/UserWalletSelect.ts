@@ -11,8 +11,9 @@ import {
   removeCouponChoice,
   setCouponChoice,
 } from '../shell/records/couponChoice.ts';
+import { onActions } from '../shell/screen/actions.ts';
 import { showaAndhideLoading } from '../shell/screen/layers.ts';
-import { GetAjaxList } from '../shell/transport/ajax.ts';
+import { GetAjaxList } from '../shell/screen/listPaging.ts';
 import { type CouponRecord, couponFits } from './wallet/coupons.ts';
 import { couponList } from './wallet/list.ts';
 import { couponTicket, meetText } from './wallet/ticket.ts';
@@ -75,16 +76,10 @@ export function setup(page: HTMLElement): void {
     showChosen(row);
   };
 
-  page.addEventListener('click', (event) => {
-    const control = (event.target as Element).closest<HTMLElement>('[data-action]');
-    if (!control || !page.contains(control)) return;
-    switch (control.dataset.action) {
-      case 'back':
-      case 'confirm':
-        return goBack();
-      case 'choose':
-        return changeWalletStatus(control, control.dataset.guid ?? '', control.dataset.price ?? '');
-    }
+  onActions(page, {
+    back: () => goBack(),
+    confirm: () => goBack(),
+    choose: (control) => changeWalletStatus(control, control.dataset.guid ?? '', control.dataset.price ?? ''),
   });
 
   onPage(page, 'pageshow', () => {

@@ -16,12 +16,13 @@ import { DEFAULT_PICTURE } from '../shell/records/shopRecord.ts';
 import { getItem, setItem } from '../shell/records/store.ts';
 import { busyControl } from '../shell/screen/busy.ts';
 import { showaAndhideLoading, showLoadingImg } from '../shell/screen/layers.ts';
+import { GetAjaxList, type ListRequest, PULL_UP_MARKUP } from '../shell/screen/listPaging.ts';
 import { loadImages } from '../shell/screen/pageHelpers.ts';
 import { scrollPager } from '../shell/screen/scrollPaging.ts';
 import { DateFormat4 } from '../shell/screen/templet.ts';
 import { getUGUID, getUid } from '../shell/session.ts';
 import { timers } from '../shell/timers.ts';
-import { Ajax, GetAjax, GetAjaxList, type ListRequest, PULL_UP_MARKUP } from '../shell/transport/ajax.ts';
+import { Ajax, GetAjax } from '../shell/transport/ajax.ts';
 import { marquee } from './freeTrial/marquee.ts';
 import {
   CATE_FREE_KEY,

@@ -13,9 +13,9 @@ import { removeCouponChoice } from '../shell/records/couponChoice.ts';
 import { changeProtoCar_group, groupCart } from '../shell/records/GroupCart.ts';
 import { type ServiceShop, storeShop, toShopRecord } from '../shell/records/shopRecord.ts';
 import { removeItem } from '../shell/records/store.ts';
+import { onActions } from '../shell/screen/actions.ts';
 import { busyControl } from '../shell/screen/busy.ts';
 import { hideLoading, showaAndhideLoading, showLoadingImg } from '../shell/screen/layers.ts';
-import { onAction } from '../shell/screen/pageHelpers.ts';
 import { sanitizeRichText } from '../shell/screen/richText.ts';
 import { unescapeText } from '../shell/screen/templet.ts';
 import { TAVO_URL } from '../shell/settings.ts';
@@ -195,18 +195,13 @@ export function setup(page: HTMLElement): void {
     );
   }
 
-  onAction(page, (action, control) => {
-    switch (action) {
-      case 'back':
-        return goBack();
-      case 'share':
-        return goToShareCateHD();
-      case 'hideMask':
-        mask.hidden = true;
-        return;
-      case 'buy':
-        return Buynow_CateHD(control);
-    }
+  onActions(page, {
+    back: () => goBack(),
+    share: () => goToShareCateHD(),
+    hideMask() {
+      mask.hidden = true;
+    },
+    buy: (control) => Buynow_CateHD(control),
   });
 
   onPage(page, 'pageshow', () => {

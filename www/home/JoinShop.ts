@@ -1,6 +1,7 @@
 // Merchant sign-up: a shop owner leaves a phone number, the shop's name and where it is, and the
 // service's people call back. The page also shows how many members wait for shops.
 
+import { onActions } from '../shell/screen/actions.ts';
 import './JoinShop.css';
 import { loaderShowing } from '../shell/framework/loader.ts';
 import { onPage } from '../shell/framework/pages.ts';
@@ -31,21 +32,12 @@ export function setup(page: HTMLElement): void {
   onEnterKey(page, subMerchantsSettled_post);
 
   form.addEventListener('submit', (event) => event.preventDefault());
-  page.addEventListener('click', (event) => {
-    const control = (event.target as Element).closest<HTMLElement>('[data-action]');
-    if (!control || !page.contains(control)) return;
-    switch (control.dataset.action) {
-      case 'back':
-        return goBack();
-      case 'submit':
-        return subMerchantsSettled_post();
-      case 'free':
-        return goTo(FREE_TRIAL_PAGE);
-      case 'agreement':
-        return showAgreement(page);
-      case 'closeAgreement':
-        return close_prompt_fun(control.closest('.RechargeLayer'));
-    }
+  onActions(page, {
+    back: () => goBack(),
+    submit: () => subMerchantsSettled_post(),
+    free: () => goTo(FREE_TRIAL_PAGE),
+    agreement: () => showAgreement(page),
+    closeAgreement: (control) => close_prompt_fun(control.closest('.RechargeLayer')),
   });
 
   /** Sends the application; the button takes no second tap until the service has answered. */

@@ -3,6 +3,7 @@
 // its label and its first-run flag survive later visits.
 
 import { chooseShop, chosenShop } from '../shell/records/shopChoice.ts';
+import { onActions } from '../shell/screen/actions.ts';
 import './Main.css';
 import { html, nothing, render } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
@@ -25,8 +26,9 @@ import { mountFooter } from '../shell/screen/footer.ts';
 import { close_prompt_fun, hideLoading, showaAndhideLoading } from '../shell/screen/layers.ts';
 import { loadImages } from '../shell/screen/pageHelpers.ts';
 import { getUGUID } from '../shell/session.ts';
-import { Ajax } from '../shell/transport/ajax.ts';
+import { Ajax, listOf, replyRecord } from '../shell/transport/ajax.ts';
 import type { ChannelChoice } from './channel/channel.ts';
+import { setPositionLabel, takeHomeReload } from './mainAddress/homePlace.ts';
 import { Goto_HD, getGift, gotoGift } from './promotions/promotions.ts';
 
 const PAGE_ID = 'Main';
@@ -65,24 +67,26 @@ export function setup(page: HTMLElement): void {
   });
   onPage(page, 'pageshow', () => {
     firstRun = false;
+    const chosen = takeHomeReload();
+    if (chosen) getSel(chosen, page);
   });
 
-  page.addEventListener('click', (event) => {
-    const target = event.target as Element;
-    const action = target.closest<HTMLElement>('[data-action]')?.dataset.action;
-    if (action === 'position') return goTo('MainAddress.html');
-    if (action === 'advice') return goTo('MessageAdvicePost.html');
-    const control = target.closest<HTMLElement>('[data-action]');
-    if (control && onPromotion(action, control)) return;
-    const row = target.closest<HTMLElement>('.shop-row');
-    if (!row || !page.contains(row)) return;
-    if (row.dataset.status !== '1') return showaAndhideLoading(CLOSED_TOAST);
-    try {
-      ShopHtml(JSON.parse(row.dataset.shop ?? '') as ShopRecord);
-    } catch (error) {
-      console.error('Main: the tapped shop could not be chosen', error);
-    }
-  });
+  onActions(
+    page,
+    { position: () => goTo('MainAddress.html'), advice: () => goTo('MessageAdvicePost.html') },
+    (target) => {
+      const control = target.closest<HTMLElement>('[data-action]');
+      if (control && page.contains(control) && onPromotion(control.dataset.action, control)) return;
+      const row = target.closest<HTMLElement>('.shop-row');
+      if (!row || !page.contains(row)) return;
+      if (row.dataset.status !== '1') return showaAndhideLoading(CLOSED_TOAST);
+      try {
+        ShopHtml(JSON.parse(row.dataset.shop ?? '') as ShopRecord);
+      } catch (error) {
+        console.error('Main: the tapped shop could not be chosen', error);
+      }
+    },
+  );
 }
 
 /** The taps on banners, the invite link, the gift layer and the channel grid; false for any other. */
@@ -135,8 +139,8 @@ function listArea(page: HTMLElement) {
 function showShops(page: HTMLElement, retmsg: string): void {
   const { loading, list, none } = listArea(page);
   if (!list) return;
-  const shops: unknown = JSON.parse(retmsg);
-  if (!Array.isArray(shops)) throw new TypeError('the shop list is not a list');
+  const shops = replyRecord('MemberGetShopByLatLng_v2', retmsg, listOf);
+  if (!shops) return;
   const first = shops[0] as ServiceShop | undefined;
   // Every row is built before any is shown: a shop that cannot be rendered leaves the list as it was.
   const rows = shops.map((shop) => shopListli(shop as ServiceShop));
@@ -165,12 +169,6 @@ export function geocoder(position: MapPoint, page: HTMLElement | undefined = hom
     const place = Array.isArray(result.pois) ? result.pois[0] : undefined;
     setPositionLabel(place && typeof place.name === 'string' && place.name !== '' ? place.name : NO_PLACE, page);
   });
-}
-
-/** Sets the header's position label (the address picker sets it on confirmation). */
-export function setPositionLabel(name: string, page: HTMLElement | undefined = homePage()): void {
-  const label = page?.querySelector<HTMLElement>('.main-position-label');
-  if (label) label.textContent = name;
 }
 
 /** The rows are sized from the window width (the style sheet reads it as --w). */

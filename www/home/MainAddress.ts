@@ -4,6 +4,7 @@
 // shop list and hands the place to the address forms, then returns to the page that opened the
 // picker. The page stays in the document, so its map, marker and lists stay as they were left.
 
+import { onActions } from '../shell/screen/actions.ts';
 import './MainAddress.css';
 import { html, render } from 'lit-html';
 import { classMap } from 'lit-html/directives/class-map.js';
@@ -34,10 +35,9 @@ import { writeRegionPick } from '../shell/region/regionPick.ts';
 import { hideLoading } from '../shell/screen/layers.ts';
 import { onEnterKey } from '../shell/screen/windowSlots.ts';
 import { timers } from '../shell/timers.ts';
-import { getSel, setPositionLabel } from './Main.ts';
+import { reloadHomeShops, setPositionLabel } from './mainAddress/homePlace.ts';
 import { NO_REGION, type PlaceChoice, type Region, shortenAddress, streetText } from './mainAddress/utils.ts';
 
-const HOME_ID = 'Main';
 /** Where the map first opens, before the lookup of the current position centres it there. */
 const MAP_START: MapPoint = { lng: 104.072254, lat: 30.663468 };
 const MAP_ZOOM = 18;
@@ -86,29 +86,6 @@ function placeOf(row: HTMLElement): PlaceChoice | undefined {
   } catch {
     return undefined;
   }
-}
-
-// The home page's list reload that a confirmation asks for, run when the home page shows next.
-let pendingReload: MapPoint | undefined;
-const watchedHomes = new WeakSet<HTMLElement>();
-
-/**
- * Reloads the home shop list around `point` once the home page is showing: a reply that arrived
- * while the picker or an address form still showed would be dropped, leaving the list of the old
- * position under a label that names the new one.
- */
-function reloadHomeShops(point: MapPoint): void {
-  const home = document.getElementById(HOME_ID);
-  // No home page yet: it lists the shops itself when it is first shown.
-  if (!home) return;
-  pendingReload = point;
-  if (watchedHomes.has(home)) return;
-  watchedHomes.add(home);
-  onPage(home, 'pageshow', () => {
-    const at = pendingReload;
-    pendingReload = undefined;
-    if (at) getSel(at, home);
-  });
 }
 
 export function setup(page: HTMLElement): void {
@@ -167,11 +144,7 @@ export function setup(page: HTMLElement): void {
   }
 
   // ---- Handlers ----
-  page.addEventListener('click', (event) => {
-    const target = event.target as Element;
-    const action = target.closest<HTMLElement>('[data-action]')?.dataset.action;
-    if (action === 'back') return goBack();
-    if (action === 'locate') return getNowLocation_A();
+  onActions(page, { back: () => goBack(), locate: () => getNowLocation_A() }, (target) => {
     const result = target.closest<HTMLElement>('.ma-result');
     const resultPlace = result && placeOf(result);
     if (resultPlace) {

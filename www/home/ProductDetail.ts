@@ -9,8 +9,8 @@ import { goBack, goTo, params } from '../shell/navigation.ts';
 import { removeCouponChoice } from '../shell/records/couponChoice.ts';
 import { type GroupBuyProduct, storeGroupBuyProduct } from '../shell/records/groupBuyProduct.ts';
 import { twoDecimals } from '../shell/records/money.ts';
+import { onActions } from '../shell/screen/actions.ts';
 import { close_prompt_fun, prompt_fun, showLoadingImg } from '../shell/screen/layers.ts';
-import { onAction } from '../shell/screen/pageHelpers.ts';
 import { richText, sanitizeRichText } from '../shell/screen/richText.ts';
 import { unescapeText } from '../shell/screen/templet.ts';
 import { timers } from '../shell/timers.ts';
@@ -146,17 +146,11 @@ export function setup(page: HTMLElement): void {
     goTo(`OrderSingleBuy.html?GroupGUID=${encodeURIComponent(params.GroupGUID ?? '')}`);
   }
 
-  onAction(page, (action) => {
-    switch (action) {
-      case 'back':
-        return goBack();
-      case 'rules':
-        return showGroupRule();
-      case 'closeRules':
-        return close_prompt_fun(ruleLayer);
-      case 'open':
-        return goToOrder_Group();
-    }
+  onActions(page, {
+    back: () => goBack(),
+    rules: () => showGroupRule(),
+    closeRules: () => close_prompt_fun(ruleLayer),
+    open: () => goToOrder_Group(),
   });
 
   onPage(page, 'pageshow', () => {

@@ -1,15 +1,11 @@
 // The shop page: one chosen shop's products by category, sorted or searched, three a row in pages
 // of 30, with + and − into the shop cart and the cart bar that leads on to the cart review or checkout.
 
-import { setOrderType } from '../shell/records/orderType.ts';
-import { chosenShop } from '../shell/records/shopChoice.ts';
-import './ShopIndex.css';
-import { html, render, type TemplateResult } from 'lit-html';
-import { styleMap } from 'lit-html/directives/style-map.js';
 import { activePage, onPage } from '../shell/framework/pages.ts';
 import { UserLat, UserLng } from '../shell/map/position.ts';
 import { goBack, goTo } from '../shell/navigation.ts';
 import { toCents } from '../shell/records/money.ts';
+import { setOrderType } from '../shell/records/orderType.ts';
 import {
   changeProtoCar,
   cleanSelectActivity,
@@ -18,6 +14,7 @@ import {
   getTotalNum,
   getTotalNumberByPGUID,
 } from '../shell/records/ShoppingCart.ts';
+import { chosenShop } from '../shell/records/shopChoice.ts';
 import {
   DEFAULT_PICTURE,
   deliveryFeeText,
@@ -27,14 +24,18 @@ import {
   type ShopRecord,
   startFeeText,
 } from '../shell/records/shopRecord.ts';
+import { onActions } from '../shell/screen/actions.ts';
 import { close_prompt_fun, prompt_fun, showaAndhideLoading, showLoadingImg } from '../shell/screen/layers.ts';
+import { GetAjaxList, type ListRequest, PULL_UP_MARKUP } from '../shell/screen/listPaging.ts';
 import { loadImage } from '../shell/screen/pageHelpers.ts';
 import { scrollPager } from '../shell/screen/scrollPaging.ts';
 import { TwoDecimal } from '../shell/screen/templet.ts';
 import { onEnterKey } from '../shell/screen/windowSlots.ts';
-import { getUGUID } from '../shell/session.ts';
-import { Ajax, type AjaxRequest, GetAjaxList, type ListRequest, PULL_UP_MARKUP } from '../shell/transport/ajax.ts';
+import { Ajax, type AjaxRequest, listOf, replyRecord } from '../shell/transport/ajax.ts';
 import { type CategoryRecord, type ProductRecord, searchProducts } from '../shell/transport/products.ts';
+import './ShopIndex.css';
+import { html, render, type TemplateResult } from 'lit-html';
+import { styleMap } from 'lit-html/directives/style-map.js';
 
 export type { CategoryRecord, ProductRecord };
 
@@ -299,11 +300,11 @@ export function setup(page: HTMLElement): void {
   };
 
   const onCategories = (retmsg: string): void => {
+    const categories = replyRecord('GetProductClassifyList', retmsg, listOf);
     try {
-      const categories = JSON.parse(retmsg) as unknown;
-      if (Array.isArray(categories)) showCategories(categories as CategoryRecord[]);
+      if (categories) showCategories(categories as CategoryRecord[]);
     } catch (error) {
-      console.error('ShopIndex: categories not readable', error);
+      console.error('ShopIndex: categories not shown', error);
     }
     loadList();
   };
@@ -442,39 +443,26 @@ export function setup(page: HTMLElement): void {
 
   // --- Events ---
 
-  page.addEventListener('click', (event) => {
-    const target = event.target as Element;
-    if (target.closest('.PullUp')) return pager.tap();
-    if (target.closest('.productImgLayer')) {
-      imgLayer.hidden = true;
-      return;
-    }
-    const control = target.closest<HTMLElement>('[data-action]');
-    if (!control || !page.contains(control)) return;
-    switch (control.dataset.action) {
-      case 'back':
-        return goBack();
-      case 'shop':
-        return prompt_fun(shopLayer);
-      case 'closeShop':
-        return close_prompt_fun(shopLayer);
-      case 'classify':
-        return changeClassifyTop();
-      case 'category':
-        return SelectClassifyDone(control);
-      case 'sort':
-        return changeSortTop(control);
-      case 'img':
-        return showImgByShopIndex(control);
-      case 'add':
-      case 'cut':
-        return addToShoppingCart(control, control.dataset.action);
-      case 'car':
-        return shopByProduct_Car();
-      case 'order':
-        return shopByProduct_Order();
-    }
-  });
+  onActions(
+    page,
+    {
+      back: () => goBack(),
+      shop: () => prompt_fun(shopLayer),
+      closeShop: () => close_prompt_fun(shopLayer),
+      classify: () => changeClassifyTop(),
+      category: (control) => SelectClassifyDone(control),
+      sort: (control) => changeSortTop(control),
+      img: (control) => showImgByShopIndex(control),
+      add: (control) => addToShoppingCart(control, 'add'),
+      cut: (control) => addToShoppingCart(control, 'cut'),
+      car: () => shopByProduct_Car(),
+      order: () => shopByProduct_Order(),
+    },
+    (target) => {
+      if (target.closest('.PullUp')) pager.tap();
+      else if (target.closest('.productImgLayer')) imgLayer.hidden = true;
+    },
+  );
 
   onPage(page, 'pageinit', () => {
     const w = window.innerWidth;

@@ -2,6 +2,7 @@
 // shown in a frame under a close button. Only http and https pages open; the frame is sandboxed so
 // the page can never navigate the app away or reach into it.
 
+import { onActions } from '../shell/screen/actions.ts';
 import './wapdetails.css';
 import { isShowing, onPage } from '../shell/framework/pages.ts';
 import { goBack, isWebAddress, params } from '../shell/navigation.ts';
@@ -95,7 +96,5 @@ export function setup(page: HTMLElement): void {
   };
   document.addEventListener('pageshow', leave);
 
-  page.addEventListener('click', (event) => {
-    if ((event.target as Element).closest('[data-action="close"]')) goBack();
-  });
+  onActions(page, { close: () => goBack() });
 }

@@ -2,6 +2,7 @@
 // the rating, a short text, sent with OrderEvaluation. The order's detail page has stored the shop
 // as ReviewShop just before opening this page.
 
+import { onActions } from '../shell/screen/actions.ts';
 import { type ReviewShop, readReviewShop, removeReviewShop } from './review/reviewShop.ts';
 import './OrderComment.css';
 import { html, render, type TemplateResult } from 'lit-html';
@@ -112,19 +113,11 @@ export function setup(page: HTMLElement): void {
   };
 
   form.addEventListener('submit', (event) => event.preventDefault());
-  page.addEventListener('click', (event) => {
-    const control = (event.target as Element).closest<HTMLElement>('[data-action]');
-    if (!control || !page.contains(control)) return;
-    switch (control.dataset.action) {
-      case 'back':
-        return goBack();
-      case 'star':
-        return chooseLevel(Number(control.dataset.level));
-      case 'phrase':
-        return pickPhrase(control);
-      case 'submit':
-        return OrderEvaluation();
-    }
+  onActions(page, {
+    back: () => goBack(),
+    star: (control) => chooseLevel(Number(control.dataset.level)),
+    phrase: (control) => pickPhrase(control),
+    submit: () => OrderEvaluation(),
   });
 
   onPage(page, 'pageshow', () => {

@@ -3,23 +3,21 @@
 // receipt, pay, evaluate, order again). Every reload (refresh, an action's answer, a pushed notice
 // for the order, the return from a payment) draws the whole page again from the new record.
 
-import { setOrderType } from '../shell/records/orderType.ts';
-import { chooseShop } from '../shell/records/shopChoice.ts';
-import { writeReviewShop } from './review/reviewShop.ts';
-import './orderInfo/orderInfo.css';
-import { html, render, type TemplateResult } from 'lit-html';
 import { confirmed, PConfirm } from '../shell/device/kit.ts';
 import { type OrderInfoRequest, setOrderInfoRequest } from '../shell/device/push.ts';
 import { onPage } from '../shell/framework/pages.ts';
 import { goBack, goTo, params } from '../shell/navigation.ts';
 import { amountOf, fieldText, twoDecimals } from '../shell/records/money.ts';
+import { setOrderType } from '../shell/records/orderType.ts';
 import { shoppingCart } from '../shell/records/ShoppingCart.ts';
+import { chooseShop } from '../shell/records/shopChoice.ts';
 import { DEFAULT_PICTURE, reductionsOf, type ServiceShop } from '../shell/records/shopRecord.ts';
+import { onActions } from '../shell/screen/actions.ts';
 import { busyControl } from '../shell/screen/busy.ts';
 import { close_prompt_fun, prompt_fun, showaAndhideLoading } from '../shell/screen/layers.ts';
-import { loadImages, onAction } from '../shell/screen/pageHelpers.ts';
+import { loadImages } from '../shell/screen/pageHelpers.ts';
 import { DateFormat4, Tgetstatus, ToSum, TwoDecimal } from '../shell/screen/templet.ts';
-import { getUGUID, getUid } from '../shell/session.ts';
+import { getUGUID } from '../shell/session.ts';
 import { Ajax, GetAjax } from '../shell/transport/ajax.ts';
 import {
   closedLabel,
@@ -34,6 +32,9 @@ import {
   text,
 } from './orderInfo/parts.ts';
 import { setPayRequest, weixinpay } from './payment/wechatPay.ts';
+import { writeReviewShop } from './review/reviewShop.ts';
+import './orderInfo/orderInfo.css';
+import { html, render, type TemplateResult } from 'lit-html';
 
 /** An order with what each load derives from it. */
 interface ShownOrder extends OrderDetail {
@@ -284,54 +285,35 @@ export function setup(page: HTMLElement): void {
     });
   };
 
-  onAction(page, (action) => {
-    switch (action) {
-      case 'back':
-        return goBack();
-      case 'refresh':
-        return load();
-      case 'cancel':
-        return prompt_fun(cancelLayer);
-      case 'cancelConfirm':
-        close_prompt_fun(cancelLayer);
-        return ask('是否取消订单？', CANCEL);
-      case 'receipt':
-        return ask('是否确认收货？', CONFIRM_RECEIPT);
-      case 'comment':
-        return goTo(`OrderComment.html?OrderGUID=${encodeURIComponent(fieldText(order?.OrderGUID))}`);
-      case 'pay': {
-        if (!order || paying) return;
-        // The attempt ends by reloading this page, which draws the footer ready again; an attempt
-        // that could not reach the service makes it ready at once.
-        paying = true;
+  onActions(page, {
+    back: () => goBack(),
+    refresh: () => load(),
+    cancel: () => prompt_fun(cancelLayer),
+    cancelConfirm() {
+      close_prompt_fun(cancelLayer);
+      ask('是否取消订单？', CANCEL);
+    },
+    receipt: () => ask('是否确认收货？', CONFIRM_RECEIPT),
+    comment: () => goTo(`OrderComment.html?OrderGUID=${encodeURIComponent(fieldText(order?.OrderGUID))}`),
+    pay() {
+      if (!order || paying) return;
+      // The attempt ends by reloading this page, which draws the footer ready again; an attempt
+      // that could not reach the service makes it ready at once.
+      paying = true;
+      drawFooter();
+      const ready = () => {
+        paying = false;
         drawFooter();
-        const ready = () => {
-          paying = false;
-          drawFooter();
-        };
-        return weixinpay(
-          text(order.O_OrderNo),
-          text(order.OrderGUID),
-          amountOf(order.O_RealPayPrcie),
-          '#OrderInfo',
-          ready,
-        );
-      }
-      case 'reorder':
-        return reorder();
-      case 'redbag':
-        return shareRedBag(getOrderInfo.OrderGUID, 'OrderInfo');
-    }
+      };
+      weixinpay(text(order.O_OrderNo), text(order.OrderGUID), amountOf(order.O_RealPayPrcie), '#OrderInfo', ready);
+    },
+    reorder: () => reorder(),
+    redbag: () => shareRedBag(getOrderInfo.OrderGUID, 'OrderInfo'),
   });
 
   onPage(page, 'pageshow', () => {
     redBag.hidden = true;
     const OrderGUID = params.OrderGUID ?? '';
-    // Opened directly by someone signed out: the sign-in gate takes over and comes back here.
-    if (getUid() === 0) {
-      goTo(`OrderInfo.html?OrderGUID=${encodeURIComponent(OrderGUID)}`);
-      return;
-    }
     getOrderInfo.OrderGUID = OrderGUID;
     load();
   });

@@ -13,9 +13,10 @@ import { onPage } from '../shell/framework/pages.ts';
 import { goBack, goTo, params } from '../shell/navigation.ts';
 import { DEFAULT_PICTURE } from '../shell/records/shopRecord.ts';
 import { removeItem, setRecord } from '../shell/records/store.ts';
+import { onActions } from '../shell/screen/actions.ts';
 import { busyControl } from '../shell/screen/busy.ts';
 import { close_prompt_fun, prompt_fun, showaAndhideLoading } from '../shell/screen/layers.ts';
-import { loadImages, onAction } from '../shell/screen/pageHelpers.ts';
+import { loadImages } from '../shell/screen/pageHelpers.ts';
 import {
   DateFormat4,
   GetSingleRealPay,
@@ -359,35 +360,24 @@ export function setup(page: HTMLElement): void {
     );
   }
 
-  onAction(page, (action, control) => {
-    switch (action) {
-      case 'back':
-        return goBack();
-      case 'refresh':
-        return load();
-      case 'cancel':
-        return prompt_fun(cancelLayer);
-      case 'cancelConfirm':
-        close_prompt_fun(cancelLayer);
-        return PConfirm('是否取消参团？', (button) => confirmed(button) && orderDo(CANCEL), '订单操作');
-      case 'receipt':
-        return PConfirm('是否确认收货？', (button) => confirmed(button) && orderDo(CONFIRM_RECEIPT), '订单操作');
-      case 'comment':
-        return goTo(`OrderComment.html?OrderGUID=${encodeURIComponent(text(order?.OrderGUID))}`);
-      case 'pay':
-        return pay(control);
-      case 'invite':
-        return invite();
-      case 'leave':
-        return removeMember(String(getUGUID()));
-      case 'remove':
-        return removeMember(control.dataset.member ?? '');
-      case 'hideMask':
-        mask.hidden = true;
-        return;
-      case 'redbag':
-        return shareRedBag(getOrderInfoGroup.OrderGUID, 'OrderInfoGroup');
-    }
+  onActions(page, {
+    back: () => goBack(),
+    refresh: () => load(),
+    cancel: () => prompt_fun(cancelLayer),
+    cancelConfirm() {
+      close_prompt_fun(cancelLayer);
+      PConfirm('是否取消参团？', (button) => confirmed(button) && orderDo(CANCEL), '订单操作');
+    },
+    receipt: () => PConfirm('是否确认收货？', (button) => confirmed(button) && orderDo(CONFIRM_RECEIPT), '订单操作'),
+    comment: () => goTo(`OrderComment.html?OrderGUID=${encodeURIComponent(text(order?.OrderGUID))}`),
+    pay: (control) => pay(control),
+    invite: () => invite(),
+    leave: () => removeMember(String(getUGUID())),
+    remove: (control) => removeMember(control.dataset.member ?? ''),
+    hideMask() {
+      mask.hidden = true;
+    },
+    redbag: () => shareRedBag(getOrderInfoGroup.OrderGUID, 'OrderInfoGroup'),
   });
 
   onPage(page, 'pageshow', () => {

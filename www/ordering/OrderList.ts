@@ -1,17 +1,18 @@
 // The member's orders, fifteen to a page in the order the service sends them; a tap on an order
 // opens its detail (the group-order detail for a group buy). One of the footer bar's four tabs.
 
-import './OrderList.css';
-import { html, render, type TemplateResult } from 'lit-html';
 import { onPage } from '../shell/framework/pages.ts';
 import { goTo } from '../shell/navigation.ts';
 import { DEFAULT_PICTURE } from '../shell/records/shopRecord.ts';
+import { onActions } from '../shell/screen/actions.ts';
 import { mountFooter } from '../shell/screen/footer.ts';
+import { GetAjaxList, type ListRequest, PULL_UP_MARKUP } from '../shell/screen/listPaging.ts';
 import { loadImages } from '../shell/screen/pageHelpers.ts';
 import { scrollPager } from '../shell/screen/scrollPaging.ts';
 import { DateFormat4, Tgetstatus, TwoDecimal } from '../shell/screen/templet.ts';
-import { getUGUID, getUid } from '../shell/session.ts';
-import { GetAjaxList, type ListRequest, PULL_UP_MARKUP } from '../shell/transport/ajax.ts';
+import { getUGUID } from '../shell/session.ts';
+import './OrderList.css';
+import { html, render, type TemplateResult } from 'lit-html';
 
 /** One element of the OrderList payload, as this page reads it. */
 export interface OrderListRow {
@@ -102,8 +103,7 @@ export function setup(page: HTMLElement): void {
     goTo(orderAddress({ OrderGUID: row.dataset.guid ?? '', O_Type: row.dataset.type ?? '' }));
   };
 
-  page.addEventListener('click', (event) => {
-    const target = event.target as Element;
+  onActions(page, {}, (target) => {
     if (target.closest('.PullUp')) return pager.tap();
     const row = target.closest<HTMLElement>('.orderItem');
     if (row && list.contains(row)) openOrder(row);
@@ -114,12 +114,6 @@ export function setup(page: HTMLElement): void {
   });
 
   onPage(page, 'pageshow', () => {
-    // Opened directly (a shared link, the first page) by someone signed out: the sign-in gate
-    // takes over, and sign-in comes back here.
-    if (getUid() === 0) {
-      goTo('OrderList.html');
-      return;
-    }
     getOrderList.Page = 1;
     GetAjaxList(getOrderList);
     pager.watch();

@@ -7,7 +7,6 @@ import './OrderProductList.css';
 import { html, render, type TemplateResult } from 'lit-html';
 import { PConfirm } from '../shell/device/kit.ts';
 import { activePage, onPage } from '../shell/framework/pages.ts';
-import { getUGUID } from '../shell/session.ts';
 import { goBack, goTo } from '../shell/navigation.ts';
 import {
   addShoppingCart,
@@ -20,10 +19,12 @@ import { DEFAULT_PICTURE, readShop } from '../shell/records/shopRecord.ts';
 import { getItem, removeItem, setItem } from '../shell/records/store.ts';
 import { onActions } from '../shell/screen/actions.ts';
 import { showaAndhideLoading } from '../shell/screen/layers.ts';
+import { bindPullUp, PULL_UP_MARKUP } from '../shell/screen/listPaging.ts';
 import { loadImages } from '../shell/screen/pageHelpers.ts';
 import { TwoDecimal } from '../shell/screen/templet.ts';
 import { onEnterKey } from '../shell/screen/windowSlots.ts';
-import { bindPullUp, PostAjax, PULL_UP_MARKUP } from '../shell/transport/ajax.ts';
+import { getUGUID } from '../shell/session.ts';
+import { PostAjax } from '../shell/transport/ajax.ts';
 import { type CategoryRecord, type ProductRecord, searchProducts } from '../shell/transport/products.ts';
 import {
   ADD_PICTURE,

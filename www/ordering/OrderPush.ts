@@ -3,6 +3,7 @@
 // and lets the consumer confirm that shop (or it is confirmed after 15 s), pass it over or cancel.
 // Not kept between visits: every visit has its own state and its own connection.
 
+import { onActions } from '../shell/screen/actions.ts';
 import './OrderPush.css';
 import { html, nothing, render } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
@@ -156,19 +157,11 @@ export function setup(page: HTMLElement): void {
     openConnection(hasWebSocket() ? 'html5' : 'java');
   });
 
-  page.addEventListener('click', (event) => {
-    const control = (event.target as Element).closest<HTMLElement>('[data-action]');
-    if (!control || !page.contains(control)) return;
-    switch (control.dataset.action) {
-      case 'back':
-        return goBack();
-      case 'cancel':
-        return con_delOrder();
-      case 'continue':
-        return con_continueOrder();
-      case 'sure':
-        return con_sureOrder();
-    }
+  onActions(page, {
+    back: () => goBack(),
+    cancel: () => con_delOrder(),
+    continue: () => con_continueOrder(),
+    sure: () => con_sureOrder(),
   });
 
   // ---- The connection ----------------------------------------------------------------------

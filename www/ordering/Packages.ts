@@ -5,7 +5,6 @@
 import './Packages.css';
 import { html, render, type TemplateResult } from 'lit-html';
 import { onPage } from '../shell/framework/pages.ts';
-import { getUGUID } from '../shell/session.ts';
 import { goBack, goTo } from '../shell/navigation.ts';
 import {
   addPackagesCart,
@@ -20,6 +19,7 @@ import { DEFAULT_PICTURE, readShop } from '../shell/records/shopRecord.ts';
 import { getItem, setItem } from '../shell/records/store.ts';
 import { onActions } from '../shell/screen/actions.ts';
 import { loadImages } from '../shell/screen/pageHelpers.ts';
+import { getUGUID } from '../shell/session.ts';
 import { GetAjax } from '../shell/transport/ajax.ts';
 import { type PackageRecord, productsTotal, requestPackages } from './packages/packages.ts';
 

@@ -6,8 +6,6 @@ import './catalogue/catalogue.css';
 import { render } from 'lit-html';
 import { PConfirm } from '../shell/device/kit.ts';
 import { activePage, onPage } from '../shell/framework/pages.ts';
-import { qrcode } from '../shell/screen/pageHelpers.ts';
-import { getUGUID } from '../shell/session.ts';
 import { goBack, goTo, params } from '../shell/navigation.ts';
 import {
   addPackagesCart,
@@ -26,9 +24,10 @@ import { getItem, setItem } from '../shell/records/store.ts';
 import { onActions } from '../shell/screen/actions.ts';
 import { busyControl } from '../shell/screen/busy.ts';
 import { showaAndhideLoading } from '../shell/screen/layers.ts';
-import { loadImages } from '../shell/screen/pageHelpers.ts';
+import { bindPullUp, PULL_UP_MARKUP } from '../shell/screen/listPaging.ts';
+import { loadImages, qrcode } from '../shell/screen/pageHelpers.ts';
 import { onEnterKey } from '../shell/screen/windowSlots.ts';
-import { bindPullUp, PULL_UP_MARKUP } from '../shell/transport/ajax.ts';
+import { getUGUID } from '../shell/session.ts';
 import type { CategoryRecord, ProductRecord } from '../shell/transport/products.ts';
 import {
   type CatalogueList,

@@ -7,7 +7,6 @@ import './packages/packageForm.css';
 import { render } from 'lit-html';
 import { PConfirm } from '../shell/device/kit.ts';
 import { onPage } from '../shell/framework/pages.ts';
-import { getUGUID } from '../shell/session.ts';
 import { goBack, goTo, params } from '../shell/navigation.ts';
 import {
   addPackagesEditCart,
@@ -20,6 +19,7 @@ import { onActions } from '../shell/screen/actions.ts';
 import { busyControl } from '../shell/screen/busy.ts';
 import { showaAndhideLoading } from '../shell/screen/layers.ts';
 import { loadImages } from '../shell/screen/pageHelpers.ts';
+import { getUGUID } from '../shell/session.ts';
 import { PostAjax } from '../shell/transport/ajax.ts';
 import {
   isPicked,

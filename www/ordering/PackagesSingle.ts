@@ -6,7 +6,6 @@ import './catalogue/catalogue.css';
 import './packages/packageForm.css';
 import { render } from 'lit-html';
 import { onPage } from '../shell/framework/pages.ts';
-import { getUGUID } from '../shell/session.ts';
 import { goBack, goTo, params } from '../shell/navigation.ts';
 import {
   addPackagesCart,
@@ -19,6 +18,7 @@ import { onActions } from '../shell/screen/actions.ts';
 import { busyControl } from '../shell/screen/busy.ts';
 import { showaAndhideLoading } from '../shell/screen/layers.ts';
 import { loadImages } from '../shell/screen/pageHelpers.ts';
+import { getUGUID } from '../shell/session.ts';
 import {
   isPicked,
   markPick,

@@ -1,9 +1,17 @@
 // Navigation: goTo and goBack, the query parameters of the page showing, the visited-page stack,
 // the sign-in gate, and the flow pages dropped from the document when their group is left.
 
-import { changePage, onBeforeChange, onEveryPage, pageElements, pageEntry, pageFile } from './framework/pages.ts';
+import {
+  changePage,
+  onBeforeChange,
+  onEveryPage,
+  pageElements,
+  pageEntry,
+  pageFile,
+  setPageGuard,
+} from './framework/pages.ts';
 import { closeSidePanel, panelOpen } from './framework/panel.ts';
-import { appPageIds } from './pageIds.ts';
+import { appPageIds, loginFlags, pageFacts, pageIdOf } from './pageIds.ts';
 import { memberId } from './records/member.ts';
 import { removeItem, setItem } from './records/store.ts';
 import { close_prompt_fun, showLoadingImg, shownLayers } from './screen/layers.ts';
@@ -17,48 +25,6 @@ export let params: Params = {};
 export const urlarray: string[] = [];
 
 export const PAGE_CHANGE_DELAY = 100;
-
-export const GATED_PAGES = [
-  'OrderSingle.html',
-  'UserWallet.html',
-  'UserAddressList.html',
-  'CommonSet.html',
-  'Message.html',
-  'OrderList.html',
-  'OrderInfo.html',
-  'UserInfo.html',
-  'PackagesSingle.html',
-];
-
-export const CACHED_PAGES = [
-  'Binding',
-  'BindingPhone',
-  'CodeLogin',
-  'MainAddress',
-  'PackagesEdit',
-  'PackagesSingle',
-  'SetPwd',
-  'UserAddressAdd',
-  'UserAddressEdit',
-  'UserFindPwd',
-  'UserInfo',
-  'UserInfoName',
-  'UserReg',
-  'UserUpdatePwd',
-  'Main_Map',
-];
-
-const FLOW_PAGES = [
-  'UserInfo',
-  'UserReg',
-  'CommonCity',
-  'OrderList',
-  'UserAddressEdit',
-  'UserAddressAdd',
-  'PackagesEdit',
-  'PackagesAdd',
-];
-const FLOW_KEEPERS = [...FLOW_PAGES, 'MainAddress'];
 
 function safeDecode(value: string): string {
   try {
@@ -126,16 +92,16 @@ function closeLayers(): void {
   }
 }
 
-/** The address a signed-out consumer is sent to instead, with the gate's return flags. */
-function gate(address: string): string {
-  const path = address.split('?')[0] ?? '';
-  if (!GATED_PAGES.includes(path) || memberId() !== 0) return address;
-  if (path === 'OrderSingle.html') setItem('login_OrderSingle', 'yes');
-  else if (path === 'PackagesSingle.html') setItem('login_PackagesSingle', 'yes');
-  else {
-    removeItem('login_OrderSingle');
-    removeItem('login_PackagesSingle');
-  }
+/**
+ * The sign-in gate: the address a signed-out consumer is sent to instead of a gated page, with the
+ * page's login return flag set (or every flag cleared for a gated page without one). Any other
+ * address, and every address once signed in, stays as it is.
+ */
+export function gate(address: string): string {
+  const facts = pageFacts(pageIdOf(address));
+  if (!facts?.gated || memberId() !== 0) return address;
+  if (facts.loginFlag) setItem(facts.loginFlag, 'yes');
+  else for (const flag of loginFlags) removeItem(flag);
   return `UserLogin.html?toUrl=${encodeURIComponent(address)}`;
 }
 
@@ -158,16 +124,8 @@ function showingId(): string | undefined {
   return shown?.id;
 }
 
-const FIXED_EXITS: Record<string, string> = {
-  OrderPush: 'Main.html',
-  OrderInfo: 'OrderList.html',
-  OrderList: 'Main.html',
-  Packages: 'Main.html',
-  UserLogin: 'Main.html',
-};
-
 export function goBack(): void {
-  const fixed = FIXED_EXITS[currentFile().replace(/\.html$/, '')];
+  const fixed = pageFacts(pageIdOf(currentFile()))?.exit;
   if (fixed) {
     goTo(fixed);
     return;
@@ -192,9 +150,9 @@ function currentFile(): string {
 
 /** Drops the flow pages from the document unless the page being shown is one of the keeping set. */
 export function removePage(shown: HTMLElement = pageElements().find((p) => !p.hidden)!): void {
-  if (shown && FLOW_KEEPERS.includes(shown.id)) return;
+  if (shown && pageFacts(shown.id)?.flow) return;
   for (const page of pageElements()) {
-    if (page !== shown && FLOW_PAGES.includes(page.id)) page.remove();
+    if (page !== shown && pageFacts(page.id)?.flow === 'dropped') page.remove();
   }
 }
 
@@ -217,6 +175,8 @@ let bound = false;
 export function bindNavigation(): void {
   if (bound) return;
   bound = true;
+  // A page opened by its address (a shared link, a push notice, the first page) passes the gate too.
+  setPageGuard(gate);
   // Every delivered page gets the parameters of its own address (none without a query, as goTo set
   // them), so a second goTo within the delay cannot leave the first page's parameters behind.
   onBeforeChange((detail) => {
@@ -228,7 +188,7 @@ export function bindNavigation(): void {
   });
   document.addEventListener('pageinit', (event) => {
     const page = event.target as HTMLElement;
-    if (CACHED_PAGES.includes((page.dataset.file ?? '').replace(/\.html$/, ''))) page.dataset.domCache = 'true';
+    if (pageFacts(pageIdOf(page.dataset.file ?? ''))?.kept) page.dataset.domCache = 'true';
   });
 }
 

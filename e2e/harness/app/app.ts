@@ -15,4 +15,5 @@ import * as ajax from '../../../www/shell/transport/ajax.ts';
 import * as version from '../../../www/shell/version.ts';
 
 const shell = { ajax, session, settings, ready, position, layers, navigation, pages, startup, store, version };
-(window as unknown as { shell: typeof shell }).shell = shell;
+export type AppShell = typeof shell;
+(window as unknown as { shell: AppShell }).shell = shell;

@@ -11,6 +11,7 @@ import { geocode, type MapPoint } from '../../shell/map/webService.ts';
 import { goBack, goTo } from '../../shell/navigation.ts';
 import { fullAddress, setReceivingAddress } from '../../shell/records/address.ts';
 import { takeRegionPick } from '../../shell/region/regionPick.ts';
+import { onActions } from '../../shell/screen/actions.ts';
 import { busyControl } from '../../shell/screen/busy.ts';
 import { showaAndhideLoading } from '../../shell/screen/layers.ts';
 import { getUGUID } from '../../shell/session.ts';
@@ -243,11 +244,7 @@ export function addressForm(
     save: () => void save(),
     ...actions,
   };
-  page.addEventListener('click', (event) => {
-    const control = (event.target as Element).closest<HTMLElement>('[data-action]');
-    if (!control || !page.contains(control)) return;
-    handlers[control.dataset.action ?? '']?.();
-  });
+  onActions(page, handlers);
   // Enter in a field must not send the form as a web form (that would reload the app).
   form.addEventListener('submit', (event) => event.preventDefault());
 

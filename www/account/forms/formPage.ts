@@ -1,12 +1,13 @@
 // What the registration, password and binding pages share: the back button, the password eyes,
-// the Enter key and a submit button that sends once (ruling 10) and is ready again whenever the
-// request ends without the page being left.
+// the Enter key and a submit button that sends once (further taps are ignored while its request is
+// under way) and is ready again whenever the request ends without the page being left.
 
 import { onPage } from '../../shell/framework/pages.ts';
 import { goBack } from '../../shell/navigation.ts';
+import { onActions } from '../../shell/screen/actions.ts';
 import { type BusyControl, busyControl } from '../../shell/screen/busy.ts';
 import { showaAndhideLoading } from '../../shell/screen/layers.ts';
-import { onAction, showPwd } from '../../shell/screen/pageHelpers.ts';
+import { showPwd } from '../../shell/screen/pageHelpers.ts';
 import { onEnterKey } from '../../shell/screen/windowSlots.ts';
 import { type AjaxRequest, formQuery, PostAjax } from '../../shell/transport/ajax.ts';
 import '../signIn/signInForm.css';
@@ -36,10 +37,10 @@ export function formPage(page: HTMLElement, submit: () => void): FormPage {
   onPage(page, 'pageshow', () => submitButton.release());
   onEnterKey(page, submit);
   form.addEventListener('submit', (event) => event.preventDefault());
-  onAction(page, (action, control) => {
-    if (action === 'back') goBack();
-    else if (action === 'submit') submit();
-    else if (action === 'eye') showPwd(control.dataset.field ?? '', control);
+  onActions(page, {
+    back: () => goBack(),
+    submit: () => submit(),
+    eye: (control) => showPwd(control.dataset.field ?? '', control),
   });
 
   const value = (name: string) => (form.querySelector<HTMLInputElement>(`[name="${name}"]`)?.value ?? '').trim();

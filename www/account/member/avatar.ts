@@ -6,7 +6,8 @@ import { html, render } from 'lit-html';
 import { busyControl } from '../../shell/screen/busy.ts';
 import { boxhide, boxshow, showaAndhideLoading } from '../../shell/screen/layers.ts';
 import { getUser, setUser } from '../../shell/session.ts';
-import { PostAjax, UPLOAD_FAILED, uploadFile } from '../../shell/transport/ajax.ts';
+import { PostAjax } from '../../shell/transport/ajax.ts';
+import { UPLOAD_FAILED, uploadFile } from '../../shell/transport/fileTransfer.ts';
 import { getPicture, type PictureSource } from './camera.ts';
 import './avatar.css';
 

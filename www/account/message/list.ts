@@ -2,7 +2,7 @@
 // row template (page 1 replacing the rows, later pages appended) and the load-more bar beneath.
 
 import { render, type TemplateResult } from 'lit-html';
-import { bindPullUp, GetAjaxList, type ListRequest, PULL_UP_MARKUP } from '../../shell/transport/ajax.ts';
+import { bindPullUp, GetAjaxList, type ListRequest, PULL_UP_MARKUP } from '../../shell/screen/listPaging.ts';
 
 export interface PagedList<T> {
   request: ListRequest<T[]>;

@@ -2,8 +2,8 @@
 // list them), the paged CouponList request, and the amount rule of the picker.
 
 import { isAmount, toCents } from '../../shell/records/money.ts';
+import type { ListRequest } from '../../shell/screen/listPaging.ts';
 import { getUGUID } from '../../shell/session.ts';
-import type { ListRequest } from '../../shell/transport/ajax.ts';
 
 /** One element of the CouponList payload. */
 export interface CouponRecord {

@@ -3,7 +3,7 @@
 // the load-more bar under it.
 
 import { type nothing, render, type TemplateResult } from 'lit-html';
-import { bindPullUp, PULL_UP_MARKUP } from '../../shell/transport/ajax.ts';
+import { bindPullUp, PULL_UP_MARKUP } from '../../shell/screen/listPaging.ts';
 import { type CouponListRequest, type CouponRecord, couponListRequest } from './coupons.ts';
 
 type Row = (coupon: CouponRecord) => TemplateResult | typeof nothing;

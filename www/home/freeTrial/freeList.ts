@@ -4,7 +4,7 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import { onPage } from '../../shell/framework/pages.ts';
 import { goBack } from '../../shell/navigation.ts';
-import { GetAjaxList, type ListRequest, PULL_UP_MARKUP, PullUp } from '../../shell/transport/ajax.ts';
+import { GetAjaxList, type ListRequest, PULL_UP_MARKUP, PullUp } from '../../shell/screen/listPaging.ts';
 
 const PAGE_SIZE = 10;
 

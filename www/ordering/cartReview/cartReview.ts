@@ -7,10 +7,12 @@ import { onPage } from '../../shell/framework/pages.ts';
 import { goBack, goTo } from '../../shell/navigation.ts';
 import { cleanSelectActivity } from '../../shell/records/cart.ts';
 import { DEFAULT_PICTURE, minimumText, readShop } from '../../shell/records/shopRecord.ts';
+import { onActions } from '../../shell/screen/actions.ts';
 import { showaAndhideLoading } from '../../shell/screen/layers.ts';
+import { noDataMargin } from '../../shell/screen/listPaging.ts';
 import { loadImage } from '../../shell/screen/pageHelpers.ts';
 import { TwoDecimal } from '../../shell/screen/templet.ts';
-import { type AjaxRequest, GetAjax, noDataMargin } from '../../shell/transport/ajax.ts';
+import { type AjaxRequest, GetAjax } from '../../shell/transport/ajax.ts';
 import type { ReviewConfig, ReviewProduct, ShopTerms } from './types.ts';
 import { type CartBarState, checkPrice, firstFeeText, offeredProducts, productQuery } from './utils.ts';
 import './cartReview.css';
@@ -177,21 +179,12 @@ export function cartReview(config: ReviewConfig) {
 
   function setup(element: HTMLElement): void {
     page = element;
-    element.addEventListener('click', (event) => {
-      const control = (event.target as Element).closest<HTMLElement>('[data-action]');
-      if (!control || !element.contains(control)) return;
-      switch (control.dataset.action) {
-        case 'back':
-          return goBack();
-        case 'cut':
-          return numCut(control);
-        case 'add':
-          return numAdd(control);
-        case 'buy':
-          return buy();
-        case 'shop':
-          return goTo('Main.html');
-      }
+    onActions(element, {
+      back: () => goBack(),
+      cut: (control) => numCut(control),
+      add: (control) => numAdd(control),
+      buy: () => buy(),
+      shop: () => goTo('Main.html'),
     });
     // The page is rebuilt from the stored cart at every show, also when its element was kept.
     onPage(element, 'pageshow', show);

@@ -3,7 +3,8 @@
 
 import { html, type TemplateResult } from 'lit-html';
 import { UserLat, UserLng } from '../../shell/map/position.ts';
-import { type AjaxRequest, GetAjax, GetAjaxList, type ListRequest } from '../../shell/transport/ajax.ts';
+import { GetAjaxList, type ListRequest } from '../../shell/screen/listPaging.ts';
+import { type AjaxRequest, GetAjax } from '../../shell/transport/ajax.ts';
 import { type CategoryRecord, categoriesOf, type ProductRecord } from '../../shell/transport/products.ts';
 
 export const CATALOGUE_PAGE_SIZE = 10;

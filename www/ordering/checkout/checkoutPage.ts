@@ -20,11 +20,11 @@ import { readCouponChoice } from '../../shell/records/couponChoice.ts';
 import { amountCents, centsText, textOf, toCents } from '../../shell/records/money.ts';
 import { readShop, type ShopKey, type ShopRecord } from '../../shell/records/shopRecord.ts';
 import { setItem } from '../../shell/records/store.ts';
+import { onActions } from '../../shell/screen/actions.ts';
 import { busyControl } from '../../shell/screen/busy.ts';
-import { onAction } from '../../shell/screen/pageHelpers.ts';
 import { onEnterKey } from '../../shell/screen/windowSlots.ts';
 import { getUGUID, getUser } from '../../shell/session.ts';
-import { Ajax, type AjaxRequest, formQuery, PostAjax } from '../../shell/transport/ajax.ts';
+import { Ajax, type AjaxRequest, formQuery, PostAjax, replyRecord } from '../../shell/transport/ajax.ts';
 import {
   type CheckoutAmounts,
   type ChosenPromotion,
@@ -147,16 +147,9 @@ export function setupCheckout(page: HTMLElement, variant: CheckoutVariant): void
     Ajax(
       request,
       (retmsg) => {
-        let record: ReturnType<typeof readAddressRecord>;
-        try {
-          record = readAddressRecord(JSON.parse(retmsg));
-        } catch {
-          record = undefined;
-        }
-        if (!record) {
-          console.warn(`${variant.id}: the default address is no address record; none taken`);
-          return;
-        }
+        // A default address that does not read as one is not taken.
+        const record = replyRecord('MemberAddressInfo', retmsg, readAddressRecord);
+        if (!record) return;
         const address = receivingAddressOf(record);
         setReceivingAddress(address);
         showAddress(address);
@@ -313,24 +306,19 @@ export function setupCheckout(page: HTMLElement, variant: CheckoutVariant): void
     PostAjax(request, form);
   }
 
-  onAction(page, (action, control) => {
-    switch (action) {
-      case 'back':
-        return goBack();
-      case 'address':
-        return goTo('UserAddressList.html?type=2&selectId=2');
-      case 'coupon':
-        return selectCoupon();
-      case 'paymode':
-        return changePayMode(control, Number(control.dataset.mode) as PayMode);
-      case 'submit':
-        return submitOrder_post();
-    }
+  onActions(page, {
+    back: () => goBack(),
+    address: () => goTo('UserAddressList.html?type=2&selectId=2'),
+    coupon: () => selectCoupon(),
+    paymode: (control) => changePayMode(control, Number(control.dataset.mode) as PayMode),
+    submit: () => submitOrder_post(),
   });
   // Enter in the remark closes the keyboard; it never sends the form.
   form.addEventListener('submit', (event) => event.preventDefault());
 
   onPage(page, 'pageshow', () => {
+    // The shop cart's checkout is gated by navigation; the activity checkouts send a signed-out
+    // consumer to sign in themselves, with their own return flag.
     if (getUser() === 0) {
       submitButton.hidden = true;
       setItem(`login_${variant.id}`, 'yes');

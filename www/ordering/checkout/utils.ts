@@ -3,6 +3,7 @@
 
 import { isObject } from '../../shell/map/utils.ts';
 import { amountCents, amountOf, centsText, textOf, toCents } from '../../shell/records/money.ts';
+import { listOf, replyRecord } from '../../shell/transport/ajax.ts';
 
 /** The promotion that applies to an order: its name, its type (2 first order, 3 full reduction) and its cut. */
 export interface ChosenPromotion {
@@ -42,12 +43,7 @@ export function choosePromotion(list: unknown, totalCents: number): ChosenPromot
 
 /** The promotion list of a reply text; anything but a JSON list is an empty one. */
 export function promotionList(retmsg: string): unknown[] {
-  try {
-    const list: unknown = JSON.parse(retmsg);
-    return Array.isArray(list) ? list : [];
-  } catch {
-    return [];
-  }
+  return replyRecord('GetRunPromotions_Shop', retmsg, listOf) ?? [];
 }
 
 export interface CheckoutAmounts {

@@ -55,6 +55,13 @@ export function setPageSources(sources: {
   if (sources.fetchPageFile) fetchPageFile = sources.fetchPageFile;
 }
 
+/** Turns the address asked for into the one to show (navigation sets the sign-in gate here). */
+let guard: (url: string) => string = (url) => url;
+
+export function setPageGuard(next: (url: string) => string): void {
+  guard = next;
+}
+
 let current: HTMLElement | undefined;
 let firstPage: HTMLElement | undefined;
 let queue: Promise<void> = Promise.resolve();
@@ -188,6 +195,13 @@ export function startPages(url: string = pageEntry(location.pathname + location.
     const file = pageFile(address);
     page.dataset.file = file;
     firstPage = page;
+    const target = guard(address);
+    if (target !== address) {
+      // Its setup never runs: the page is loaded afresh when it is asked for again.
+      page.hidden = true;
+      await change(target);
+      return;
+    }
     dispatch(document, 'pagebeforechange', { toPage: address, url: address });
     await runSetup(page, file);
     await show(page, address, true);
@@ -199,7 +213,8 @@ export function changePage(url: string): Promise<void> {
   return enqueue(() => change(url));
 }
 
-async function change(url: string): Promise<void> {
+async function change(asked: string): Promise<void> {
+  const url = guard(asked);
   const file = pageFile(url);
   dispatch(document, 'pagebeforechange', { toPage: url, url });
   const present = findPage(file);

@@ -1,15 +1,23 @@
 // Taps on a page's controls, by their data-action: one delegated handler per page, each action named
-// once in a table.
+// once in a table. Every page binds its taps here, so controls rendered later are covered too.
 
 export type ActionHandlers = Record<string, (control: HTMLElement, event: Event) => void>;
 
-/** Runs the handler named by the data-action of the tapped control of `page`, if it has one. */
-export function onActions(page: HTMLElement, handlers: ActionHandlers): void {
+/**
+ * Runs the handler named by the data-action of the tapped control of `page`. A tap on no control of
+ * the table (a list row, a backdrop) goes to `otherwise`, when the page has taps of that kind.
+ */
+export function onActions(
+  page: HTMLElement,
+  handlers: ActionHandlers,
+  otherwise?: (target: Element, event: Event) => void,
+): void {
   page.addEventListener('click', (event) => {
-    const control = (event.target as Element).closest<HTMLElement>('[data-action]');
-    if (!control || !page.contains(control)) return;
-    const action = control.dataset.action ?? '';
+    const target = event.target as Element;
+    const control = target.closest<HTMLElement>('[data-action]');
+    const action = control && page.contains(control) ? (control.dataset.action ?? '') : '';
     // Only the table's own names: "constructor" and the like are no actions.
-    if (Object.keys(handlers).includes(action)) handlers[action]!(control, event);
+    if (control && Object.hasOwn(handlers, action)) handlers[action]!(control, event);
+    else otherwise?.(target, event);
   });
 }

@@ -16,7 +16,7 @@ import {
 } from '../records/shopRecord.ts';
 import { getRecord, removeItem, setRecord } from '../records/store.ts';
 import { timers } from '../timers.ts';
-import { Ajax, type AjaxRequest, GetAjax } from '../transport/ajax.ts';
+import { Ajax, type AjaxRequest, GetAjax, listOf, replyRecord } from '../transport/ajax.ts';
 import { prompt_fun, showaAndhideLoading, showLoadingImg } from './layers.ts';
 import { pictureAddress } from './pictures.ts';
 import { type Field, unescapeText } from './templet.ts';
@@ -33,17 +33,6 @@ function pageOf(obj: PageRef): HTMLElement | null {
   } catch {
     return null;
   }
-}
-
-/**
- * Binds the taps of a page's controls in one place: `handle` gets the `data-action` of the tapped
- * control of this page (event delegation, so controls rendered later are covered too).
- */
-export function onAction(page: HTMLElement, handle: (action: string, control: HTMLElement) => void): void {
-  page.addEventListener('click', (event) => {
-    const control = (event.target as Element).closest<HTMLElement>('[data-action]');
-    if (control && page.contains(control)) handle(control.dataset.action ?? '', control);
-  });
 }
 
 /** Shows the picture named by `src_data` once it has loaded, the default picture if it fails. */
@@ -166,17 +155,22 @@ export const NO_SHOP_NEARBY = '附近暂无超市';
  * payload holds no usable shop. Its reductions count only when the shop says they run.
  */
 export function nearestShopRecord(retmsg: string): ShopRecord | undefined {
+  const shop = replyRecord('GetLatelyShop', retmsg, nearestShop);
+  if (!shop) return undefined;
   try {
-    const shops: unknown = JSON.parse(retmsg);
-    const shop = (Array.isArray(shops) ? shops[0] : undefined) as ServiceShop | undefined;
-    if (!shop || typeof shop !== 'object' || typeof shop.ShopGUID !== 'string' || shop.ShopGUID === '')
-      return undefined;
     const running = shop.IsMainJian === 'True' && Array.isArray(shop.MainJianName);
     return toShopRecord(shop, running ? reductionsOf(shop) : '');
   } catch (error) {
     console.error('GetLatelyShop: no shop in the reply', error);
     return undefined;
   }
+}
+
+/** The first shop of a `GetLatelyShop` list, when it names a shop. */
+function nearestShop(value: unknown): ServiceShop | undefined {
+  const shop = listOf(value)?.[0] as ServiceShop | undefined;
+  if (!shop || typeof shop !== 'object' || typeof shop.ShopGUID !== 'string' || shop.ShopGUID === '') return undefined;
+  return shop;
 }
 
 /** Makes the nearest shop the chosen shop and opens the shop page (the footer tab "超市"). */

@@ -4,7 +4,7 @@
 
 import { activePage } from '../framework/pages.ts';
 import { timers } from '../timers.ts';
-import { GetAjaxList, type ListRequest, PullUp } from '../transport/ajax.ts';
+import { GetAjaxList, type ListRequest, PullUp } from './listPaging.ts';
 import { setScrollHandler } from './windowSlots.ts';
 
 /** Scroll paging asks for the next page this long after the load-more bar comes into view. */

@@ -1,18 +1,17 @@
 // The request layer: every service call goes through here. It adds the common parameters, chooses
 // the transport (the native plugin once the device is ready, callback-wrapped JSON before that),
 // drops replies whose page is gone, unpacks the reply envelope and turns failures into toasts.
+// Paged lists build on it in screen/listPaging.ts, picture uploads live in fileTransfer.ts.
 
 import { PSEncryptionMethod } from '../../plugins/PSEncryptionMethod.ts';
-import { GetDeviceName, platformName, RewriteAlert } from '../device/kit.ts';
+import { GetDeviceName } from '../device/kit.ts';
 import { isLoad } from '../device/ready.ts';
 import { verfy_submit } from '../forms/JVerify.ts';
-import { activePage, isShowing } from '../framework/pages.ts';
+import { isShowing } from '../framework/pages.ts';
 import { hideLoading, showaAndhideLoading, showLoadingImg } from '../screen/layers.ts';
 import { getUGUID } from '../session.ts';
 import { TAVO_URL } from '../settings.ts';
-import { transferFile } from './fileTransfer.ts';
 import { jsonp } from './jsonp.ts';
-import { progressStart, progressStop, progressValue } from './progress.ts';
 
 export interface AjaxRequest<T = unknown> {
   /** The page the call belongs to; its id is sent as pagename. */
@@ -33,12 +32,6 @@ export interface AjaxRequest<T = unknown> {
   IsNPage?: boolean;
 }
 
-export interface ListRequest<T = unknown> extends AjaxRequest<T> {
-  Page: number;
-  PageSize: number;
-  IsNPage: boolean;
-}
-
 export interface ServiceReply {
   ret: boolean;
   retmsg: string;
@@ -47,9 +40,8 @@ export interface ServiceReply {
 }
 
 export const NET_ERROR = '连接服务器出错,请检查网络设置';
-export const NO_DATA = '暂无数据';
 
-type Operation = 'GetAjax' | 'PostAjax' | 'Ajax' | 'GetAjaxList';
+export type Operation = 'GetAjax' | 'PostAjax' | 'Ajax' | 'GetAjaxList';
 
 /** The toast for each failure, by operation: [native failure, browser failure, build or send error]. */
 export const FAILURE_TOASTS: Record<Operation, [string, string, string]> = {
@@ -58,13 +50,6 @@ export const FAILURE_TOASTS: Record<Operation, [string, string, string]> = {
   PostAjax: [`${NET_ERROR}1`, `${NET_ERROR}1`, `${NET_ERROR}2`],
   Ajax: [NET_ERROR, NET_ERROR, NET_ERROR],
 };
-
-/** The current list request, paged by the load-more bar. */
-export let model: ListRequest | undefined;
-
-export function setModel(request: ListRequest | undefined): void {
-  model = request;
-}
 
 /** The query sent: the call's own text, then pagename, AL_Device and (unless present) MemberGUID. */
 export function buildQuery(request: AjaxRequest): string {
@@ -95,6 +80,29 @@ export function payloadOf(retmsg: string): unknown {
   return text;
 }
 
+/**
+ * The record of a reply text that `Ajax` handed over, read once, here at the edge: the text parsed as
+ * JSON and given to the method's own reader. A text that is no JSON, or that the reader does not
+ * take as its record, is undefined and logged; the page decides what an unreadable reply means.
+ */
+export function replyRecord<T>(method: string, retmsg: string, read: (value: unknown) => T | undefined): T | undefined {
+  let value: unknown;
+  try {
+    value = JSON.parse(retmsg);
+  } catch (error) {
+    console.error(`${method}: the reply is no JSON`, error);
+    return undefined;
+  }
+  const record = read(value);
+  if (record === undefined) console.error(`${method}: the reply holds no record of its kind`);
+  return record;
+}
+
+/** A JSON list as it came, for the readers of list replies. */
+export function listOf(value: unknown): unknown[] | undefined {
+  return Array.isArray(value) ? value : undefined;
+}
+
 type Send = (reply: unknown) => void;
 type Fail = (column: 0 | 1) => void;
 
@@ -110,22 +118,31 @@ function send(request: AjaxRequest, onReply: Send, onFail: Fail): void {
   jsonp(`${TAVO_URL.serverURL}${method}?${query}`, 'jsoncallback').then(onReply, () => onFail(1));
 }
 
+/**
+ * Runs a callback of the page (its getData, a success or failure callback, complete) with what it
+ * asked for. Whatever it throws, a payload it cannot read included, is logged and changes nothing
+ * else: the layer carries on, and so does every other call.
+ */
+export function pageCallback(what: string, request: AjaxRequest, callback: () => void): void {
+  try {
+    callback();
+  } catch (error) {
+    console.error(`${what} ${safeName(request)}: the page's callback failed`, error);
+  }
+}
+
 /** Runs the request's `complete` once, whatever calls it first. */
 function completion(request: AjaxRequest): () => void {
   let done = false;
   return () => {
     if (done) return;
     done = true;
-    try {
-      request.complete?.();
-    } catch (error) {
-      console.error(`${safeName(request)}: complete failed`, error);
-    }
+    pageCallback('complete', request, () => request.complete?.());
   };
 }
 
 /** Sends a call; returns the envelope to `handle` only while the requesting page shows. */
-function call(operation: Operation, request: AjaxRequest, handle: (reply: ServiceReply) => void): void {
+export function call(operation: Operation, request: AjaxRequest, handle: (reply: ServiceReply) => void): void {
   const toasts = FAILURE_TOASTS[operation];
   const complete = completion(request);
   try {
@@ -135,11 +152,7 @@ function call(operation: Operation, request: AjaxRequest, handle: (reply: Servic
         const reply = envelope(raw);
         if (reply && isShowing(String(reply.pagename ?? ''))) {
           hideLoading();
-          try {
-            handle(reply);
-          } catch (error) {
-            console.error(`${operation} ${safeName(request)}: reply not handled`, error);
-          }
+          pageCallback(operation, request, () => handle(reply));
         }
         complete();
       },
@@ -155,7 +168,7 @@ function call(operation: Operation, request: AjaxRequest, handle: (reply: Servic
   }
 }
 
-function safeName(request: AjaxRequest): string {
+export function safeName(request: AjaxRequest): string {
   try {
     return request.url();
   } catch {
@@ -163,7 +176,8 @@ function safeName(request: AjaxRequest): string {
   }
 }
 
-function refusal(reply: ServiceReply): void {
+/** A refusal tells only the service's own message, and nothing when it is empty. */
+export function refusal(reply: ServiceReply): void {
   if (reply.retmsg) showaAndhideLoading(String(reply.retmsg));
 }
 
@@ -171,11 +185,7 @@ export function GetAjax<T = unknown>(getobj: AjaxRequest<T>, _async?: unknown): 
   showLoadingImg('正在加载', true, false);
   call('GetAjax', getobj as AjaxRequest, (reply) => {
     if (!reply.ret) return refusal(reply);
-    try {
-      getobj.getData?.(payloadOf(reply.retmsg) as T);
-    } catch (error) {
-      console.error(`GetAjax ${safeName(getobj as AjaxRequest)}: reply not used`, error);
-    }
+    pageCallback('GetAjax', getobj as AjaxRequest, () => getobj.getData?.(payloadOf(reply.retmsg) as T));
   });
 }
 
@@ -223,11 +233,7 @@ export function PostAjax<T = unknown>(
   if (msg !== 0) showLoadingImg(msg || '正在提交', true, false);
   call('PostAjax', postobj as AjaxRequest, (reply) => {
     if (!reply.ret) return refusal(reply);
-    try {
-      postobj.getData?.(payloadOf(reply.retmsg) as T);
-    } catch {
-      // A reply the page cannot use changes nothing.
-    }
+    pageCallback('PostAjax', postobj as AjaxRequest, () => postobj.getData?.(payloadOf(reply.retmsg) as T));
   });
 }
 
@@ -239,166 +245,6 @@ export function Ajax(
 ): void {
   call('Ajax', ajaxobj, (reply) => {
     const callback = reply.ret ? successCallback : errorCallback;
-    try {
-      callback?.(reply.retmsg);
-    } catch (error) {
-      console.error(`Ajax ${safeName(ajaxobj)}: callback failed`, error);
-    }
+    pageCallback('Ajax', ajaxobj, () => callback?.(reply.retmsg));
   });
-}
-
-/** The markup of a load-more bar in its first state: busy, hidden until the first page arrives. */
-export const PULL_UP_MARKUP =
-  '<div class="PullUp loading" hidden><span class="pullUpIcon"></span><span class="pullUpLabel">正在加载</span></div>';
-
-function barLabel(bar: Element): HTMLElement | null {
-  return bar.querySelector<HTMLElement>('.pullUpLabel') ?? bar.querySelector<HTMLElement>('span');
-}
-
-/** The top margin of the "暂无数据" block on a page of this height. */
-export function noDataMargin(pageHeight: number): number {
-  return Math.min(180, 0.382 * pageHeight);
-}
-
-function showNoData(request: ListRequest): void {
-  const list = request.obj.querySelector<HTMLElement>('#datalist');
-  const showing = activePage();
-  if (list) {
-    const block = document.createElement('div');
-    block.className = 'nodata';
-    block.style.marginTop = `${noDataMargin(showing?.offsetHeight ?? window.innerHeight)}px`;
-    const picture = document.createElement('img');
-    picture.src = 'img/nodata.png';
-    picture.alt = '';
-    const text = document.createElement('p');
-    text.textContent = NO_DATA;
-    block.append(picture, text);
-    list.replaceChildren(block);
-  }
-  const bar = request.obj.querySelector<HTMLElement>('.PullUp');
-  if (bar) bar.hidden = true;
-}
-
-export function GetAjaxList<T = unknown>(mobj: ListRequest<T>, _async?: unknown): void {
-  const request = mobj as ListRequest;
-  model = request;
-  showLoadingImg('正在加载', true, false);
-  call('GetAjaxList', request, (reply) => {
-    if (!reply.ret) {
-      if (request.Page === 1 && !activePage()?.hasAttribute('boxloading')) showNoData(request);
-      else refusal(reply);
-      return;
-    }
-    request.IsNPage = reply.moredata === true;
-    try {
-      request.getData?.(JSON.parse(reply.retmsg));
-    } catch (error) {
-      console.error(`GetAjaxList ${safeName(request)}: page not used`, error);
-    }
-    const bar = request.obj.querySelector<HTMLElement>('.PullUp');
-    if (!bar) return;
-    bar.hidden = false;
-    bar.classList.remove('loading');
-    const label = barLabel(bar);
-    if (request.IsNPage) {
-      if (label) label.textContent = '查看更多';
-    } else {
-      bar.hidden = true;
-      if (label) label.textContent = '暂无更多';
-    }
-  });
-}
-
-/** The next page of the current list, unless the bar is busy or exhausted. */
-export function PullUp(obj: Element, _async?: unknown): void {
-  const label = barLabel(obj);
-  const text = label?.textContent?.trim() ?? '';
-  if (text === '暂无更多' || text === '正在加载' || !model) return;
-  if (label) label.textContent = '正在加载';
-  obj.classList.add('loading');
-  model.Page += 1;
-  GetAjaxList(model);
-}
-
-/** Binds taps on a page's load-more bar. */
-export function bindPullUp(page: HTMLElement): void {
-  page.addEventListener('click', (event) => {
-    const bar = (event.target as Element).closest('.PullUp');
-    if (bar && page.contains(bar)) PullUp(bar);
-  });
-}
-
-interface UploadTarget {
-  getData(answer: string): void;
-  /** Called once when the upload is over, however it ended. */
-  complete?(): void;
-}
-
-export const UPLOAD_FAILED = '上传失败!';
-
-/** The form fields of an upload: "key=value" pieces joined by "&", each value URI-decoded. */
-export function uploadFields(param: string): [string, string][] {
-  return param
-    .split('&')
-    .filter((piece) => piece !== '')
-    .map((piece) => {
-      const [key = '', value = ''] = piece.split('=');
-      return [key, decodeURIComponent(value)];
-    });
-}
-
-export function uploadFile(imageURI: string, url: string, param: string, imgobj: UploadTarget, _async?: unknown): void {
-  const android = platformName() === 'Android';
-  let dialogOpen = false;
-  const closeDialog = () => {
-    if (dialogOpen) progressStop();
-    dialogOpen = false;
-  };
-  let over = false;
-  const complete = () => {
-    if (over) return;
-    over = true;
-    try {
-      imgobj.complete?.();
-    } catch (error) {
-      console.error('uploadFile: complete failed', error);
-    }
-  };
-  const failed = () => {
-    closeDialog();
-    showaAndhideLoading(UPLOAD_FAILED);
-    complete();
-  };
-  try {
-    const fields = uploadFields(param);
-    if (android) {
-      progressStart('提醒', '当前上传进度');
-      dialogOpen = true;
-    }
-    transferFile({
-      fileURI: imageURI,
-      address: encodeURI(TAVO_URL.domain + url),
-      fileName: imageURI.slice(imageURI.lastIndexOf('/') + 1),
-      mimeType: 'image/jpeg',
-      fields,
-      progress: (sent, total) => {
-        if (dialogOpen && total > 0) progressValue(Math.round((sent / total) * 100));
-      },
-      success: (answer) => {
-        closeDialog();
-        if (answer === '0') return failed();
-        try {
-          imgobj.getData(answer);
-        } catch (error) {
-          RewriteAlert(error instanceof Error ? error.message : String(error));
-        }
-        complete();
-      },
-      failure: failed,
-    });
-  } catch (error) {
-    // A field that is not valid percent-encoding, or no way to transfer: nothing is sent.
-    console.error('uploadFile: not sent', error);
-    failed();
-  }
 }
