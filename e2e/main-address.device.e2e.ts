@@ -82,7 +82,10 @@ test('a confirmation reloads the home shops through the native transport at the 
   await expect(page.locator('#Main')).toBeVisible();
   expect(await pickRecords(page)).toEqual(confirmedRecords(104.1112, 30.6758, '建设路55号'));
   await expect(positionLabel(page)).toHaveText('华润万家(建设路店)');
-  const [, reload] = await device.called(SERVICE, 2);
+  // The home page also asks for the promotions of its nearest shop: the shop lists are picked out.
+  const shopLists = async () => (await device.calls(SERVICE)).filter((call) => call.args[0] === SHOPS);
+  await expect.poll(async () => (await shopLists()).length).toBe(2);
+  const [, reload] = await shopLists();
   expect(reload!.args).toEqual([SHOPS, shopQuery(104.1112, 30.6758, 'Android'), SERVICE_ROOT]);
   await expectShopsReloaded(page);
   expect(await stored(page, 'CHAddress_status')).toBe('1');
