@@ -10,8 +10,7 @@ import type { Page } from '@playwright/test';
 import { productsOfShop } from '../sim/data/catalogue.ts';
 import { trials, VIDEO_TRIAL } from '../sim/data/freeTrials.ts';
 import { ordersOfMember } from '../sim/data/orders.ts';
-import { zhang } from './member.ts';
-import { recordPageChanges, showingPage, stubMissingPages } from './shell.ts';
+import { openPage, signedIn, zhang } from './member.ts';
 import { jianshe } from './shop.ts';
 import { expect, test } from './sim.ts';
 
@@ -136,17 +135,8 @@ interface Violation {
 }
 
 async function openCase(page: Page, row: PageCase): Promise<void> {
-  await stubMissingPages(page);
-  await recordPageChanges(page);
-  await page.goto('/img/default.png');
-  const store = { ...(row.member ? { User: JSON.stringify(zhang), UserName: zhang.UserName } : {}), ...row.store };
-  await page.evaluate((store) => {
-    localStorage.clear();
-    for (const [key, value] of Object.entries(store)) localStorage.setItem(key, value);
-  }, store);
-  await page.goto(`/${row.address}`);
-  const id = row.address.split(/[.?]/)[0]!;
-  await expect.poll(() => showingPage(page)).toBe(id);
+  const member = row.member ? signedIn(zhang) : {};
+  await openPage(page, row.address, { ...member, ...row.store });
   // Lists and blocks fill from the service after the page shows; the check reads them filled.
   await page.waitForLoadState('networkidle');
   await expect(page.locator('.ui-loader:not([hidden])')).toHaveCount(0, { timeout: 8000 });
