@@ -59,6 +59,14 @@ describe('showPwd', () => {
     expect([field.type, eye.getAttribute('show_type'), eye.className]).toEqual(['password', 'hide', 'btnPwdHide']);
   });
 
+  it('a screen reader hears the eye pressed while the password shows, released once hidden', () => {
+    const [, eye] = setup('<button class="btnPwdHide" aria-label="显示密码"></button>');
+    showPwd('Password', eye);
+    expect(eye.getAttribute('aria-pressed')).toBe('true');
+    showPwd('Password', eye);
+    expect(eye.getAttribute('aria-pressed')).toBe('false');
+  });
+
   it('finds the field of its own page when a cached page holds one with the same id', () => {
     document.body.innerHTML =
       '<div data-role="page" id="A"><input id="Password" type="password" /></div>' +

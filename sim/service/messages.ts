@@ -58,7 +58,7 @@ const ANNOUNCEMENTS: Announcement[] = [
     id: 3002,
     A_Title: '新用户注册送10元无门槛券',
     A_AddTime: '2026/05/12 10:30:00',
-    A_Content: '<p>即日起新用户注册即送<span style="color:#ff6a00">10元无门槛优惠券</span>，下单立减。</p>',
+    A_Content: '<p>即日起新用户注册即送<span style="color:#c24600">10元无门槛优惠券</span>，下单立减。</p>',
   },
   {
     id: 3003,

@@ -62,7 +62,7 @@ export function OrderListli(order: OrderListRow): TemplateResult {
       <span class="orderShopName">${shop.S_Name ?? ''}</span>
       <span class="orderStatus">${typeMark(order.O_Type)}${Tgetstatus(order.O_Status, order.O_PayNum)}</span>
     </div>
-    <div class="orderProducts">${products.map((product) => picture('orderProductImg', product?.P_Imgs))}</div>
+    <div class="orderProducts" role="group" tabindex="0" aria-label="订单商品">${products.map((product) => picture('orderProductImg', product?.P_Imgs))}</div>
     <div class="orderFoot">
       <span class="orderMoney">￥${TwoDecimal(order.O_RealPayPrcie)}</span>
       <span class="orderTime">下单时间:${DateFormat4(order.O_SubmitTime)}</span>

@@ -68,10 +68,13 @@ export function showPwd(id: string, obj: HTMLElement): void {
     field.type = 'password';
     if (!obj.classList.replace('btnPwdShow', 'btnPwdHide')) obj.classList.add('btnPwdHide');
     obj.setAttribute('show_type', 'hide');
+    obj.setAttribute('aria-pressed', 'false');
   } else {
     field.type = 'text';
     if (!obj.classList.replace('btnPwdHide', 'btnPwdShow')) obj.classList.add('btnPwdShow');
     obj.setAttribute('show_type', 'show');
+    // The eye keeps its name ("显示密码"); a screen reader hears whether the password is shown.
+    obj.setAttribute('aria-pressed', 'true');
   }
   field.focus();
 }

@@ -1,0 +1,178 @@
+// Every page and its main layers checked with axe-core at the phone viewport (WCAG 2.1 A and AA
+// rules): a serious or critical violation fails the page's test.
+//
+// To add a page: one row in `pages` below. `address` is what the app opens (with its query);
+// `store` the local-store records it opens on (`member` signs 张小凡 in); `layer` opens a layer after
+// the page has shown (the control to tap, the layer it shows), so the row checks the page with it open.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { Page } from '@playwright/test';
+import { productsOfShop } from '../sim/seeds/catalogue.ts';
+import { trials, VIDEO_TRIAL } from '../sim/seeds/freeTrials.ts';
+import { ordersOfMember } from '../sim/seeds/orders.ts';
+import { openPage, signedIn, zhang } from './member.ts';
+import { jianshe } from './shop.ts';
+import { expect, test } from './sim.ts';
+
+// The pages' security policy refuses inline script, so axe's source is evaluated rather than added as a tag.
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+interface PageCase {
+  /** The row's name in the report: the page id, and the layer when one is open. */
+  name: string;
+  address: string;
+  member?: boolean;
+  store?: Record<string, string>;
+  /** A layer over the page: the control tapped to open it, and the layer, awaited visible before the check. */
+  layer?: { tap: string; shows: string };
+}
+
+const orders = ordersOfMember(zhang.GUID);
+const waiting = orders.find((order) => order.O_Status === '3' && order.O_Type === '4')!;
+const unevaluated = orders.find((order) => order.O_Status === '6' && order.ShopEvaluation.length === 0)!;
+const [first, second, third] = productsOfShop(jianshe.ShopGUID);
+const cart = JSON.stringify(
+  [first!, second!, third!].map((product, index) => ({
+    ProductGUID: product.ProductGUID,
+    P_Title: product.P_Title,
+    P_Price: product.P_Price,
+    P_Type: 'normal',
+    Count: index + 2,
+  })),
+);
+const shopAndCart = { selectShop: JSON.stringify(jianshe), ShoppingCart: cart, O_Type: '4' };
+const groupCart = {
+  selectShop_group: JSON.stringify(jianshe),
+  GroupCart: cart.replaceAll('"normal"', '"group"'),
+};
+
+const pages: PageCase[] = [
+  // Home, shops and promotions
+  { name: 'Guide', address: 'Guide.html' },
+  { name: 'Main', address: 'Main.html' },
+  { name: 'MainAddress', address: 'MainAddress.html' },
+  { name: 'wapdetails', address: `wapdetails.html?url=${encodeURIComponent('http://127.0.0.1/Wap/News.html')}` },
+  { name: 'JoinShop', address: 'JoinShop.html' },
+  { name: 'ShopIndex', address: 'ShopIndex.html', store: shopAndCart },
+  {
+    name: 'ShopIndex, shop detail layer',
+    address: 'ShopIndex.html',
+    store: shopAndCart,
+    layer: { tap: '[data-action="shop"]', shows: '.shopInfoLayer' },
+  },
+  { name: 'CateFree', address: `CateFree.html?ProductGUID=${VIDEO_TRIAL}`, member: true },
+  {
+    name: 'CateFreeEvaluatePost',
+    address: `CateFreeEvaluatePost.html?FreeReceiveGUID=${trials[0]!.FreeReceiveGUID}`,
+    member: true,
+  },
+  { name: 'FreeLogList', address: 'FreeLogList.html', member: true },
+  { name: 'FreeShopList', address: `FreeShopList.html?ProductGUID=${VIDEO_TRIAL}` },
+  // Account and member services
+  { name: 'UserLogin', address: 'UserLogin.html' },
+  {
+    name: 'UserLogin, toast',
+    address: 'UserLogin.html',
+    layer: { tap: '.login-submit', shows: '.ui-loader:not([hidden])' },
+  },
+  { name: 'CodeLogin', address: 'CodeLogin.html' },
+  { name: 'Binding', address: 'Binding.html', store: { weixininfor: '{"openid":"o1","nickname":"微信用户"}' } },
+  { name: 'BindingPhone', address: 'BindingPhone.html?Type=2' },
+  { name: 'UserReg', address: 'UserReg.html' },
+  { name: 'UserFindPwd', address: 'UserFindPwd.html' },
+  { name: 'SetPwd', address: 'SetPwd.html', member: true },
+  { name: 'UserUpdatePwd', address: 'UserUpdatePwd.html', member: true },
+  { name: 'User', address: 'User.html', member: true },
+  { name: 'User, signed out', address: 'User.html' },
+  { name: 'UserInfo', address: 'UserInfo.html', member: true },
+  { name: 'UserInfoName', address: 'UserInfoName.html', member: true },
+  { name: 'CommonSet', address: 'CommonSet.html', member: true },
+  {
+    name: 'CommonSet, confirm',
+    address: 'CommonSet.html',
+    member: true,
+    layer: { tap: '[data-action="logout"]', shows: '.ui-dialog' },
+  },
+  { name: 'CommonAbout', address: 'CommonAbout.html' },
+  {
+    name: 'CommonAbout, agreement layer',
+    address: 'CommonAbout.html',
+    layer: { tap: '[data-action="agreement"]', shows: '.RechargeLayer:visible' },
+  },
+  { name: 'UserAddressList', address: 'UserAddressList.html', member: true },
+  { name: 'UserAddressAdd', address: 'UserAddressAdd.html', member: true },
+  { name: 'UserAddressEdit', address: 'UserAddressEdit.html?id=12', member: true },
+  { name: 'CommonCity', address: 'CommonCity.html' },
+  { name: 'UserWallet', address: 'UserWallet.html', member: true },
+  { name: 'UserWalletSelect', address: 'UserWalletSelect.html?money=88.00', member: true },
+  { name: 'Message', address: 'Message.html', member: true },
+  { name: 'MessageList', address: 'MessageList.html?m_objecttype=1', member: true },
+  { name: 'MessageAnnouncementList', address: 'MessageAnnouncementList.html', member: true },
+  { name: 'MessageAnnouncementDetail', address: 'MessageAnnouncementDetail.html?id=3001', member: true },
+  { name: 'MessageAdviceList', address: 'MessageAdviceList.html', member: true },
+  { name: 'MessageAdvicePost', address: 'MessageAdvicePost.html', member: true },
+  // Ordering
+  { name: 'OrderBuyProduct', address: 'OrderBuyProduct.html', store: shopAndCart },
+  { name: 'OrderBuyGroup', address: 'OrderBuyGroup.html', store: groupCart },
+  { name: 'OrderSingle', address: 'OrderSingle.html', member: true, store: shopAndCart },
+  { name: 'OrderPush', address: `OrderPush.html?OrderGUID=${waiting.OrderGUID}`, member: true },
+  { name: 'OrderList', address: 'OrderList.html', member: true },
+  { name: 'OrderInfo', address: `OrderInfo.html?OrderGUID=${waiting.OrderGUID}`, member: true },
+  {
+    name: 'OrderInfo, cancel layer',
+    address: `OrderInfo.html?OrderGUID=${waiting.OrderGUID}`,
+    member: true,
+    layer: { tap: '[data-action="cancel"]', shows: '.orderCancelLayer' },
+  },
+  { name: 'OrderComment', address: `OrderComment.html?OrderGUID=${unevaluated.OrderGUID}`, member: true },
+];
+
+interface Violation {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: { target: string[]; failureSummary?: string }[];
+}
+
+async function openCase(page: Page, row: PageCase): Promise<void> {
+  const member = row.member ? signedIn(zhang) : {};
+  await openPage(page, row.address, { ...member, ...row.store });
+  // Lists and blocks fill from the service after the page shows; the check reads them filled.
+  await page.waitForLoadState('networkidle');
+  await expect(page.locator('.ui-loader:not([hidden])')).toHaveCount(0, { timeout: 8000 });
+}
+
+async function seriousViolations(page: Page): Promise<Violation[]> {
+  await page.evaluate(axeSource);
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<unknown> } }).axe;
+    const result = (await axe.run(document, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
+    })) as { violations: Violation[] };
+    return result.violations;
+  });
+  return violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical');
+}
+
+/** One line per failing element, so a failure names what to mend. */
+const describe = (violations: Violation[]) =>
+  violations.flatMap((v) =>
+    v.nodes.map((node) => `${v.id}: ${node.target.join(' ')} — ${node.failureSummary ?? v.help}`),
+  );
+
+test.describe('every page passes the WCAG 2.1 A and AA rules at the phone viewport', () => {
+  for (const row of pages) {
+    test(row.name, async ({ page }) => {
+      await openCase(page, row);
+      const showing = page.locator(`#${row.address.split(/[.?]/)[0]}`);
+      // A screen reader announces the page by its heading.
+      await expect(showing.locator('h1').first()).not.toBeEmpty();
+      if (row.layer) {
+        await showing.locator(row.layer.tap).first().click();
+        await expect(page.locator(row.layer.shows).first()).toBeVisible();
+      }
+      await page.screenshot({ path: `test-results/a11y-${row.name.replace(/\W+/g, '-')}.png` });
+      expect(describe(await seriousViolations(page))).toEqual([]);
+    });
+  }
+});
