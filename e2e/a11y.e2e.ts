@@ -7,9 +7,12 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
+import { groupOffers, presellProducts } from '../sim/seeds/activities.ts';
 import { productsOfShop } from '../sim/seeds/catalogue.ts';
 import { trials, VIDEO_TRIAL } from '../sim/seeds/freeTrials.ts';
 import { ordersOfMember } from '../sim/seeds/orders.ts';
+import { packages } from '../sim/seeds/packages.ts';
+import { CHANNEL } from './channelPage.ts';
 import { openPage, signedIn, zhang } from './member.ts';
 import { jianshe } from './shop.ts';
 import { expect, test } from './sim.ts';
@@ -40,6 +43,16 @@ const cart = JSON.stringify(
     Count: index + 2,
   })),
 );
+const offer = groupOffers[0]!;
+const boughtOffer = {
+  GroupGUID: offer.GroupGUID,
+  ProductGUID: offer.ProductGUID,
+  P_Title: offer.P_Title,
+  G_Price: '100.00',
+  G_Price_A: '33.33',
+  G_MinNum: 3,
+};
+const ownPackage = packages.find((item) => item.owner === zhang.GUID)!;
 const shopAndCart = { selectShop: JSON.stringify(jianshe), ShoppingCart: cart, O_Type: '4' };
 const groupCart = {
   selectShop_group: JSON.stringify(jianshe),
@@ -60,6 +73,9 @@ const pages: PageCase[] = [
     store: shopAndCart,
     layer: { tap: '[data-action="shop"]', shows: '.shopInfoLayer' },
   },
+  { name: 'CateActivity', address: 'CateActivity.html', store: { objCateActivity: JSON.stringify(CHANNEL) } },
+  { name: 'ProductDetail', address: `ProductDetail.html?GroupGUID=${offer.GroupGUID}`, member: true },
+  { name: 'CateHD', address: `CateHD.html?ProductGUID=${presellProducts[0]!.ProductGUID}`, member: true },
   { name: 'CateFree', address: `CateFree.html?ProductGUID=${VIDEO_TRIAL}`, member: true },
   {
     name: 'CateFreeEvaluatePost',
@@ -115,6 +131,23 @@ const pages: PageCase[] = [
   { name: 'OrderBuyProduct', address: 'OrderBuyProduct.html', store: shopAndCart },
   { name: 'OrderBuyGroup', address: 'OrderBuyGroup.html', store: groupCart },
   { name: 'OrderSingle', address: 'OrderSingle.html', member: true, store: shopAndCart },
+  {
+    name: 'OrderSingleBuy',
+    address: `OrderSingleBuy.html?GroupGUID=${offer.GroupGUID}`,
+    member: true,
+    store: { shop_ProductDetail: JSON.stringify(boughtOffer), selectShop_group: JSON.stringify(jianshe) },
+  },
+  { name: 'OrderSingleGroup', address: 'OrderSingleGroup.html', member: true, store: groupCart },
+  {
+    name: 'OrderInfoGroup',
+    address: 'OrderInfoGroup.html?OrderGUID=0d7e5a00-0009-4000-9000-000000000001',
+    member: true,
+  },
+  { name: 'OrderProductList', address: 'OrderProductList.html' },
+  { name: 'Packages', address: 'Packages.html', member: true },
+  { name: 'PackagesAdd', address: 'PackagesAdd.html?types=1', member: true },
+  { name: 'PackagesEdit', address: `PackagesEdit.html?guid=${ownPackage.PackageGUID}`, member: true },
+  { name: 'PackagesSingle', address: 'PackagesSingle.html', member: true },
   { name: 'OrderPush', address: `OrderPush.html?OrderGUID=${waiting.OrderGUID}`, member: true },
   { name: 'OrderList', address: 'OrderList.html', member: true },
   { name: 'OrderInfo', address: `OrderInfo.html?OrderGUID=${waiting.OrderGUID}`, member: true },
