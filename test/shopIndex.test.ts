@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  cartBarView,
-  deliveryTerms,
-  firstSortValue,
-  minimumText,
-  sortStep,
-  startFeeText,
-} from '../www/home/ShopIndex.ts';
+import { firstSortValue, sortStep } from '../www/home/ShopIndex.ts';
+import { cartBarView, deliveryTerms, minimumText, startFeeText } from '../www/home/shop/cartBar.ts';
 import type { ShopRecord } from '../www/shell/records/shopRecord.ts';
 
 const shop = (start: number, fee: number, free: number): ShopRecord => ({

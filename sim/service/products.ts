@@ -72,6 +72,12 @@ export const methods: Record<string, MethodHandler> = {
     return rows.length ? ok(rows.map(productRecord), more) : refuse('暂无数据');
   },
 
+  /** The older list method: the same shelf in shelf order (it takes no Sort). */
+  GetProductList(ctx) {
+    const { rows, more } = pageOf(shelf(ctx), ctx);
+    return rows.length ? ok(rows.map(productRecord), more) : refuse('暂无数据');
+  },
+
   AddUserSearchData(ctx) {
     const ProductName = (ctx.get('ProductName') ?? '').trim();
     if (ProductName === '') return refuse('请输入商品名称');
