@@ -83,7 +83,7 @@ export const methods: Record<string, MethodHandler> = {
   /** AI_ShowType 2, AI_Position 1 (gift) or 2 (strip): one ad. */
   APPAction(ctx) {
     const ad = ADS[ctx.get('AI_Position') ?? ''];
-    return ad && ctx.get("AI_ShowType") === "2" ? ok(ad) : refuse('暂无活动');
+    return ad && ctx.get('AI_ShowType') === '2' ? ok(ad) : refuse('暂无活动');
   },
   /** openid: the member whose WeChat identity it is, as a sign-in answers it. */
   GetLoginInfor(ctx) {
