@@ -82,8 +82,14 @@ export function toShopRecord(shop: ServiceShop, PM_Name: string = reductionsOf(s
 
 export type ShopKey = 'selectShop' | 'selectShop_group';
 
+/** The shop with its delivery terms only, as the map home page stores its choice. */
+export type ShopTerms = Pick<
+  ShopRecord,
+  'ShopGUID' | 'S_Name' | 'SD_StartDisPrice' | 'SD_FreeFreightPrcie' | 'SD_FreightPrcie'
+>;
+
 /** Replaces the record under a key (the key is removed before the new record is written). */
-export function storeShop(key: ShopKey, record: ShopRecord): void {
+export function storeShop(key: ShopKey, record: ShopRecord | ShopTerms): void {
   removeItem(key);
   setRecord(key, record);
 }
