@@ -251,8 +251,11 @@ export function setup(page: HTMLElement): void {
 
   function guideStep(forward: boolean): void {
     if (guide.hidden) return;
-    if (!forward) return showGuidePicture(Math.max(0, guideIndex - 1));
-    if (guideIndex + 1 < guidePictures.length) return showGuidePicture(guideIndex + 1);
+    const next = forward ? guideIndex + 1 : Math.max(0, guideIndex - 1);
+    if (next < guidePictures.length) {
+      showGuidePicture(next);
+      return;
+    }
     guide.hidden = true;
     setItem(GUIDE_KEY, '1');
     getNowLocation();

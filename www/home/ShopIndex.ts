@@ -174,7 +174,7 @@ export function setup(page: HTMLElement): void {
         `&Lng=${UserLng}&Lat=${UserLat}&ProductClassifyGUID=${enc(request.ClassifyGUID)}` +
         `&ProductName=${enc(request.P_Title)}&Sort=${request.Sort}`,
       getData: (rows) => {
-        if (request === ProductList) showProducts(request, Array.isArray(rows) ? rows : []);
+        if (request === ProductList) showProducts(request, rowsOf<ProductRecord>(rows));
       },
     };
     return request;
@@ -210,7 +210,7 @@ export function setup(page: HTMLElement): void {
   const onCategories = (retmsg: string): void => {
     try {
       const categories = JSON.parse(retmsg) as unknown;
-      if (Array.isArray(categories)) showCategories(categories as CategoryRecord[]);
+      showCategories(rowsOf<CategoryRecord>(categories));
     } catch (error) {
       console.error('ShopIndex: categories not readable', error);
     }
