@@ -4,7 +4,17 @@
 
 import BScroll from '@better-scroll/core';
 import type { ListRequest } from '../../shell/transport/ajax.ts';
-import { BAR_HEIGHT, type Bar, end, move, type PullState, refreshed, type ScrollFrame, startState } from './rules.ts';
+import {
+  BAR_HEIGHT,
+  type Bar,
+  end,
+  move,
+  type PullAction,
+  type PullState,
+  refreshed,
+  type ScrollFrame,
+  startState,
+} from './rules.ts';
 
 export class TAScroll {
   readonly wrapperEl: HTMLElement;
@@ -60,16 +70,36 @@ export class TAScroll {
         boundary.maxScrollPos = Math.min(this.state.bottom, this.state.top - 1);
       },
     );
+    // The bars follow the finger; the list's own movement after a release (a bounce, a flick)
+    // arms nothing, so a release decides with the state the finger left.
+    let touching = false;
+    scroll.on('beforeScrollStart', () => {
+      touching = true;
+    });
     scroll.on('scroll', ({ y }: { y: number }) => {
+      if (!touching) return;
       move(this.state, this.frame(y), this.pullDownOffset);
       this.applyLimits();
       this.show();
     });
-    scroll.on('scrollEnd', ({ y }: { y: number }) => {
+    const settle = ({ y }: { y: number }): PullAction => {
       const action = end(this.state, this.frame(y));
       this.show();
       if (action === 'reload') this.pullDownAction();
       else if (action === 'next') this.pullUpAction();
+      return action;
+    };
+    // A flick that comes to rest at the end of the list loads too, unless its release already
+    // started a load; a list put back in place by the scroller itself (after a page) starts nothing.
+    let released = false;
+    scroll.on('touchEnd', (position: { y: number }) => {
+      touching = false;
+      released = settle(position) === undefined;
+    });
+    scroll.on('scrollEnd', (position: { y: number }) => {
+      if (touching || !released) return;
+      released = false;
+      settle(position);
     });
     scroll.on('refresh', () => {
       refreshed(this.state, this.dataGet.IsNPage, this.pullDownOffset);
@@ -82,8 +112,11 @@ export class TAScroll {
   /** Measures the content again (after each page); without a scroller yet the bars still settle. */
   refresh(): void {
     if (this.ScrollObject) {
-      this.state.bottom = Math.min(this.state.bottom, this.bottom());
+      // The bars settle first, so the limits measured now are those of idle bars.
+      refreshed(this.state, this.dataGet.IsNPage, this.pullDownOffset);
       this.ScrollObject.refresh();
+      // A bar that was held in view while it loaded goes back out of sight.
+      this.ScrollObject.scroller.resetPosition(300);
       return;
     }
     refreshed(this.state, this.dataGet.IsNPage, this.pullDownOffset);
