@@ -1,7 +1,3 @@
-// The map home page in a plain browser: its start order, the shops as markers with their labels,
-// the shop choice and where an order goes, the ads once a page life, dragging and the place search,
-// the side panel, and service text that stays text.
-import type { Page } from '@playwright/test';
 import { HOSTILE_TEXTS } from '../sim/hostile.ts';
 import { DEFAULT } from './homePage.ts';
 import { closeGift, dragMap, home, jianshe, NEIGHBOUR, openMapHome, shopsMarked } from './mapHome.ts';

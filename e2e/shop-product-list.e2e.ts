@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { HOSTILE_TEXTS } from '../sim/hostile.ts';
 import type { ShopRecord } from '../www/shell/records/shopRecord.ts';
-import { bar, jianshe, loader, param, pauseClock, product, stored } from './shop.ts';
+import { bar, jianshe, loader, param, product, stored } from './shop.ts';
 import { expect, test } from './sim.ts';
 
 async function openShop(page: Page, address: string, shop: ShopRecord = jianshe, store: Record<string, string> = {}) {
@@ -85,7 +85,8 @@ for (const shopPage of PAGES) {
       await page.clock.install();
       await openShop(page, `${id}.html`);
       await expect(items(page, id)).toHaveCount(30);
-      await pauseClock(page);
+      // Paused a little ahead: a pause at a time the page's clock has already passed is refused.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 300);
       const barTop = await page
         .locator(`#${id} .PullUp`)
         .evaluate((el) => el.getBoundingClientRect().top + window.scrollY);

@@ -56,6 +56,16 @@ describe('the cart bar rule', () => {
   });
 });
 
+describe('the older shop page names the free-delivery threshold always', () => {
+  it.each([
+    ['a threshold of 0 reads "满￥0免配送费"', '1.00', shop(0, 5, 0), '满￥0免配送费'],
+    ['a threshold reached reads as on the shop page', '58.00', shop(20, 5, 58), '满￥58免配送费'],
+    ['below the threshold the fee stays', '57.99', shop(20, 5, 58), '另需配送费￥5'],
+  ] as const)('%s', (_why, total, record, fee) => {
+    expect(cartBarView(total, 1, record, 'always').fee).toBe(fee);
+  });
+});
+
 describe('sort values', () => {
   it.each([
     [0, 0, null],

@@ -2,8 +2,8 @@
 // of them in one building), the position log, the ads of a position, the sign-in by a WeChat openid,
 // and the member's saved packages.
 import { members } from '../data/members.ts';
-import { SIM_HOST } from '../ports.ts';
 import { type SeedShop, shops, shopsNear } from '../data/shops.ts';
+import { SIM_HOST } from '../ports.ts';
 import { type MethodHandler, ok, refuse } from '../types.ts';
 import { DELIVERY_RADIUS } from './shops.ts';
 
@@ -22,8 +22,16 @@ export const NEIGHBOUR: SeedShop = {
 
 /** The ads by position: 1 the gift dialog, 2 the strip over the map. */
 export const ADS: Record<string, { id: string; AI_Img: string; AI_Url: string }> = {
-  '1': { id: 'gift-2027-01', AI_Img: `http://${SIM_HOST}/img/ads/gift1.png`, AI_Url: 'https://www.tavomi.example/Wap/Gift.html' },
-  '2': { id: 'strip-2027-01', AI_Img: `http://${SIM_HOST}/img/ads/strip1.png`, AI_Url: 'https://www.tavomi.example/Wap/Strip.html?a=1&b=2' },
+  '1': {
+    id: 'gift-2027-01',
+    AI_Img: `http://${SIM_HOST}/img/ads/gift1.png`,
+    AI_Url: 'https://www.tavomi.example/Wap/Gift.html',
+  },
+  '2': {
+    id: 'strip-2027-01',
+    AI_Img: `http://${SIM_HOST}/img/ads/strip1.png`,
+    AI_Url: 'https://www.tavomi.example/Wap/Strip.html?a=1&b=2',
+  },
 };
 
 /** The positions logged by AddUserGPSData, in order. */

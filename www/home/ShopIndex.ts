@@ -5,9 +5,9 @@ import './ShopIndex.css';
 import { html, render, type TemplateResult } from 'lit-html';
 import { activePage, onPage } from '../shell/framework/pages.ts';
 import { UserLat, UserLng } from '../shell/global.ts';
-import { goBack, goTo } from '../shell/navigation.ts';
+import { goTo } from '../shell/navigation.ts';
 import { DEFAULT_PICTURE, readShop, type ShopRecord } from '../shell/records/shopRecord.ts';
-import { close_prompt_fun, prompt_fun, showLoadingImg } from '../shell/screen/layers.ts';
+import { showLoadingImg } from '../shell/screen/layers.ts';
 import { scrollPager } from '../shell/screen/scrollPaging.ts';
 import { TwoDecimal } from '../shell/screen/templet.ts';
 import { onEnterKey } from '../shell/screen/windowSlots.ts';
@@ -23,6 +23,7 @@ import {
   productCount,
   rowsOf,
 } from './shop/products.ts';
+import { bindShopTaps, showProductPage, sizeWindowLayers } from './shop/shopControls.ts';
 import { blurInputs, ShopInfo_RechargeLayer, searchProducts, sizeShopLayer } from './shop/shopInfo.ts';
 
 const PAGE_SIZE = 30;
@@ -181,6 +182,7 @@ export function setup(page: HTMLElement): void {
   };
   let ProductList = newProductList();
   const pager = scrollPager(page, pullBar, PAGING_MARGIN, () => ProductList);
+  const parts = { list, cart, pager, pictures, shopLayer, imgLayer };
 
   const loadList = (): void => {
     pager.restart();
@@ -275,14 +277,7 @@ export function setup(page: HTMLElement): void {
       rows.map((row, index) => ProductListli(row, index + 1)),
       rendered,
     );
-    const images = Array.from(rendered.querySelectorAll<HTMLImageElement>('.proImg'));
-    if (request.Page === 1) {
-      pictures.forget();
-      list.replaceChildren(rendered);
-    } else list.append(rendered);
-    pager.arrived();
-    cart.LoadShoppingCart();
-    pictures.watch(images);
+    showProductPage(parts, rendered, request.Page === 1);
   };
 
   // --- Search ---
@@ -296,53 +291,19 @@ export function setup(page: HTMLElement): void {
 
   // --- Layers ---
 
-  const showImgByShopIndex = (pic: HTMLElement): void => {
-    const shown = pic.querySelector<HTMLImageElement>('.proImg');
-    imgLayer.querySelector('img')!.src = shown?.src ?? DEFAULT_PICTURE;
-    imgLayer.hidden = false;
-  };
-
   // --- Events ---
 
-  page.addEventListener('click', (event) => {
-    const target = event.target as Element;
-    if (target.closest('.PullUp')) return pager.tap();
-    if (target.closest('.productImgLayer')) {
-      imgLayer.hidden = true;
-      return;
-    }
-    const control = target.closest<HTMLElement>('[data-action]');
-    if (!control || !page.contains(control)) return;
-    switch (control.dataset.action) {
-      case 'back':
-        return goBack();
-      case 'shop':
-        return prompt_fun(shopLayer);
-      case 'closeShop':
-        return close_prompt_fun(shopLayer);
-      case 'classify':
-        return changeClassifyTop();
-      case 'category':
-        return SelectClassifyDone(control);
-      case 'sort':
-        return changeSortTop(control);
-      case 'img':
-        return showImgByShopIndex(control);
-      case 'add':
-      case 'cut':
-        return cart.addToShoppingCart(control, control.dataset.action);
-      case 'car':
-        return cart.shopByProduct_Car();
-      case 'order':
-        return cart.shopByProduct_Order();
-    }
+  bindShopTaps(page, parts, {
+    classify: changeClassifyTop,
+    category: SelectClassifyDone,
+    sort: changeSortTop,
   });
 
   onPage(page, 'pageinit', () => {
     const w = window.innerWidth;
     const h = window.innerHeight;
     Object.assign(mask.style, { width: `${w}px`, height: `${h - HEADER_AND_SORT_BAR}px` });
-    for (const box of [shopLayer, imgLayer]) Object.assign(box.style, { width: `${w}px`, height: `${h}px` });
+    sizeWindowLayers(parts);
   });
 
   onPage(page, 'pageshow', () => {

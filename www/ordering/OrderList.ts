@@ -4,13 +4,13 @@
 import './OrderList.css';
 import { render, type TemplateResult } from 'lit-html';
 import { onPage } from '../shell/framework/pages.ts';
-import { getUGUID, getUid } from '../shell/global.ts';
+import { getUid } from '../shell/global.ts';
 import { goTo } from '../shell/navigation.ts';
 import { mountFooter } from '../shell/screen/footer.ts';
 import { loadImages } from '../shell/screen/pageHelpers.ts';
 import { scrollPager } from '../shell/screen/scrollPaging.ts';
 import { GetAjaxList, type ListRequest, PULL_UP_MARKUP } from '../shell/transport/ajax.ts';
-import { type OrderListRow, orderAddress, orderRow } from './orderList/rows.ts';
+import { type OrderListRow, orderAddress, orderListQuery, orderRow } from './orderList/rows.ts';
 
 const PAGE_SIZE = 15;
 /** The load-more bar's top must have risen this far above the window's bottom edge. */
@@ -30,10 +30,7 @@ export function setup(page: HTMLElement): void {
     PageSize: PAGE_SIZE,
     IsNPage: false,
     url: () => 'OrderList',
-    param: () =>
-      `Page=${getOrderList.Page}&PageSize=${getOrderList.PageSize}&Fields=&OrderString=` +
-      `&MemberGUID=${encodeURIComponent(String(getUGUID()))}&ShopGUID=&O_Type=0&O_Status=0&CompleteStatus=0` +
-      '&STime=&ETime=',
+    param: () => orderListQuery(getOrderList.Page, getOrderList.PageSize),
     getData: (rows) => showOrders(Array.isArray(rows) ? rows : []),
   };
   const pager = scrollPager(page, pullBar, PAGING_MARGIN, () => getOrderList);

@@ -4,13 +4,13 @@
 import './OrderList_Test.css';
 import { render, type TemplateResult } from 'lit-html';
 import { onPage } from '../shell/framework/pages.ts';
-import { getUGUID, getUid } from '../shell/global.ts';
+import { getUid } from '../shell/global.ts';
 import { goTo } from '../shell/navigation.ts';
 import { FOOTER_TABS, mountFooter } from '../shell/screen/footer.ts';
 import { loadImages } from '../shell/screen/pageHelpers.ts';
 import { timers } from '../shell/timers.ts';
 import { GetAjaxList, type ListRequest } from '../shell/transport/ajax.ts';
-import { type OrderListRow, orderRow } from './orderList/rows.ts';
+import { type OrderListRow, orderListQuery, orderRow } from './orderList/rows.ts';
 import { TAScroll } from './pullScroll/TAScroll.ts';
 
 const PAGE_SIZE = 10;
@@ -38,10 +38,7 @@ export function setup(page: HTMLElement): void {
     PageSize: PAGE_SIZE,
     IsNPage: false,
     url: () => 'OrderList',
-    param: () =>
-      `Page=${getOrderList.Page}&PageSize=${getOrderList.PageSize}&Fields=&OrderString=` +
-      `&MemberGUID=${encodeURIComponent(String(getUGUID()))}&ShopGUID=&O_Type=0&O_Status=0&CompleteStatus=0` +
-      '&STime=&ETime=',
+    param: () => orderListQuery(getOrderList.Page, getOrderList.PageSize),
     getData: (rows) => {
       arrived = true;
       showOrders(Array.isArray(rows) ? rows : []);

@@ -2,6 +2,7 @@
 
 import './rows.css';
 import { html, type TemplateResult } from 'lit-html';
+import { getUGUID } from '../../shell/global.ts';
 import { DEFAULT_PICTURE } from '../../shell/records/shopRecord.ts';
 import { DateFormat4, Tgetstatus, TwoDecimal } from '../../shell/screen/templet.ts';
 
@@ -56,4 +57,13 @@ export function orderRow(order: OrderListRow, marks = true): TemplateResult {
       <span class="orderTime">下单时间:${DateFormat4(order.O_SubmitTime)}</span>
     </div>
   </div>`;
+}
+
+/** The query of OrderList for one page of the signed-in member's orders, every filter open. */
+export function orderListQuery(Page: number, PageSize: number): string {
+  return (
+    `Page=${Page}&PageSize=${PageSize}&Fields=&OrderString=` +
+    `&MemberGUID=${encodeURIComponent(String(getUGUID()))}&ShopGUID=&O_Type=0&O_Status=0&CompleteStatus=0` +
+    '&STime=&ETime='
+  );
 }
