@@ -439,6 +439,41 @@ writeFileSync(
     [stroke(3.8, [11.5, 20.5], [17.5, 26.5], [28.5, 14]), white],
   ]),
 );
+// The shop markers of the map home page: the address picker's drop in the price red.
+writeFileSync(
+  out('selmapimg.png'),
+  vector(44, 68, [
+    [mapPin, red],
+    [disc(22, 21, 7.5), white],
+  ]),
+);
+// The flash-order button at the foot of the map home page: an orange pill with a white bolt.
+const pill: Shape = (x, y) => {
+  const r = 40;
+  const cx = Math.min(Math.max(x, r), 588 - r);
+  return Math.hypot(x - cx, y - 40) <= r;
+};
+const bolt = polygon([
+  [300, 10],
+  [270, 44],
+  [292, 44],
+  [282, 70],
+  [316, 34],
+  [294, 34],
+]);
+writeFileSync(
+  out('footflash.png'),
+  vector(588, 80, [
+    [pill, brand],
+    [bolt, white],
+  ]),
+);
+// The shade over the blurred shop picture of the older shop page: darker towards the foot.
+writeFileSync(
+  out('topShopInfo_bg.png'),
+  png(16, 160, (_x, y) => [0, 0, 0, Math.round(60 + (y / 160) * 110)]),
+);
+console.log('www/img: selmapimg.png, footflash.png, topShopInfo_bg.png');
 await browser.close();
 console.log('www/img: catefree_evaluate.png, sharea1.png');
 drawGroupImages(out);

@@ -19,6 +19,8 @@ const files: Record<string, string> = {
   'A.html': '<html><body><div data-role="page" id="A"><input name="x"></div></body></html>',
   'B.html': '<html><body><div data-role="page" id="B"></div></body></html>',
   'Kept.html': '<html><body><div data-role="page" id="Kept" data-dom-cache="true"><input name="x"></div></body></html>',
+  // Two page files with one page id, both kept, as the list home and the map home.
+  'Twin.html': '<html><body><div data-role="page" id="Kept" data-dom-cache="true" class="twin"></div></body></html>',
 };
 
 let log: string[] = [];
@@ -54,6 +56,27 @@ afterEach(() => {
   setPageGuard((url) => url);
   for (const name of ['pagebeforechange', 'pagebeforeshow', 'pageinit', 'pageshow']) {
     document.removeEventListener(name, record);
+  }
+});
+
+describe('two page files sharing a page id', () => {
+  const files = () => pageElements().map((page) => `${page.id}:${page.dataset.file}`);
+  const cases: [string, string[], string[]][] = [
+    [
+      'the one kept is dropped when the other is put in from a third page',
+      ['Kept.html', 'A.html', 'Twin.html'],
+      ['Kept:Twin.html'],
+    ],
+    ['the one showing is dropped once the other shows', ['Kept.html', 'Twin.html'], ['Kept:Twin.html']],
+    ['and back again', ['Twin.html', 'B.html', 'Kept.html'], ['Kept:Kept.html']],
+  ];
+  for (const [why, route, left] of cases) {
+    it(why, async () => {
+      await startPages('Home.html');
+      for (const address of route) await changePage(address);
+      expect(files().filter((entry) => entry.startsWith('Kept:'))).toEqual(left);
+      expect(activePage()?.dataset.file).toBe(route.at(-1));
+    });
   }
 });
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { cartBarView, firstSortValue, sortStep } from '../www/home/ShopIndex.ts';
-import type { ShopRecord } from '../www/shell/records/shopRecord.ts';
-import { deliveryTermsText, minimumText, startFeeText } from '../www/shell/records/shopRecord.ts';
+import { firstSortValue, sortStep } from '../www/home/ShopIndex.ts';
+import { cartBarView } from '../www/home/shop/cartBar.ts';
+import { deliveryTermsText, minimumText, type ShopRecord, startFeeText } from '../www/shell/records/shopRecord.ts';
 
 const shop = (start: number, fee: number, free: number): ShopRecord => ({
   ShopGUID: 's-1',
@@ -53,6 +53,16 @@ describe('the cart bar rule', () => {
     // A field the rule leaves alone is absent from the view.
     if (!('fee' in expected)) expect(view.fee).toBeUndefined();
     if (!('ready' in expected)) expect(view.ready).toBeUndefined();
+  });
+});
+
+describe('the older shop page names the free-delivery threshold always', () => {
+  it.each([
+    ['a threshold of 0 reads "满￥0免配送费"', '1.00', shop(0, 5, 0), '满￥0免配送费'],
+    ['a threshold reached reads as on the shop page', '58.00', shop(20, 5, 58), '满￥58免配送费'],
+    ['below the threshold the fee stays', '57.99', shop(20, 5, 58), '另需配送费￥5'],
+  ] as const)('%s', (_why, total, record, fee) => {
+    expect(cartBarView(total, 1, record, 'always').fee).toBe(fee);
   });
 });
 

@@ -79,7 +79,10 @@ export const methods: Record<string, MethodHandler> = {
     return ok(categories);
   },
 
-  /** Page, PageSize, ShopGUID (empty: the whole catalogue), Lng, Lat, ProductClassifyGUID, ProductName. */
+  /**
+   * The older list method, also the all-products page's: Page, PageSize, ShopGUID (empty: the whole
+   * catalogue), Lng, Lat, ProductClassifyGUID, ProductName; the shelf in shelf order (it takes no Sort).
+   */
   GetProductList(ctx) {
     const { rows, more } = pageOf(shelf(ctx), ctx);
     return rows.length ? ok(rows.map(productRecord), more) : refuse('暂无数据');

@@ -2,32 +2,22 @@
 // services. Every show asks the service whether the stored member is still valid; until it answers
 // the hub shows the signed-out look.
 
-import { PShare } from '../plugins/PShare.ts';
 import { platformName } from '../shell/device/kit.ts';
 import { isLoad } from '../shell/device/ready.ts';
 import { onPage } from '../shell/framework/pages.ts';
 import { goTo } from '../shell/navigation.ts';
+import type { MemberRecord } from '../shell/records/member.ts';
 import { onActions } from '../shell/screen/actions.ts';
 import { mountFooter } from '../shell/screen/footer.ts';
-import { subStr3 } from '../shell/screen/templet.ts';
-import { getUser, type MemberRecord } from '../shell/session.ts';
-import { settings, TAVO_URL } from '../shell/settings.ts';
+import { pictureAddress } from '../shell/screen/pictures.ts';
+import { getUser } from '../shell/session.ts';
+import { settings } from '../shell/settings.ts';
 import { updateVersion } from '../shell/version.ts';
 import { avatarChanger, hubIconQuery } from './member/avatar.ts';
+import { LOGO, memberName, SIGN_IN_PROMPT, share } from './member/hub.ts';
 import { checkMember } from './member/memberInfo.ts';
 import './member/rows.css';
 import './User.css';
-import { pictureAddress } from '../shell/screen/pictures.ts';
-
-export const LOGO = 'img/logo.png';
-export const SIGN_IN_PROMPT = '点击登录';
-
-export const SHARE = {
-  msg: '把零食装进你的手机。在家轰趴，想吃就吃！',
-  url: () => `${TAVO_URL.domain}Wap/Share.html`,
-  imgurl: '',
-  title: '邀请你加入Tavomi！懒，不需要借口！',
-};
 
 /** The pages the plain entries open. */
 const ENTRIES: [string, string][] = [
@@ -39,12 +29,6 @@ const ENTRIES: [string, string][] = [
   ['join', 'JoinShop.html'],
   ['settings', 'CommonSet.html'],
 ];
-
-/** The name line of a member: the nickname, else the masked login phone. */
-export function memberName(user: MemberRecord): string {
-  const name = typeof user.name === 'string' ? user.name : '';
-  return name !== '' ? name : subStr3(user.UserName);
-}
 
 export function setup(page: HTMLElement): void {
   mountFooter(page);
@@ -116,12 +100,4 @@ export function setup(page: HTMLElement): void {
     share,
     version: () => updateVersion(1),
   });
-}
-
-function share(): void {
-  try {
-    PShare.sharea(SHARE.msg, SHARE.url(), SHARE.imgurl, SHARE.title);
-  } catch (error) {
-    console.error('share: not available here', error);
-  }
 }

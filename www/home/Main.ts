@@ -2,11 +2,6 @@
 // makes a tapped shop the shop of the cart. It stays in the document for the whole run, so its list,
 // its label and its first-run flag survive later visits.
 
-import { chooseShop, chosenShop } from '../shell/records/shopChoice.ts';
-import { onActions } from '../shell/screen/actions.ts';
-import './Main.css';
-import { html, nothing, render } from 'lit-html';
-import { styleMap } from 'lit-html/directives/style-map.js';
 import { confirmed, PConfirm } from '../shell/device/kit.ts';
 import { onPage } from '../shell/framework/pages.ts';
 import { DEFAULT_LAT, DEFAULT_LNG, getCurrentPosition, setUserPosition } from '../shell/map/position.ts';
@@ -14,6 +9,7 @@ import { type MapPoint, reverseGeocode } from '../shell/map/webService.ts';
 import { goTo } from '../shell/navigation.ts';
 import { textOf } from '../shell/records/money.ts';
 import { getTotalNum } from '../shell/records/ShoppingCart.ts';
+import { chooseShop, chosenShop } from '../shell/records/shopChoice.ts';
 import {
   DEFAULT_PICTURE,
   deliveryTermsPieces,
@@ -22,6 +18,7 @@ import {
   toShopRecord,
 } from '../shell/records/shopRecord.ts';
 import { setRecord } from '../shell/records/store.ts';
+import { onActions } from '../shell/screen/actions.ts';
 import { mountFooter } from '../shell/screen/footer.ts';
 import { close_prompt_fun, hideLoading, showaAndhideLoading } from '../shell/screen/layers.ts';
 import { loadImages } from '../shell/screen/pageHelpers.ts';
@@ -30,6 +27,9 @@ import { Ajax, listOf, replyRecord } from '../shell/transport/ajax.ts';
 import type { ChannelChoice } from './channel/channel.ts';
 import { setPositionLabel, takeHomeReload } from './mainAddress/homePlace.ts';
 import { Goto_HD, getGift, gotoGift } from './promotions/promotions.ts';
+import './Main.css';
+import { html, nothing, render } from 'lit-html';
+import { styleMap } from 'lit-html/directives/style-map.js';
 
 const PAGE_ID = 'Main';
 export const CLOSED_TOAST = '商家已打烊...';

@@ -38,8 +38,8 @@ const pageTable = {
   FreeLogList: { built: true },
   FreeShopList: { built: true },
   JoinShop: { built: true },
-  Main_Map: { built: false, kept: true },
-  ShopProductList: { built: false },
+  Main_Map: { built: true, kept: true },
+  ShopProductList: { built: true },
   // Account and member services
   UserLogin: { built: true, exit: 'Main.html' },
   CodeLogin: { built: true, kept: true },
@@ -82,7 +82,7 @@ const pageTable = {
   PackagesAdd: { built: true, flow: 'dropped' },
   PackagesEdit: { built: true, kept: true, flow: 'dropped' },
   PackagesSingle: { built: true, gated: true, kept: true, loginFlag: 'login_PackagesSingle' },
-  OrderList_Test: { built: false },
+  OrderList_Test: { built: true },
 } satisfies Record<string, PageFacts>;
 
 export type PageId = keyof typeof pageTable;

@@ -143,6 +143,9 @@ async function insertPage(file: string, stale?: HTMLElement): Promise<HTMLElemen
   const page = document.adoptNode(source);
   page.dataset.file = file;
   page.hidden = true;
+  // Two page files may share one page id (the two home pages): they never live in the document
+  // together, so the other one goes now, or once the new one shows when it is the one showing.
+  for (const twin of pageElements()) if (twin.id === page.id && twin !== stale && twin !== current) drop(twin);
   // Ahead of a stale copy still showing, so that lookups by id during setup find the new one.
   if (stale && stale === current) stale.before(page);
   else container().append(page);
@@ -166,7 +169,8 @@ async function show(page: HTMLElement, url: string, inserted: boolean): Promise<
   window.scrollTo(0, 0);
   hideLoader();
   dispatch(page, 'pageshow', { url });
-  if (left && left !== page && (left.dataset.file === page.dataset.file || (left !== firstPage && !isCached(left)))) {
+  const twin = left?.id === page.id || left?.dataset.file === page.dataset.file;
+  if (left && left !== page && (twin || (left !== firstPage && !isCached(left)))) {
     drop(left);
   }
 }

@@ -2,6 +2,7 @@
 // its delivery terms: the minimum order, the delivery fee and the total from which delivery is free,
 // as the home rows, the shop bar, the cart review and the checkouts show them.
 
+import { DEFAULT_PICTURE } from '../screen/pictures.ts';
 import { amountOf, amountText, hasAmount, toCents } from './money.ts';
 import { getRecord, removeItem, setRecord } from './store.ts';
 
@@ -36,8 +37,6 @@ export interface ServiceShop {
   SD_Address?: string;
   [field: string]: unknown;
 }
-
-import { DEFAULT_PICTURE } from '../screen/pictures.ts';
 
 export { DEFAULT_PICTURE };
 
@@ -80,8 +79,14 @@ export function toShopRecord(shop: ServiceShop, PM_Name: string = reductionsOf(s
 
 export type ShopKey = 'selectShop' | 'selectShop_group';
 
+/** The shop with its delivery terms only, as the map home page stores its choice. */
+export type ChosenShopTerms = Pick<
+  ShopRecord,
+  'ShopGUID' | 'S_Name' | 'SD_StartDisPrice' | 'SD_FreeFreightPrcie' | 'SD_FreightPrcie'
+>;
+
 /** Replaces the record under a key (the key is removed before the new record is written). */
-export function storeShop(key: ShopKey, record: ShopRecord): void {
+export function storeShop(key: ShopKey, record: ShopRecord | ChosenShopTerms): void {
   removeItem(key);
   setRecord(key, record);
 }

@@ -6,7 +6,7 @@ import { html, render } from 'lit-html';
 import { goTo } from '../navigation.ts';
 import { goToShop } from './pageHelpers.ts';
 
-interface Tab {
+export interface Tab {
   /** The page the tab stands for ("" for the nearest-shop jump). */
   page: string;
   text: string;
@@ -28,8 +28,11 @@ function tabButton(tab: Tab, index: number, current: string) {
   </button>`;
 }
 
-/** Renders the tab bar into the page's footer (made when the page has none) and binds its taps. */
-export function mountFooter(page: HTMLElement): HTMLElement {
+/**
+ * Renders the tab bar into the page's footer (made when the page has none) and binds its taps.
+ * A page may show fewer tabs, and mark the tab of the page it stands in for.
+ */
+export function mountFooter(page: HTMLElement, tabs: readonly Tab[] = FOOTER_TABS, current = page.id): HTMLElement {
   let footer = page.querySelector<HTMLElement>('.ui-footer');
   if (!footer) {
     footer = document.createElement('nav');
@@ -37,13 +40,13 @@ export function mountFooter(page: HTMLElement): HTMLElement {
     page.append(footer);
   }
   render(
-    FOOTER_TABS.map((tab, index) => tabButton(tab, index, page.id)),
+    tabs.map((tab, index) => tabButton(tab, index, current)),
     footer,
   );
   footer.addEventListener('click', (event) => {
     const button = (event.target as Element).closest<HTMLElement>('[data-tab]');
-    const tab = button ? FOOTER_TABS[Number(button.dataset.tab)] : undefined;
-    if (!tab || tab.page === page.id) return;
+    const tab = button ? tabs[Number(button.dataset.tab)] : undefined;
+    if (!tab || tab.page === current) return;
     if (tab.page === '') goToShop(page);
     else goTo(`${tab.page}.html`);
   });

@@ -28,7 +28,8 @@ export function categoriesOf(payload: unknown): CategoryRecord[] {
     : [];
 }
 
-function blurInputs(): void {
+/** Closes the keyboard: every field loses the focus. */
+export function blurInputs(): void {
   for (const field of document.querySelectorAll<HTMLElement>('input, textarea, select')) field.blur();
 }
 

@@ -1,0 +1,65 @@
+// The map home page's rules on the shops it marks: where a shop stands, the terms its label reads,
+// the record a choice stores, and where an order without a chosen shop goes.
+
+import { isObject, numberOf } from '../../shell/map/utils.ts';
+import type { MapPoint } from '../../shell/map/webService.ts';
+import { amountOf, textOf } from '../../shell/records/money.ts';
+import type { ServiceShop, ChosenShopTerms as ShopTerms } from '../../shell/records/shopRecord.ts';
+
+/** A shop of MemberGetShopByLatLng: a listed shop with its coordinates. */
+export interface MapShop extends ServiceShop {
+  SD_Lng?: string | number;
+  SD_Lat?: string | number;
+}
+
+/** A piece of a label's terms: plain text, or an amount shown highlighted. */
+export type TermsPiece = { text: string } | { money: string };
+
+const noAmount = (value: unknown): boolean => amountOf(value) === 0;
+
+/** "无起送价" or "起送价￥X", then "丨免费配送" or "丨配送费￥Y": amounts as the service sends them. */
+export function labelTerms(shop: MapShop): TermsPiece[] {
+  const pieces: TermsPiece[] = noAmount(shop.SD_StartDisPrice)
+    ? [{ text: '无起送价' }]
+    : [{ text: '起送价' }, { money: `￥${textOf(shop.SD_StartDisPrice)}` }];
+  if (noAmount(shop.SD_FreightPrcie)) pieces.push({ text: '丨免费配送' });
+  else pieces.push({ text: '丨配送费' }, { money: `￥${textOf(shop.SD_FreightPrcie)}` });
+  return pieces;
+}
+
+/** The shop's point, or undefined when its coordinates cannot be read. */
+export function shopPoint(shop: MapShop): MapPoint | undefined {
+  const lng = numberOf(shop.SD_Lng);
+  const lat = numberOf(shop.SD_Lat);
+  return lng === undefined || lat === undefined ? undefined : { lng, lat };
+}
+
+/** One key per distinct pair of coordinates, as the service sends them. */
+export const pointKey = (shop: MapShop): string => `${textOf(shop.SD_Lng)},${textOf(shop.SD_Lat)}`;
+
+/** The record a choice on the map stores: the shop and its three amounts. */
+export function shopTerms(shop: MapShop): ShopTerms {
+  return {
+    ShopGUID: textOf(shop.ShopGUID),
+    S_Name: textOf(shop.S_Name),
+    SD_StartDisPrice: amountOf(shop.SD_StartDisPrice),
+    SD_FreeFreightPrcie: amountOf(shop.SD_FreeFreightPrcie),
+    SD_FreightPrcie: amountOf(shop.SD_FreightPrcie),
+  };
+}
+
+/** The listed shops of a payload: records with an id; anything else is left out. */
+export function readMapShops(payload: unknown): MapShop[] {
+  return (Array.isArray(payload) ? payload : []).filter(
+    (shop): shop is MapShop => isObject(shop) && textOf(shop.ShopGUID) !== '',
+  );
+}
+
+/** Packages with products lead to the packages page; none (or a refusal) to all the products. */
+export function packagesTarget(payload: unknown): 'Packages.html' | 'OrderProductList.html' {
+  const packages = Array.isArray(payload) ? payload : [];
+  const filled = packages.some(
+    (item) => isObject(item) && Array.isArray(item.ProductList) && item.ProductList.length > 0,
+  );
+  return filled ? 'Packages.html' : 'OrderProductList.html';
+}
