@@ -24,6 +24,8 @@ interface PageCase {
   /** The row's name in the report: the page id, and the layer when one is open. */
   name: string;
   address: string;
+  /** The page element's id when it differs from the page file's name (Main_Map.html shows #Main). */
+  id?: string;
   member?: boolean;
   store?: Record<string, string>;
   /** A layer over the page: the control tapped to open it, and the layer, awaited visible before the check. */
@@ -73,6 +75,8 @@ const pages: PageCase[] = [
     store: shopAndCart,
     layer: { tap: '[data-action="shop"]', shows: '.shopInfoLayer' },
   },
+  { name: 'ShopProductList', address: 'ShopProductList.html', store: shopAndCart },
+  { name: 'Main_Map', address: 'Main_Map.html', id: 'Main', member: true },
   { name: 'CateActivity', address: 'CateActivity.html', store: { objCateActivity: JSON.stringify(CHANNEL) } },
   { name: 'ProductDetail', address: `ProductDetail.html?GroupGUID=${offer.GroupGUID}`, member: true },
   { name: 'CateHD', address: `CateHD.html?ProductGUID=${presellProducts[0]!.ProductGUID}`, member: true },
@@ -144,6 +148,7 @@ const pages: PageCase[] = [
     member: true,
   },
   { name: 'OrderProductList', address: 'OrderProductList.html' },
+  { name: 'OrderList_Test', address: 'OrderList_Test.html', member: true },
   { name: 'Packages', address: 'Packages.html', member: true },
   { name: 'PackagesAdd', address: 'PackagesAdd.html?types=1', member: true },
   { name: 'PackagesEdit', address: `PackagesEdit.html?guid=${ownPackage.PackageGUID}`, member: true },
@@ -169,7 +174,15 @@ interface Violation {
 
 async function openCase(page: Page, row: PageCase): Promise<void> {
   const member = row.member ? signedIn(zhang) : {};
-  await openPage(page, row.address, { ...member, ...row.store });
+  const store = { ...member, ...row.store };
+  if (row.id) {
+    await page.addInitScript((records: Record<string, string>) => {
+      localStorage.clear();
+      for (const [key, value] of Object.entries(records)) localStorage.setItem(key, value);
+    }, store);
+    await page.goto(`/${row.address}`);
+    await expect(page.locator(`#${row.id}`)).toBeVisible();
+  } else await openPage(page, row.address, store);
   // Lists and blocks fill from the service after the page shows; the check reads them filled.
   await page.waitForLoadState('networkidle');
   await expect(page.locator('.ui-loader:not([hidden])')).toHaveCount(0, { timeout: 8000 });
@@ -197,7 +210,7 @@ test.describe('every page passes the WCAG 2.1 A and AA rules at the phone viewpo
   for (const row of pages) {
     test(row.name, async ({ page }) => {
       await openCase(page, row);
-      const showing = page.locator(`#${row.address.split(/[.?]/)[0]}`);
+      const showing = page.locator(`#${row.id ?? row.address.split(/[.?]/)[0]}`);
       // A screen reader announces the page by its heading.
       await expect(showing.locator('h1').first()).not.toBeEmpty();
       if (row.layer) {
