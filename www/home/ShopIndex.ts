@@ -4,7 +4,7 @@
 import { activePage, onPage } from '../shell/framework/pages.ts';
 import { UserLat, UserLng } from '../shell/map/position.ts';
 import { goBack, goTo } from '../shell/navigation.ts';
-import { toCents } from '../shell/records/money.ts';
+import { readAmount, toCents, twoDecimals, yuanAsSent } from '../shell/records/money.ts';
 import { setOrderType } from '../shell/records/orderType.ts';
 import {
   changeProtoCar,
@@ -29,12 +29,11 @@ import { close_prompt_fun, prompt_fun, showaAndhideLoading, showLoadingImg } fro
 import { GetAjaxList, type ListRequest, PULL_UP_MARKUP } from '../shell/screen/listPaging.ts';
 import { loadImage } from '../shell/screen/pageHelpers.ts';
 import { scrollPager } from '../shell/screen/scrollPaging.ts';
-import { TwoDecimal } from '../shell/screen/templet.ts';
 import { onEnterKey } from '../shell/screen/windowSlots.ts';
 import { Ajax, type AjaxRequest, listOf, replyRecord } from '../shell/transport/ajax.ts';
 import { type CategoryRecord, type ProductRecord, searchProducts } from '../shell/transport/products.ts';
 import './ShopIndex.css';
-import { html, render, type TemplateResult } from 'lit-html';
+import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
 
 export type { CategoryRecord, ProductRecord };
@@ -117,11 +116,14 @@ function badgeOf(type: unknown): TemplateResult | string {
 /** One product; `n` counts from 1 within its page of the list, every third ending a row. */
 export function ProductListli(product: ProductRecord, n: number): TemplateResult {
   const promoted = Number(product.P_PP_Type) === 1 || Number(product.P_PP_Type) === 2;
+  // A product whose price cannot be read shows no price and cannot go into the cart.
+  const price = readAmount(product.P_Price);
+  const old = yuanAsSent(product.P_OldPrice);
   return html`<div
     class="proItem${n % 3 === 0 ? ' rowEnd' : ''}"
     data-guid=${product.ProductGUID}
     data-title=${product.P_Title}
-    data-price=${TwoDecimal(product.P_Price)}
+    data-price=${price === undefined ? nothing : twoDecimals(price)}
   >
     <div class="proPic" data-action="img">
       ${badgeOf(product.P_PP_Type)}
@@ -129,14 +131,18 @@ export function ProductListli(product: ProductRecord, n: number): TemplateResult
     </div>
     <p class="proTitle">${product.P_Title}</p>
     <p class="proPrice">
-      <span class="proNow">￥${product.P_Price}</span>
-      ${promoted ? html`<del class="proOld">￥${product.P_OldPrice ?? ''}</del>` : ''}
+      <span class="proNow">${yuanAsSent(product.P_Price)}</span>
+      ${promoted && old ? html`<del class="proOld">${old}</del>` : ''}
     </p>
-    <div class="proCount">
-      <button type="button" class="proAdd" data-action="add" aria-label="加一件">+</button>
-      <span class="proNum">0</span>
-      <button type="button" class="proCut" data-action="cut" aria-label="减一件">−</button>
-    </div>
+    ${
+      price === undefined
+        ? ''
+        : html`<div class="proCount">
+          <button type="button" class="proAdd" data-action="add" aria-label="加一件">+</button>
+          <span class="proNum">0</span>
+          <button type="button" class="proCut" data-action="cut" aria-label="减一件">−</button>
+        </div>`
+    }
   </div>`;
 }
 
@@ -367,7 +373,8 @@ export function setup(page: HTMLElement): void {
     for (const item of list.querySelectorAll<HTMLElement>('.proItem')) {
       const count = counts.get(item.dataset.guid ?? '');
       item.classList.toggle('inCart', count !== undefined);
-      if (count !== undefined) item.querySelector('.proNum')!.textContent = String(count);
+      const shown = item.querySelector('.proNum');
+      if (count !== undefined && shown) shown.textContent = String(count);
     }
     checkPrice_OrderProductList();
   };

@@ -3,13 +3,14 @@
 
 import { onPage } from '../shell/framework/pages.ts';
 import { goTo } from '../shell/navigation.ts';
+import { yuanTwoDecimals } from '../shell/records/money.ts';
 import { DEFAULT_PICTURE } from '../shell/records/shopRecord.ts';
 import { onActions } from '../shell/screen/actions.ts';
 import { mountFooter } from '../shell/screen/footer.ts';
 import { GetAjaxList, type ListRequest, PULL_UP_MARKUP } from '../shell/screen/listPaging.ts';
 import { loadImages } from '../shell/screen/pageHelpers.ts';
 import { scrollPager } from '../shell/screen/scrollPaging.ts';
-import { DateFormat4, Tgetstatus, TwoDecimal } from '../shell/screen/templet.ts';
+import { DateFormat4, Tgetstatus } from '../shell/screen/templet.ts';
 import { getUGUID } from '../shell/session.ts';
 import './OrderList.css';
 import { html, render, type TemplateResult } from 'lit-html';
@@ -64,7 +65,7 @@ export function OrderListli(order: OrderListRow): TemplateResult {
     </div>
     <div class="orderProducts">${products.map((product) => picture('orderProductImg', product?.P_Imgs))}</div>
     <div class="orderFoot">
-      <span class="orderMoney">￥${TwoDecimal(order.O_RealPayPrcie)}</span>
+      <span class="orderMoney">${yuanTwoDecimals(order.O_RealPayPrcie)}</span>
       <span class="orderTime">下单时间:${DateFormat4(order.O_SubmitTime)}</span>
     </div>
   </div>`;
