@@ -13,7 +13,7 @@ import {
   getTotalNumberByPGUID_group,
   groupCart,
 } from '../shell/records/GroupCart.ts';
-import { isAmount, readAmount, textOf, twoDecimals } from '../shell/records/money.ts';
+import { isAmount, textOf, twoDecimalAmount } from '../shell/records/money.ts';
 import { DEFAULT_PICTURE, readShop, storeShop } from '../shell/records/shopRecord.ts';
 import { removeItem, setItem } from '../shell/records/store.ts';
 import { onActions } from '../shell/screen/actions.ts';
@@ -70,19 +70,18 @@ export function groupListli(offer: GroupOffer, position = 0): TemplateResult {
 /** One pre-sale product; its button and picture carry what the cart and the detail layer need. */
 export function productListli(product: PresaleProduct, position = 0): TemplateResult {
   // A product whose price cannot be read shows no price and cannot go into the cart.
-  const amount = readAmount(product.P_Price);
-  const price = amount === undefined ? '' : twoDecimals(amount);
+  const price = twoDecimalAmount(product.P_Price);
   return html`<li class="presale-item ${side(position)}">
     <div class="tile-pic">
       <img class="tile-img" src=${DEFAULT_PICTURE} src_data=${product.P_Imgs} alt="" data-action="detail"
-        data-guid=${product.ProductGUID} data-price=${price} data-title=${product.P_Title}
+        data-guid=${product.ProductGUID} data-price=${price ?? ''} data-title=${product.P_Title}
         data-content=${product.P_Content} />
     </div>
     <div class="tile-text">
       <h3 class="item-title">${product.P_Title}</h3>
       <p class="item-intro">${introduction(product.P_Introduction)}</p>
       ${
-        amount === undefined
+        price === undefined
           ? nothing
           : html`<p class="item-price"><em class="item-amount">${textOf(product.P_Price).trim()}</em>元/${product.P_SmallUnit}</p>
             <button type="button" class="item-button" data-action="toggle" data-guid=${product.ProductGUID}

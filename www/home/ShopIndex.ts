@@ -4,7 +4,7 @@
 import { activePage, onPage } from '../shell/framework/pages.ts';
 import { UserLat, UserLng } from '../shell/map/position.ts';
 import { goBack, goTo } from '../shell/navigation.ts';
-import { readAmount, toCents, twoDecimals, yuanAsSent } from '../shell/records/money.ts';
+import { toCents, twoDecimalAmount, yuanAsSent } from '../shell/records/money.ts';
 import { setOrderType } from '../shell/records/orderType.ts';
 import {
   changeProtoCar,
@@ -117,13 +117,13 @@ function badgeOf(type: unknown): TemplateResult | string {
 export function ProductListli(product: ProductRecord, n: number): TemplateResult {
   const promoted = Number(product.P_PP_Type) === 1 || Number(product.P_PP_Type) === 2;
   // A product whose price cannot be read shows no price and cannot go into the cart.
-  const price = readAmount(product.P_Price);
+  const price = twoDecimalAmount(product.P_Price);
   const old = yuanAsSent(product.P_OldPrice);
   return html`<div
     class="proItem${n % 3 === 0 ? ' rowEnd' : ''}"
     data-guid=${product.ProductGUID}
     data-title=${product.P_Title}
-    data-price=${price === undefined ? nothing : twoDecimals(price)}
+    data-price=${price ?? nothing}
   >
     <div class="proPic" data-action="img">
       ${badgeOf(product.P_PP_Type)}

@@ -8,7 +8,7 @@ import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { PConfirm } from '../shell/device/kit.ts';
 import { activePage, onPage } from '../shell/framework/pages.ts';
 import { goBack, goTo } from '../shell/navigation.ts';
-import { readAmount, twoDecimals, yuanAsSent } from '../shell/records/money.ts';
+import { twoDecimalAmount, yuanAsSent } from '../shell/records/money.ts';
 import {
   addShoppingCart,
   cleanSelectActivity,
@@ -61,8 +61,7 @@ export const ProductClassifyList = classifyEntry;
 /** One product; `n` counts from 0 within its list page, an even one standing on the left. */
 export function ProductListli(product: ProductRecord, n: number): TemplateResult {
   // A product whose price cannot be read shows no price and cannot be chosen.
-  const amount = readAmount(product.P_Price);
-  const price = amount === undefined ? undefined : twoDecimals(amount);
+  const price = twoDecimalAmount(product.P_Price);
   return html`<div
     class="catalogueItem ${n % 2 === 0 ? 'left' : 'right'}"
     data-action=${price === undefined ? nothing : 'toggle'}

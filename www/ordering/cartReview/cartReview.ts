@@ -6,7 +6,7 @@ import { html, render, type TemplateResult } from 'lit-html';
 import { onPage } from '../../shell/framework/pages.ts';
 import { goBack, goTo } from '../../shell/navigation.ts';
 import { cleanSelectActivity } from '../../shell/records/cart.ts';
-import { readAmount, twoDecimals, yuanTwoDecimals } from '../../shell/records/money.ts';
+import { twoDecimalAmount, yuanTwoDecimals } from '../../shell/records/money.ts';
 import { DEFAULT_PICTURE, minimumText, readShop } from '../../shell/records/shopRecord.ts';
 import { onActions } from '../../shell/screen/actions.ts';
 import { showaAndhideLoading } from '../../shell/screen/layers.ts';
@@ -99,9 +99,9 @@ export function cartReview(config: ReviewConfig) {
 
   /** The price a line keeps: the row's current price, or the stored one when the current one cannot be read. */
   function writtenPrice(row: ReviewProduct): string {
-    const current = readAmount(row.P_Price);
-    if (current !== undefined) return twoDecimals(current);
-    return cart.read().find((line) => line.ProductGUID === row.ProductGUID)?.P_Price ?? '';
+    return (
+      twoDecimalAmount(row.P_Price) ?? cart.read().find((line) => line.ProductGUID === row.ProductGUID)?.P_Price ?? ''
+    );
   }
 
   function numCut(control: Element): void {

@@ -5,7 +5,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { UserLat, UserLng } from '../../shell/map/position.ts';
 import { goTo } from '../../shell/navigation.ts';
-import { amountCents, centsText, readAmount, twoDecimals } from '../../shell/records/money.ts';
+import { amountCents, centsText, twoDecimalAmount } from '../../shell/records/money.ts';
 import { type PackageCartKey, removePackagesCart } from '../../shell/records/packagesCart.ts';
 import { DEFAULT_PICTURE } from '../../shell/records/shopRecord.ts';
 import type { BusyControl } from '../../shell/screen/busy.ts';
@@ -105,8 +105,7 @@ export function packageName(typed: string): string {
 /** One product of a picker or package list, not chosen; the record's values ride on data- attributes. */
 export function pickItem(product: PackageProduct): TemplateResult {
   // A product whose price cannot be read shows no price and cannot be picked.
-  const amount = readAmount(product.P_Price);
-  const price = amount === undefined ? undefined : twoDecimals(amount);
+  const price = twoDecimalAmount(product.P_Price);
   return html`<div
     class="pickItem"
     data-action=${price === undefined ? nothing : 'toggle'}

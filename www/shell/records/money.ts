@@ -102,8 +102,14 @@ export function yuanAsSent(value: unknown): string {
   return isAmount(value) ? `￥${textOf(value).trim()}` : '';
 }
 
+/** A service amount as a two-decimal text ("3.5" → "3.50"); undefined when it cannot be read. */
+export function twoDecimalAmount(value: unknown): string | undefined {
+  const amount = readAmount(value);
+  return amount === undefined ? undefined : twoDecimals(amount);
+}
+
 /** "￥" and a service amount with two decimals; empty when it cannot be read. */
 export function yuanTwoDecimals(value: unknown): string {
-  const amount = readAmount(value);
-  return amount === undefined ? '' : `￥${twoDecimals(amount)}`;
+  const amount = twoDecimalAmount(value);
+  return amount === undefined ? '' : `￥${amount}`;
 }
