@@ -331,12 +331,13 @@ const PAGES: PageCase[] = [
   },
 ];
 
-for (const { name, run } of PAGES) {
+for (const [n, { name, run }] of PAGES.entries()) {
   test.describe(name, () => {
     for (const [label, value] of VALUES) {
       test(`amount ${label}`, async ({ page, sim }) => {
         await run(page, sim, value);
         await expectReadable(page);
+        if (value === 'abc') await page.screenshot({ path: `test-results/unreadable-amount-${n + 1}.png` });
       });
     }
   });
