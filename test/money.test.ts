@@ -8,11 +8,14 @@ import {
   hasAmount,
   isAmount,
   leadingNumber,
+  readAmount,
   stringOf,
   textOf,
   toCents,
   twoDecimals,
   twoDecimalText,
+  yuanAsSent,
+  yuanTwoDecimals,
 } from '../www/shell/records/money.ts';
 
 describe('the text of a value: three rules, each for its kind of field', () => {
@@ -111,5 +114,33 @@ describe('printing amounts', () => {
     ['letters print as sent', 'abc', 'abc'],
   ])('amountText: %s', (_why, value, text) => {
     expect(amountText(value)).toBe(text);
+  });
+});
+
+describe('the reader of service amounts: what reads as one, and how it prints', () => {
+  it.each([
+    // value, readAmount, yuanAsSent, yuanTwoDecimals
+    ['a whole number text', '20', 20, '￥20', '￥20.00'],
+    ['a text with decimals keeps them as sent', '2.50', 2.5, '￥2.50', '￥2.50'],
+    ['a text with blanks round it', ' 5 ', 5, '￥5', '￥5.00'],
+    ['a number', 12.345, 12.345, '￥12.345', '￥12.35'],
+    ['zero is an amount', 0, 0, '￥0', '￥0.00'],
+    ['the text 0', '0', 0, '￥0', '￥0.00'],
+    ['the empty text', '', undefined, '', ''],
+    ['a blank text', '  ', undefined, '', ''],
+    ['null', null, undefined, '', ''],
+    ['absent', undefined, undefined, '', ''],
+    ['letters', 'abc', undefined, '', ''],
+    ['a number with a unit', '12.50元', undefined, '', ''],
+    ['a negative text', '-5.5', undefined, '', ''],
+    ['a negative number', -5.5, undefined, '', ''],
+    ['a number as a text with a sign', '+5', undefined, '', ''],
+    ['not a number', Number.NaN, undefined, '', ''],
+    ['infinity', Number.POSITIVE_INFINITY, undefined, '', ''],
+    ['an exponent', '1e3', undefined, '', ''],
+    ['a boolean', true, undefined, '', ''],
+    ['a list holding an amount', ['5'], undefined, '', ''],
+  ])('%s', (_why, value, amount, asSent, twoPlaces) => {
+    expect([readAmount(value), yuanAsSent(value), yuanTwoDecimals(value)]).toEqual([amount, asSent, twoPlaces]);
   });
 });

@@ -207,16 +207,16 @@ describe('date helpers on fixed dates', () => {
 describe('amount helpers', () => {
   it.each([
     ['12.5', '12.50'],
-    ['', 'NaN'],
-    ['abc', 'NaN'],
+    ['', ''],
+    ['abc', ''],
     ['3.456', '3.46'],
     ['12.5abc', '12.50'],
     [' 7', '7.00'],
     [2.5, '2.50'],
     [0, '0.00'],
     ['-1.004', '-1.00'],
-    [null, 'NaN'],
-  ])('TwoDecimal(%j) → %j', (amount, text) => {
+    [null, ''],
+  ])('TwoDecimal(%j) → %j: never "NaN"', (amount, text) => {
     expect(helpers.TwoDecimal(amount)).toBe(text);
   });
 
@@ -225,10 +225,12 @@ describe('amount helpers', () => {
     ['2.50', '1.50', '4.00'],
     ['3.456', '0', '3.46'],
     ['0.1', '0.2', '0.30'],
-    ['', '1', 'NaN'],
-    ['abc', '1', 'NaN'],
+    ['', '1', '1.00'],
+    ['abc', '1', '1.00'],
+    ['12.50元', '1', '1.00'],
+    ['-5.5', '1', '1.00'],
     [12, 3, '15.00'],
-  ])('ToSum(%j, %j) → %j: adds to the cent, never to whole units', (a, b, text) => {
+  ])('ToSum(%j, %j) → %j: adds to the cent, never to whole units, nothing unreadable', (a, b, text) => {
     expect(helpers.ToSum(a, b)).toBe(text);
   });
 
@@ -236,8 +238,10 @@ describe('amount helpers', () => {
     ['12.5', '2', '6.25'],
     ['10', '3', '3.33'],
     ['3.456', '1', '3.46'],
-    ['', '2', 'NaN'],
-    ['abc', '2', 'NaN'],
+    ['', '2', ''],
+    ['abc', '2', ''],
+    ['-5.5', '2', ''],
+    ['10', '0', ''],
   ])('GetSingleRealPay(%j, %j) → %j', (price, persons, text) => {
     expect(helpers.GetSingleRealPay(price, persons)).toBe(text);
   });

@@ -14,7 +14,7 @@ import {
 import { onActions } from '../shell/screen/actions.ts';
 import { showaAndhideLoading } from '../shell/screen/layers.ts';
 import { GetAjaxList } from '../shell/screen/listPaging.ts';
-import { type CouponRecord, couponFits } from './wallet/coupons.ts';
+import { type CouponRecord, couponFits, couponReadable } from './wallet/coupons.ts';
 import { couponList } from './wallet/list.ts';
 import { couponTicket, meetText } from './wallet/ticket.ts';
 import './UserWalletSelect.css';
@@ -25,7 +25,8 @@ export const OVER_AMOUNT = '当前金额不能使用该优惠券';
 export function bindUserWalletSelectli(coupon: CouponRecord): TemplateResult | typeof nothing {
   const mark = String(coupon.Mark);
   if (mark !== '1' && mark !== '2') return nothing;
-  return couponTicket(coupon, { condition: meetText(coupon), grey: mark === '2', selectable: mark === '1' });
+  const selectable = mark === '1' && couponReadable(coupon);
+  return couponTicket(coupon, { condition: meetText(coupon), grey: !selectable, selectable });
 }
 
 export function setup(page: HTMLElement): void {

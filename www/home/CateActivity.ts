@@ -2,7 +2,7 @@
 // detail) and its pre-sale products, toggled into the activity cart of the shop serving the channel.
 
 import './CateActivity.css';
-import { html, render, type TemplateResult } from 'lit-html';
+import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { onPage } from '../shell/framework/pages.ts';
 import { UserLat, UserLng } from '../shell/map/position.ts';
 import { goBack, goTo } from '../shell/navigation.ts';
@@ -13,13 +13,14 @@ import {
   getTotalNumberByPGUID_group,
   groupCart,
 } from '../shell/records/GroupCart.ts';
+import { isAmount, textOf, twoDecimalAmount } from '../shell/records/money.ts';
 import { DEFAULT_PICTURE, readShop, storeShop } from '../shell/records/shopRecord.ts';
 import { removeItem, setItem } from '../shell/records/store.ts';
 import { onActions } from '../shell/screen/actions.ts';
 import { close_prompt_fun, prompt_fun, showaAndhideLoading, showLoadingImg } from '../shell/screen/layers.ts';
 import { loadImages } from '../shell/screen/pageHelpers.ts';
 import { sanitizeRichText } from '../shell/screen/richText.ts';
-import { TwoDecimal, unescapeText } from '../shell/screen/templet.ts';
+import { unescapeText } from '../shell/screen/templet.ts';
 import { Ajax } from '../shell/transport/ajax.ts';
 import {
   type ChannelContent,
@@ -60,7 +61,7 @@ export function groupListli(offer: GroupOffer, position = 0): TemplateResult {
     <div class="tile-text">
       <h3 class="tile-title">${offer.G_Title}</h3>
       <p class="tile-intro">${introduction(offer.P_Introduction)}</p>
-      <p class="tile-price">人均支付￥<em class="tile-amount">${offer.G_Price}</em></p>
+      ${isAmount(offer.G_Price) ? html`<p class="tile-price">人均支付￥<em class="tile-amount">${offer.G_Price}</em></p>` : nothing}
       <p class="tile-button"><span class="tile-button-text">${offer.G_MinNum}人团</span></p>
     </div>
   </li>`;
@@ -68,19 +69,24 @@ export function groupListli(offer: GroupOffer, position = 0): TemplateResult {
 
 /** One pre-sale product; its button and picture carry what the cart and the detail layer need. */
 export function productListli(product: PresaleProduct, position = 0): TemplateResult {
-  const price = TwoDecimal(product.P_Price);
+  // A product whose price cannot be read shows no price and cannot go into the cart.
+  const price = twoDecimalAmount(product.P_Price);
   return html`<li class="presale-item ${side(position)}">
     <div class="tile-pic">
       <img class="tile-img" src=${DEFAULT_PICTURE} src_data=${product.P_Imgs} alt="" data-action="detail"
-        data-guid=${product.ProductGUID} data-price=${price} data-title=${product.P_Title}
+        data-guid=${product.ProductGUID} data-price=${price ?? ''} data-title=${product.P_Title}
         data-content=${product.P_Content} />
     </div>
     <div class="tile-text">
       <h3 class="item-title">${product.P_Title}</h3>
       <p class="item-intro">${introduction(product.P_Introduction)}</p>
-      <p class="item-price"><em class="item-amount">${product.P_Price}</em>元/${product.P_SmallUnit}</p>
-      <button type="button" class="item-button" data-action="toggle" data-guid=${product.ProductGUID}
-        data-title=${product.P_Title} data-price=${price}>${ADD_TEXT}</button>
+      ${
+        price === undefined
+          ? nothing
+          : html`<p class="item-price"><em class="item-amount">${textOf(product.P_Price).trim()}</em>元/${product.P_SmallUnit}</p>
+            <button type="button" class="item-button" data-action="toggle" data-guid=${product.ProductGUID}
+              data-title=${product.P_Title} data-price=${price}>${ADD_TEXT}</button>`
+      }
     </div>
   </li>`;
 }
@@ -194,6 +200,7 @@ export function setup(page: HTMLElement): void {
 
   function addToGroupCart_Detail(link: HTMLElement): void {
     const { guid = '', title = '', price = '' } = link.dataset;
+    if (!isAmount(price)) return;
     const button = presaleButton(guid);
     if (button && !button.classList.contains('ordered')) {
       markOrdered(button, true);

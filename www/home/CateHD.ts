@@ -11,6 +11,7 @@ import { getCurrentPosition, pointOrDefault, setUserPosition, UserLat, UserLng }
 import { goBack, goTo, params } from '../shell/navigation.ts';
 import { removeCouponChoice } from '../shell/records/couponChoice.ts';
 import { changeProtoCar_group, groupCart } from '../shell/records/GroupCart.ts';
+import { isAmount } from '../shell/records/money.ts';
 import { type ServiceShop, storeShop, toShopRecord } from '../shell/records/shopRecord.ts';
 import { removeItem } from '../shell/records/store.ts';
 import { onActions } from '../shell/screen/actions.ts';
@@ -115,6 +116,12 @@ export function setup(page: HTMLElement): void {
 
   /** The activity cart holds exactly this product once; the checkout opens shortly after. */
   function buy(current: PresellRecord): void {
+    if (!isAmount(current.P_Price)) {
+      console.warn('CateHD: the activity price cannot be read; nothing bought');
+      hideLoading();
+      purchase.release();
+      return;
+    }
     groupCart.empty();
     changeProtoCar_group(current.P_Title, current.ProductGUID, current.P_Price, 1, 'group', 'cut');
     timers.setTimeout(() => goTo('OrderSingleGroup.html'), CHECKOUT_DELAY_MS);

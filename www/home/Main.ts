@@ -7,7 +7,7 @@ import { onPage } from '../shell/framework/pages.ts';
 import { DEFAULT_LAT, DEFAULT_LNG, getCurrentPosition, setUserPosition } from '../shell/map/position.ts';
 import { type MapPoint, reverseGeocode } from '../shell/map/webService.ts';
 import { goTo } from '../shell/navigation.ts';
-import { textOf } from '../shell/records/money.ts';
+import { textOf, yuanAsSent } from '../shell/records/money.ts';
 import { getTotalNum } from '../shell/records/ShoppingCart.ts';
 import { chooseShop, chosenShop } from '../shell/records/shopChoice.ts';
 import {
@@ -191,9 +191,9 @@ function terms(shop: ServiceShop) {
 }
 
 function promotedProduct(product: PromotedProduct) {
-  const old = textOf(product.ProductOldPrice);
-  const now = textOf(product.ProductNowPrice);
-  const promoted = old !== now;
+  const old = yuanAsSent(product.ProductOldPrice);
+  const now = yuanAsSent(product.ProductNowPrice);
+  const promoted = old !== '' && old !== now;
   return html`<li class="promo">
     <span class="promo-pic">
       <img class="promo-img" src=${DEFAULT_PICTURE} src_data=${textOf(product.ProductImg)} alt="" />
@@ -201,8 +201,8 @@ function promotedProduct(product: PromotedProduct) {
     </span>
     <p class="promo-name">${textOf(product.ProductName)}</p>
     <p class="promo-prices">
-      <span class="promo-now">￥${now}</span>
-      ${promoted ? html`<del class="promo-old">￥${old}</del>` : nothing}
+      <span class="promo-now">${now}</span>
+      ${promoted ? html`<del class="promo-old">${old}</del>` : nothing}
     </p>
   </li>`;
 }

@@ -8,7 +8,7 @@ import { onPage } from '../shell/framework/pages.ts';
 import { goBack, goTo, params } from '../shell/navigation.ts';
 import { removeCouponChoice } from '../shell/records/couponChoice.ts';
 import { type GroupBuyProduct, storeGroupBuyProduct } from '../shell/records/groupBuyProduct.ts';
-import { twoDecimals } from '../shell/records/money.ts';
+import { readAmount, twoDecimals } from '../shell/records/money.ts';
 import { onActions } from '../shell/screen/actions.ts';
 import { close_prompt_fun, prompt_fun, showLoadingImg } from '../shell/screen/layers.ts';
 import { richText, sanitizeRichText } from '../shell/screen/richText.ts';
@@ -44,9 +44,9 @@ export function groupBuyProductOf(first: unknown): GroupBuyProduct | undefined {
   if (!first || typeof first !== 'object' || Array.isArray(first)) return undefined;
   const offer = first as Record<string, unknown>;
   const members = memberCount(offer.G_MinNum);
-  const price = Number(offer.G_Price);
+  const price = readAmount(offer.G_Price);
   if (typeof offer.GroupGUID !== 'string' || typeof offer.ProductGUID !== 'string') return undefined;
-  if (members === undefined || text(offer.G_Price).trim() === '' || !Number.isFinite(price)) return undefined;
+  if (members === undefined || price === undefined) return undefined;
   return {
     ...offer,
     GroupGUID: offer.GroupGUID,

@@ -2,7 +2,7 @@
 // of 30, with + and − into the shop cart and the cart bar that leads on to the cart review or checkout.
 
 import './ShopIndex.css';
-import { html, render, type TemplateResult } from 'lit-html';
+import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { activePage, onPage } from '../shell/framework/pages.ts';
 import { UserLat, UserLng } from '../shell/map/position.ts';
 import { goTo } from '../shell/navigation.ts';
@@ -11,7 +11,6 @@ import { DEFAULT_PICTURE, deliveryTermsText, type ShopRecord } from '../shell/re
 import { showLoadingImg } from '../shell/screen/layers.ts';
 import { GetAjaxList, type ListRequest, PULL_UP_MARKUP } from '../shell/screen/listPaging.ts';
 import { scrollPager } from '../shell/screen/scrollPaging.ts';
-import { TwoDecimal } from '../shell/screen/templet.ts';
 import { onEnterKey } from '../shell/screen/windowSlots.ts';
 import { Ajax, type AjaxRequest, listOf, replyRecord } from '../shell/transport/ajax.ts';
 import { blurInputs, searchProducts } from '../shell/transport/products.ts';
@@ -19,11 +18,11 @@ import { shopCart } from './shop/cartBar.ts';
 import {
   type CategoryRecord,
   HOT,
-  isPromoted,
   type ProductRecord,
   pictureLoader,
   productBadge,
   productCount,
+  productPrices,
   rowsOf,
 } from './shop/products.ts';
 import { bindShopTaps, showProductPage, sizeWindowLayers } from './shop/shopControls.ts';
@@ -70,11 +69,12 @@ const ARROW_PICTURE: Record<'down' | 'up', string> = { down: 'img/sj_y_dS.png', 
 
 /** One product; `n` counts from 1 within its page of the list, every third ending a row. */
 export function ProductListli(product: ProductRecord, n: number): TemplateResult {
+  const { now, old, price } = productPrices(product);
   return html`<div
     class="proItem${n % 3 === 0 ? ' rowEnd' : ''}"
     data-guid=${product.ProductGUID}
     data-title=${product.P_Title}
-    data-price=${TwoDecimal(product.P_Price)}
+    data-price=${price ?? nothing}
   >
     <div class="proPic" data-action="img">
       ${productBadge(product.P_PP_Type)}
@@ -82,10 +82,10 @@ export function ProductListli(product: ProductRecord, n: number): TemplateResult
     </div>
     <p class="proTitle">${product.P_Title}</p>
     <p class="proPrice">
-      <span class="proNow">￥${product.P_Price}</span>
-      ${isPromoted(product) ? html`<del class="proOld">￥${product.P_OldPrice ?? ''}</del>` : ''}
+      <span class="proNow">${now}</span>
+      ${old ? html`<del class="proOld">${old}</del>` : ''}
     </p>
-    ${productCount()}
+    ${productCount(price)}
   </div>`;
 }
 

@@ -3,7 +3,7 @@
 // and no sort bar. No page opens it; it works when opened with a shop stored, like the shop page.
 
 import './ShopProductList.css';
-import { html, render, type TemplateResult } from 'lit-html';
+import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { activePage, onPage } from '../shell/framework/pages.ts';
 import { UserLat, UserLng } from '../shell/map/position.ts';
 import { goTo } from '../shell/navigation.ts';
@@ -11,7 +11,6 @@ import { chosenShop } from '../shell/records/shopChoice.ts';
 import { DEFAULT_PICTURE, deliveryTermsText, type ShopRecord } from '../shell/records/shopRecord.ts';
 import { GetAjaxList, type ListRequest, PULL_UP_MARKUP } from '../shell/screen/listPaging.ts';
 import { scrollPager } from '../shell/screen/scrollPaging.ts';
-import { TwoDecimal } from '../shell/screen/templet.ts';
 import { onEnterKey } from '../shell/screen/windowSlots.ts';
 import { type AjaxRequest, GetAjax } from '../shell/transport/ajax.ts';
 import { blurInputs, searchProducts } from '../shell/transport/products.ts';
@@ -19,11 +18,11 @@ import { shopCart } from './shop/cartBar.ts';
 import {
   type CategoryRecord,
   HOT,
-  isPromoted,
   type ProductRecord,
   pictureLoader,
   productBadge,
   productCount,
+  productPrices,
   rowsOf,
 } from './shop/products.ts';
 import { bindShopTaps, showProductPage, sizeWindowLayers } from './shop/shopControls.ts';
@@ -65,11 +64,12 @@ export function topShopInfo(shop: ShopRecord, terms: string): TemplateResult {
 
 /** One product, one a row: the old price (promotions and discounts) stands before the price. */
 export function ProductListli(product: ProductRecord): TemplateResult {
+  const { now, old, price } = productPrices(product);
   return html`<div
     class="proItem"
     data-guid=${product.ProductGUID}
     data-title=${product.P_Title}
-    data-price=${TwoDecimal(product.P_Price)}
+    data-price=${price ?? nothing}
   >
     <div class="proPic" data-action="img">
       ${productBadge(product.P_PP_Type)}
@@ -78,10 +78,10 @@ export function ProductListli(product: ProductRecord): TemplateResult {
     <div class="proText">
       <p class="proTitle">${product.P_Title}</p>
       <p class="proPrice">
-        ${isPromoted(product) ? html`<del class="proOld">￥${product.P_OldPrice ?? ''}</del>` : ''}
-        <span class="proNow">￥${product.P_Price}</span>
+        ${old ? html`<del class="proOld">${old}</del>` : ''}
+        <span class="proNow">${now}</span>
       </p>
-      ${productCount()}
+      ${productCount(price)}
     </div>
   </div>`;
 }

@@ -16,14 +16,16 @@ import { onActions } from '../shell/screen/actions.ts';
 import { busyControl } from '../shell/screen/busy.ts';
 import { close_prompt_fun, prompt_fun, showaAndhideLoading } from '../shell/screen/layers.ts';
 import { loadImages } from '../shell/screen/pageHelpers.ts';
-import { DateFormat4, Tgetstatus, ToSum, TwoDecimal } from '../shell/screen/templet.ts';
+import { DateFormat4, Tgetstatus, ToSum } from '../shell/screen/templet.ts';
 import { getUGUID } from '../shell/session.ts';
 import { Ajax, GetAjax } from '../shell/transport/ajax.ts';
 import {
+  amountRow,
   closedLabel,
   evaluationOf,
   type OrderDetail,
   type OrderLine,
+  payableKnown,
   picture,
   productRow,
   progressBar,
@@ -72,7 +74,8 @@ export function footerActions(order: OrderDetail): OrderAction[] {
     case '6':
       return evaluationOf(order) ? again : [...again, 'comment'];
     case '9':
-      return fieldText(order.O_PayMode) === '2' ? ['cancel', 'pay'] : [];
+      if (fieldText(order.O_PayMode) !== '2') return [];
+      return payableKnown(order) ? ['cancel', 'pay'] : ['cancel'];
     default:
       return again;
   }
@@ -101,10 +104,10 @@ export function OrderInfoli(order: ShownOrder): TemplateResult {
       </div>
       <ul class="orderLines">${lines.map(productRow)}</ul>
       <ul class="orderAmounts">
-        ${row('订单金额', html`<span>￥${TwoDecimal(order.O_ProductTotalPrcie)}</span>`)}
+        ${amountRow('订单金额', order.O_ProductTotalPrcie)}
         ${Number(reduction) > 0 ? row('优惠金额', html`<span>-￥${reduction}</span>`, 'amountReduction') : ''}
-        ${amountOf(order.O_DisPrcie) > 0 ? row('配送费', html`<span>￥${TwoDecimal(order.O_DisPrcie)}</span>`, 'amountFee') : ''}
-        ${row('应付金额', html`<span class="payable">￥${TwoDecimal(order.O_RealPayPrcie)}</span>`)}
+        ${amountOf(order.O_DisPrcie) > 0 ? amountRow('配送费', order.O_DisPrcie, '', 'amountFee') : ''}
+        ${amountRow('应付金额', order.O_RealPayPrcie, 'payable')}
       </ul>
       ${order.IsGiveCoupon === 'True' ? html`<p class="couponNote">* 优惠券将在订单确认完成后送达</p>` : ''}
     </section>
@@ -296,7 +299,7 @@ export function setup(page: HTMLElement): void {
     receipt: () => ask('是否确认收货？', CONFIRM_RECEIPT),
     comment: () => goTo(`OrderComment.html?OrderGUID=${encodeURIComponent(fieldText(order?.OrderGUID))}`),
     pay() {
-      if (!order || paying) return;
+      if (!order || paying || !payableKnown(order)) return;
       // The attempt ends by reloading this page, which draws the footer ready again; an attempt
       // that could not reach the service makes it ready at once.
       paying = true;

@@ -11,6 +11,7 @@ import { isLoad } from '../shell/device/ready.ts';
 import { SHARE_ALERTS, shareToFriend } from '../shell/device/wechatShare.ts';
 import { onPage } from '../shell/framework/pages.ts';
 import { goBack, goTo, params } from '../shell/navigation.ts';
+import { readAmount } from '../shell/records/money.ts';
 import { DEFAULT_PICTURE } from '../shell/records/shopRecord.ts';
 import { removeItem, setRecord } from '../shell/records/store.ts';
 import { onActions } from '../shell/screen/actions.ts';
@@ -23,7 +24,6 @@ import {
   subStr3,
   Tgetstatus_group,
   ToSum,
-  TwoDecimal,
   unescapeText,
 } from '../shell/screen/templet.ts';
 import { getUGUID } from '../shell/session.ts';
@@ -32,9 +32,11 @@ import { timers } from '../shell/timers.ts';
 import { Ajax, type AjaxRequest, GetAjax, PostAjax } from '../shell/transport/ajax.ts';
 import { memberCount } from './checkout/utils.ts';
 import {
+  amountRow,
   closedLabel,
   evaluationOf,
   type OrderDetail,
+  payableKnown,
   picture,
   productRow,
   progressBar,
@@ -109,7 +111,8 @@ export function groupFooterActions(order: GroupOrder, viewer: Viewer): GroupActi
   if (viewer.leader && status === '6') return evaluationOf(order) ? [] : ['comment'];
   if (status === WAITING) {
     if (viewer.isPay) return ['invite'];
-    return viewer.leader ? ['cancel', 'pay'] : ['leave', 'pay'];
+    const first: GroupAction = viewer.leader ? 'cancel' : 'leave';
+    return payableKnown(order) ? [first, 'pay'] : [first];
   }
   return [];
 }
@@ -186,14 +189,14 @@ export function OrderInfoli_Group(order: GroupOrder, viewer: Viewer): TemplateRe
       </div>
       <ul class="orderLines">${lines.map(productRow)}</ul>
       <ul class="orderAmounts">
-        ${row('订单金额', html`<span>￥${TwoDecimal(order.O_ProductTotalPrcie)}</span>`)}
+        ${amountRow('订单金额', order.O_ProductTotalPrcie)}
         ${Number(reduction) > 0 ? row('优惠金额', html`<span>-￥${reduction}</span>`, 'amountReduction') : ''}
-        ${Number(order.O_DisPrcie) > 0 ? row('配送费', html`<span>￥${TwoDecimal(order.O_DisPrcie)}</span>`, 'amountFee') : ''}
-        ${row('应付总金额', html`<span class="payable">￥${TwoDecimal(order.O_RealPayPrcie)}</span>`)}
+        ${Number(order.O_DisPrcie) > 0 ? amountRow('配送费', order.O_DisPrcie, '', 'amountFee') : ''}
+        ${amountRow('应付总金额', order.O_RealPayPrcie, 'payable')}
         ${
           group
             ? html`${row('应支付人数', html`<span class="needPay">${text(order.O_NeedPayNum)} 人</span>`)}
-              ${row('单人应付金额', html`<span class="singlePay">￥${GetSingleRealPay(order.O_RealPayPrcie, order.O_NeedPayNum)}</span>`)}
+              ${amountRow('单人应付金额', GetSingleRealPay(order.O_RealPayPrcie, order.O_NeedPayNum), 'singlePay')}
               ${row('已支付人数', html`<span class="paidCount">${text(order.O_PayNum)} 人</span>`)}`
             : ''
         }
@@ -320,8 +323,8 @@ export function setup(page: HTMLElement): void {
   function pay(control: HTMLElement): void {
     if (!order) return;
     const persons = memberCount(order.O_NeedPayNum);
-    const total = Number(order.O_RealPayPrcie);
-    if (persons === undefined || !Number.isFinite(total)) {
+    const total = readAmount(order.O_RealPayPrcie);
+    if (persons === undefined || total === undefined) {
       console.warn('OrderInfoGroup: the share cannot be worked out; nothing is paid');
       return;
     }

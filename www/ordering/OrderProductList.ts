@@ -4,10 +4,11 @@
 
 import './catalogue/catalogue.css';
 import './OrderProductList.css';
-import { html, render, type TemplateResult } from 'lit-html';
+import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { PConfirm } from '../shell/device/kit.ts';
 import { activePage, onPage } from '../shell/framework/pages.ts';
 import { goBack, goTo } from '../shell/navigation.ts';
+import { twoDecimalAmount, yuanAsSent } from '../shell/records/money.ts';
 import {
   addShoppingCart,
   cleanSelectActivity,
@@ -21,7 +22,6 @@ import { onActions } from '../shell/screen/actions.ts';
 import { showaAndhideLoading } from '../shell/screen/layers.ts';
 import { bindPullUp, PULL_UP_MARKUP } from '../shell/screen/listPaging.ts';
 import { loadImages } from '../shell/screen/pageHelpers.ts';
-import { TwoDecimal } from '../shell/screen/templet.ts';
 import { onEnterKey } from '../shell/screen/windowSlots.ts';
 import { getUGUID } from '../shell/session.ts';
 import { PostAjax } from '../shell/transport/ajax.ts';
@@ -42,7 +42,8 @@ const HOT: CategoryRecord = { ProductClassifyGUID: '', PC_Name: '热门推荐' }
 
 /** The fee text of the footer: none without a shop, else the shop's fee as it stands (also 0). */
 export function feeText(fee: string | number | undefined, hasShop: boolean): string {
-  return hasShop ? `另需配送费￥${fee ?? 0}` : '不含配送费';
+  // A fee that cannot be read reads as none, as an absent one does, never as a bare "￥".
+  return hasShop ? `另需配送费${yuanAsSent(fee) || '￥0'}` : '不含配送费';
 }
 
 /** The footer total: a reference total without a shop, the shop's total with one. */
@@ -59,20 +60,25 @@ export const ProductClassifyList = classifyEntry;
 
 /** One product; `n` counts from 0 within its list page, an even one standing on the left. */
 export function ProductListli(product: ProductRecord, n: number): TemplateResult {
-  const price = TwoDecimal(product.P_Price);
+  // A product whose price cannot be read shows no price and cannot be chosen.
+  const price = twoDecimalAmount(product.P_Price);
   return html`<div
     class="catalogueItem ${n % 2 === 0 ? 'left' : 'right'}"
-    data-action="toggle"
+    data-action=${price === undefined ? nothing : 'toggle'}
     data-guid=${product.ProductGUID}
     data-title=${product.P_Title}
-    data-price=${price}
+    data-price=${price ?? nothing}
     data-state="add"
   >
     <img class="catalogueImg" src=${DEFAULT_PICTURE} src_data=${product.P_Imgs ?? ''} alt="" />
     <p class="catalogueTitle">${product.P_Title}</p>
     <p class="cataloguePrice">
-      <span class="catalogueRef">参考价</span><span class="catalogueNow">￥${price}</span>
-      <img class="choiceIcon" src=${ADD_PICTURE} alt="" />
+      ${
+        price === undefined
+          ? nothing
+          : html`<span class="catalogueRef">参考价</span><span class="catalogueNow">￥${price}</span>
+            <img class="choiceIcon" src=${ADD_PICTURE} alt="" />`
+      }
     </p>
   </div>`;
 }

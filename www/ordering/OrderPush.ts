@@ -10,7 +10,7 @@ import { styleMap } from 'lit-html/directives/style-map.js';
 import { confirmed, PConfirm, RewriteAlert } from '../shell/device/kit.ts';
 import { activePage, onPage } from '../shell/framework/pages.ts';
 import { goBack, goTo, params } from '../shell/navigation.ts';
-import { textOf } from '../shell/records/money.ts';
+import { textOf, yuanAsSent } from '../shell/records/money.ts';
 import { DEFAULT_PICTURE } from '../shell/records/shopRecord.ts';
 import { hideLoading, showaAndhideLoading, showLoadingImg } from '../shell/screen/layers.ts';
 import { loadImages } from '../shell/screen/pageHelpers.ts';
@@ -59,6 +59,9 @@ interface OfferedLine {
 export function OrderPushInfoli(order: OfferedOrder, secondsLeft: number) {
   const lines = (Array.isArray(order.ProductList) ? order.ProductList : []) as OfferedLine[];
   const reduction = ToSum(order.O_RedBagPrcie, order.O_PrefPrcie);
+  const payable = yuanAsSent(order.O_RealPayPrcie);
+  const total = yuanAsSent(order.O_ProductTotalPrcie);
+  const fee = yuanAsSent(order.O_DisPrcie);
   return html`<div class="push-shop">
       <img class="push-sign" src=${DEFAULT_PICTURE} src_data=${textOf(order.ShopSign)} alt="" />
       <div class="push-shop-text">
@@ -70,21 +73,21 @@ export function OrderPushInfoli(order: OfferedOrder, secondsLeft: number) {
           </span>
         </span>
       </div>
-      <p class="push-pay">应付：<em>￥${textOf(order.O_RealPayPrcie)}</em></p>
+      ${payable ? html`<p class="push-pay">应付：<em>${payable}</em></p>` : nothing}
     </div>
     <ul class="push-lines">
       ${lines.map(
         (line) => html`<li class="push-line">
           <span class="push-line-title">${textOf(line?.P_Title)}</span>
-          <span class="push-line-price">￥${textOf(line?.OP_Prcie)}</span>
+          <span class="push-line-price">${yuanAsSent(line?.OP_Prcie)}</span>
           <span class="push-line-count">x${textOf(line?.OP_Count)}</span>
         </li>`,
       )}
     </ul>
     <dl class="push-sums">
-      <div><dt>订单金额</dt><dd>￥${textOf(order.O_ProductTotalPrcie)}</dd></div>
+      ${total ? html`<div><dt>订单金额</dt><dd>${total}</dd></div>` : nothing}
       ${Number(reduction) > 0 ? html`<div class="push-reduction"><dt>优惠金额</dt><dd>-￥${reduction}</dd></div>` : nothing}
-      <div><dt>配送费</dt><dd>￥${textOf(order.O_DisPrcie)}</dd></div>
+      ${fee ? html`<div><dt>配送费</dt><dd>${fee}</dd></div>` : nothing}
     </dl>
     <div class="push-actions">
       <button type="button" id="btn_con_delOrder_2" data-action="cancel">取消订单</button>

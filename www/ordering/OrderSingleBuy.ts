@@ -7,7 +7,7 @@ import { goTo } from '../shell/navigation.ts';
 import { removeCouponChoice } from '../shell/records/couponChoice.ts';
 import { groupCart, isSetShop_group } from '../shell/records/GroupCart.ts';
 import { type GroupBuyProduct, readGroupBuyProduct, removeGroupBuyProduct } from '../shell/records/groupBuyProduct.ts';
-import { textOf, toCents } from '../shell/records/money.ts';
+import { amountCents, textOf, yuanAsSent } from '../shell/records/money.ts';
 import { deliveryFeeText } from '../shell/records/shopRecord.ts';
 import { removeItem } from '../shell/records/store.ts';
 import { setupCheckout } from './checkout/checkoutPage.ts';
@@ -18,7 +18,7 @@ import { weixinpay } from './payment/wechatPay.ts';
 export function OrderSingleBuyProductli(offer: GroupBuyProduct, members: number) {
   return html`<li class="os-line">
     <span class="os-line-title">${textOf(offer.P_Title)}</span>
-    <span class="os-line-price">￥${textOf(offer.G_Price)}</span>
+    <span class="os-line-price">${yuanAsSent(offer.G_Price)}</span>
     <span class="os-line-count">×${members}</span>
     <input type="hidden" name="ActivityGUID" .value=${offer.GroupGUID} />
     <input type="hidden" name="ProductGUID" .value=${offer.ProductGUID} />
@@ -38,7 +38,7 @@ export function setup(page: HTMLElement): void {
     order(shop) {
       const offer = readGroupBuyProduct();
       const members = memberCount(offer?.G_MinNum);
-      const groupCents = toCents(textOf(offer?.G_Price));
+      const groupCents = amountCents(offer?.G_Price);
       // An offer without a whole number of members or a price cannot be split: nothing to order.
       if (!offer || !shop || members === undefined || Number.isNaN(groupCents)) return undefined;
       const fee = groupBuyFee(groupCents, shop);

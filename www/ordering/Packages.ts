@@ -6,6 +6,7 @@ import './Packages.css';
 import { html, render, type TemplateResult } from 'lit-html';
 import { onPage } from '../shell/framework/pages.ts';
 import { goBack, goTo } from '../shell/navigation.ts';
+import { isAmount } from '../shell/records/money.ts';
 import {
   addPackagesCart,
   addPackagesEditCart,
@@ -150,7 +151,8 @@ export function setup(page: HTMLElement): void {
     setItem('O_Type', packageOrderType(shop !== undefined, getTotalMoney(), getItem('O_Type')));
     for (const product of row.querySelectorAll<HTMLElement>('.packageProduct')) {
       const { title = '', guid = '', price = '' } = product.dataset;
-      addShoppingCart(title, guid, price, 'add', 4, 0);
+      // A product whose price cannot be read does not go into the cart.
+      if (isAmount(price)) addShoppingCart(title, guid, price, 'add', 4, 0);
     }
     goTo('OrderBuyProduct.html');
   };

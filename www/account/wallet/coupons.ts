@@ -63,6 +63,11 @@ export function couponListRequest(
   return request;
 }
 
+/** A coupon can be chosen only when both its value and its minimum order can be read. */
+export function couponReadable(coupon: Pick<CouponRecord, 'C_Price' | 'C_MeetPrcie'>): boolean {
+  return isAmount(coupon.C_Price) && isAmount(coupon.C_MeetPrcie);
+}
+
 /**
  * True when a coupon of value `price` can go on an order of `money`: its value, to the cent, is
  * not greater than the amount. A value or amount that is not a number never fits.

@@ -3,7 +3,7 @@
 // a choice mark on the coupons that can be chosen.
 
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { fieldText } from '../../shell/records/money.ts';
+import { fieldText, isAmount, yuanAsSent } from '../../shell/records/money.ts';
 import { DateFormat, TwoDecimal } from '../../shell/screen/templet.ts';
 import type { CouponRecord } from './coupons.ts';
 import './ticket.css';
@@ -16,9 +16,10 @@ export interface TicketView {
   selectable?: boolean;
 }
 
-/** "满￥" + the minimum order + "可用", the minimum as the service sends it. */
+/** "满￥" + the minimum order + "可用", the minimum as the service sends it; empty when it cannot be read. */
 export function meetText(coupon: CouponRecord): string {
-  return `满￥${coupon.C_MeetPrcie ?? ''}可用`;
+  const meet = yuanAsSent(coupon.C_MeetPrcie);
+  return meet ? `满${meet}可用` : '';
 }
 
 export function couponTicket(coupon: CouponRecord, view: TicketView): TemplateResult {
@@ -32,7 +33,9 @@ export function couponTicket(coupon: CouponRecord, view: TicketView): TemplateRe
     data-price=${selectable ? fieldText(coupon.C_Price) : nothing}
   >
     <div class="coupon-value">
-      <p class="coupon-price"><span class="coupon-yen">￥</span>${TwoDecimal(coupon.C_Price)}</p>
+      <p class="coupon-price">${
+        isAmount(coupon.C_Price) ? html`<span class="coupon-yen">￥</span>${TwoDecimal(coupon.C_Price)}` : nothing
+      }</p>
       <p class="coupon-cond">${view.condition}</p>
     </div>
     <div class="coupon-info">

@@ -111,7 +111,8 @@ export function shopCart(page: HTMLElement, list: HTMLElement, freeText: FreeDel
       for (const item of list.querySelectorAll<HTMLElement>('.proItem')) {
         const count = counts.get(item.dataset.guid ?? '');
         item.classList.toggle('inCart', count !== undefined);
-        if (count !== undefined) item.querySelector('.proNum')!.textContent = String(count);
+        const shown = item.querySelector('.proNum');
+        if (count !== undefined && shown) shown.textContent = String(count);
       }
       checkPrice_OrderProductList();
     },

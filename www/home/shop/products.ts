@@ -2,6 +2,7 @@
 // item that both shop pages draw the same way.
 
 import { html, type TemplateResult } from 'lit-html';
+import { twoDecimalAmount, yuanAsSent } from '../../shell/records/money.ts';
 import { loadImage } from '../../shell/screen/pageHelpers.ts';
 
 import type { CategoryRecord, ProductRecord } from '../../shell/transport/products.ts';
@@ -24,8 +25,23 @@ export function productBadge(type: unknown): TemplateResult | string {
   return '';
 }
 
-/** The + button, the count ("0" until the product is in the cart) and the − button. */
-export const productCount = (): TemplateResult => html`<div class="proCount">
+/**
+ * The shown price of a product and its cart price: a price that cannot be read shows nothing, and
+ * such a product cannot go into the cart (no +/− control).
+ */
+export function productPrices(product: ProductRecord): { now: string; old: string; price: string | undefined } {
+  return {
+    now: yuanAsSent(product.P_Price),
+    old: isPromoted(product) ? yuanAsSent(product.P_OldPrice) : '',
+    price: twoDecimalAmount(product.P_Price),
+  };
+}
+
+/** The + button, the count ("0" until the product is in the cart) and the − button; none without a price. */
+export const productCount = (price: string | undefined): TemplateResult | string =>
+  price === undefined
+    ? ''
+    : html`<div class="proCount">
   <button type="button" class="proAdd" data-action="add" aria-label="加一件">+</button>
   <span class="proNum">0</span>
   <button type="button" class="proCut" data-action="cut" aria-label="减一件">−</button>

@@ -6,12 +6,12 @@ import { html, render, type TemplateResult } from 'lit-html';
 import { onPage } from '../../shell/framework/pages.ts';
 import { goBack, goTo } from '../../shell/navigation.ts';
 import { cleanSelectActivity } from '../../shell/records/cart.ts';
+import { twoDecimalAmount, yuanTwoDecimals } from '../../shell/records/money.ts';
 import { DEFAULT_PICTURE, minimumText, readShop } from '../../shell/records/shopRecord.ts';
 import { onActions } from '../../shell/screen/actions.ts';
 import { showaAndhideLoading } from '../../shell/screen/layers.ts';
 import { noDataMargin } from '../../shell/screen/listPaging.ts';
 import { loadImage } from '../../shell/screen/pageHelpers.ts';
-import { TwoDecimal } from '../../shell/screen/templet.ts';
 import { type AjaxRequest, GetAjax } from '../../shell/transport/ajax.ts';
 import type { ReviewConfig, ReviewProduct, ShopTerms } from './types.ts';
 import { type CartBarState, checkPrice, firstFeeText, offeredProducts, productQuery } from './utils.ts';
@@ -26,7 +26,7 @@ export function reviewRow(product: ReviewProduct): TemplateResult {
     <img class="buy-pic" src=${DEFAULT_PICTURE} src_data=${product.P_Imgs} alt="" />
     <div class="buy-info">
       <p class="buy-title">${product.P_Title}</p>
-      <p class="buy-price">￥${TwoDecimal(product.P_Price)}</p>
+      <p class="buy-price">${yuanTwoDecimals(product.P_Price)}</p>
     </div>
     <div class="buy-qty">
       <button type="button" class="buy-cut" data-action="cut" aria-label="减少">−</button>
@@ -97,11 +97,11 @@ export function cartReview(config: ReviewConfig) {
     return visit?.rows.find((row) => row.ProductGUID === guid);
   }
 
-  /** The price a change writes: the row's current price, or the stored one when it does not read as a number. */
+  /** The price a line keeps: the row's current price, or the stored one when the current one cannot be read. */
   function writtenPrice(row: ReviewProduct): string {
-    const current = TwoDecimal(row.P_Price);
-    if (current !== 'NaN') return current;
-    return cart.read().find((line) => line.ProductGUID === row.ProductGUID)?.P_Price ?? current;
+    return (
+      twoDecimalAmount(row.P_Price) ?? cart.read().find((line) => line.ProductGUID === row.ProductGUID)?.P_Price ?? ''
+    );
   }
 
   function numCut(control: Element): void {
@@ -136,12 +136,11 @@ export function cartReview(config: ReviewConfig) {
         if (visit !== asked) return;
         const products = offeredProducts(payload);
         if (!products) return;
-        asked.rows = products;
         // The total, the minimum order and the checkout must not count a product that has no row and
         // cannot be lowered here, nor a price other than the one shown.
-        const withdrawn = cart.alignWithOffer(
-          products.map((product) => ({ ...product, P_Price: writtenPrice(product) })),
-        );
+        const priced = products.map((product) => ({ ...product, P_Price: writtenPrice(product) }));
+        asked.rows = priced;
+        const withdrawn = cart.alignWithOffer(priced);
         if (withdrawn > 0) showaAndhideLoading(WITHDRAWN_TOAST);
         if (cart.getTotalNum() === 0) asked.empty = true;
         checkPriceOfPage();

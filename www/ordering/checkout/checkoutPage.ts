@@ -17,7 +17,7 @@ import {
 } from '../../shell/records/address.ts';
 import type { CartLine } from '../../shell/records/cart.ts';
 import { readCouponChoice } from '../../shell/records/couponChoice.ts';
-import { amountCents, centsText, textOf, toCents } from '../../shell/records/money.ts';
+import { amountCents, centsText, isAmount, textOf, toCents, yuanAsSent } from '../../shell/records/money.ts';
 import { readShop, type ShopKey, type ShopRecord } from '../../shell/records/shopRecord.ts';
 import { setItem } from '../../shell/records/store.ts';
 import { onActions } from '../../shell/screen/actions.ts';
@@ -41,7 +41,7 @@ import './checkout.css';
 export function OrderSingleProductli(line: CartLine): TemplateResult {
   return html`<li class="os-line">
     <span class="os-line-title">${line.P_Title}</span>
-    <span class="os-line-price">￥${line.P_Price}</span>
+    <span class="os-line-price">${yuanAsSent(line.P_Price)}</span>
     <span class="os-line-count">×${line.Count}</span>
     <input type="hidden" name="ProductGUID" .value=${line.ProductGUID} />
     <input type="hidden" name="Count" .value=${String(line.Count)} />
@@ -197,7 +197,9 @@ export function setupCheckout(page: HTMLElement, variant: CheckoutVariant): void
     $('.os-promotion .os-tick').classList.toggle('os-ticked', promotion !== undefined);
     field('PM_PromotionsType').value = promotion ? promotion.PM_PromotionsType : '0';
 
-    const coupon = readCouponChoice();
+    // A stored coupon whose value cannot be read goes neither into the amounts nor into the order.
+    const chosen = readCouponChoice();
+    const coupon = chosen && isAmount(chosen.C_Price) ? chosen : undefined;
     const couponCents = coupon ? amountCents(coupon.C_Price) : 0;
     field('CouponsGUID').value = coupon ? coupon.CouponsGUID : '';
     $('.os-coupon-value').textContent = coupon ? `￥${centsText(couponCents)}` : '未使用';

@@ -2,7 +2,7 @@
 // cents, the pay modes a shop accepts, and the order's source platform.
 
 import { isObject } from '../../shell/map/utils.ts';
-import { amountCents, amountOf, centsText, textOf, toCents } from '../../shell/records/money.ts';
+import { amountCents, centsText, readAmount, textOf, toCents } from '../../shell/records/money.ts';
 import { listOf, replyRecord } from '../../shell/transport/ajax.ts';
 
 /** The promotion that applies to an order: its name, its type (2 first order, 3 full reduction) and its cut. */
@@ -97,9 +97,10 @@ export function groupBuyFee(
   groupCents: number,
   shop: { SD_FreeFreightPrcie: unknown; SD_FreightPrcie: unknown },
 ): { cents: number; row: string } {
-  const free = amountOf(shop.SD_FreeFreightPrcie);
+  // What cannot be read (a negative fee among it) counts as 0, as an absent one does.
+  const free = readAmount(shop.SD_FreeFreightPrcie) ?? 0;
   if (groupCents >= toCents(free)) return { cents: 0, row: '￥0' };
-  const fee = amountOf(shop.SD_FreightPrcie);
+  const fee = readAmount(shop.SD_FreightPrcie) ?? 0;
   return { cents: toCents(fee), row: `￥${fee}` };
 }
 

@@ -4,8 +4,8 @@
 import { html, type TemplateResult } from 'lit-html';
 import { PShare } from '../../plugins/PShare.ts';
 import { isLoad } from '../../shell/device/ready.ts';
+import { readAmount, yuanTwoDecimals } from '../../shell/records/money.ts';
 import { DEFAULT_PICTURE } from '../../shell/records/shopRecord.ts';
-import { TwoDecimal } from '../../shell/screen/templet.ts';
 import { TAVO_URL } from '../../shell/settings.ts';
 
 /** A product line of the order. */
@@ -87,13 +87,27 @@ export function productRow(line: OrderLine): TemplateResult {
   return html`<li class="orderLine">
     ${picture('lineImg', line.P_Imgs)}
     <span class="lineTitle">${text(line.P_Title)}</span>
-    <span class="linePrice">￥${TwoDecimal(line.OP_Prcie)}</span>
+    <span class="linePrice">${yuanTwoDecimals(line.OP_Prcie)}</span>
     <span class="lineCount">×${text(line.OP_Count)}</span>
   </li>`;
 }
 
 export const row = (label: string, value: string | TemplateResult, className = '') =>
   html`<li class=${className}><span class="factLabel">${label}</span>${value}</li>`;
+
+/**
+ * An amount's fact row, left out when the amount cannot be read: the consumer sees the order's
+ * other facts rather than "￥NaN".
+ */
+export function amountRow(label: string, amount: unknown, valueClass = '', rowClass = ''): TemplateResult | string {
+  const shown = yuanTwoDecimals(amount);
+  return shown === '' ? '' : row(label, html`<span class=${valueClass}>${shown}</span>`, rowClass);
+}
+
+/** An order can be paid only when what it asks is known. */
+export function payableKnown(order: { O_RealPayPrcie?: unknown }): boolean {
+  return readAmount(order.O_RealPayPrcie) !== undefined;
+}
 
 export function closedLabel(status: string): string | undefined {
   return ({ '7': '关闭时间', '8': '取消时间', '6': '完成时间' } as Record<string, string>)[status];

@@ -2,8 +2,9 @@
 
 import './rows.css';
 import { html, type TemplateResult } from 'lit-html';
+import { yuanTwoDecimals } from '../../shell/records/money.ts';
 import { DEFAULT_PICTURE } from '../../shell/records/shopRecord.ts';
-import { DateFormat4, Tgetstatus, TwoDecimal } from '../../shell/screen/templet.ts';
+import { DateFormat4, Tgetstatus } from '../../shell/screen/templet.ts';
 import { getUGUID } from '../../shell/session.ts';
 
 /** One element of the OrderList payload, as this page reads it. */
@@ -53,7 +54,7 @@ export function orderRow(order: OrderListRow, marks = true): TemplateResult {
     </div>
     <div class="orderProducts" role="group" tabindex="0" aria-label="订单商品">${products.map((product) => picture('orderProductImg', product?.P_Imgs))}</div>
     <div class="orderFoot">
-      <span class="orderMoney">￥${TwoDecimal(order.O_RealPayPrcie)}</span>
+      <span class="orderMoney">${yuanTwoDecimals(order.O_RealPayPrcie)}</span>
       <span class="orderTime">下单时间:${DateFormat4(order.O_SubmitTime)}</span>
     </div>
   </div>`;

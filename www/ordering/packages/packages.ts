@@ -2,14 +2,13 @@
 // it, the product row that a picker toggles between not chosen ("1") and chosen ("2"), and the
 // package name that goes into a query.
 
-import { html, type TemplateResult } from 'lit-html';
+import { html, nothing, type TemplateResult } from 'lit-html';
 import { UserLat, UserLng } from '../../shell/map/position.ts';
 import { goTo } from '../../shell/navigation.ts';
-import { centsText, toCents } from '../../shell/records/money.ts';
+import { amountCents, centsText, twoDecimalAmount } from '../../shell/records/money.ts';
 import { type PackageCartKey, removePackagesCart } from '../../shell/records/packagesCart.ts';
 import { DEFAULT_PICTURE } from '../../shell/records/shopRecord.ts';
 import type { BusyControl } from '../../shell/screen/busy.ts';
-import { TwoDecimal } from '../../shell/screen/templet.ts';
 import { type AjaxRequest, GetAjax, PostAjax } from '../../shell/transport/ajax.ts';
 import { ADD_PICTURE, CANCEL_PICTURE } from '../catalogue/catalogue.ts';
 
@@ -71,7 +70,7 @@ export function packagesOf(payload: unknown): PackageRecord[] {
 
 /** The reference total of some products, as a text with two decimals. */
 export function productsTotal(products: readonly Pick<PackageProduct, 'P_Price'>[]): string {
-  return centsText(products.reduce((sum, product) => sum + (toCents(product.P_Price) || 0), 0));
+  return centsText(products.reduce((sum, product) => sum + (amountCents(product.P_Price) || 0), 0));
 }
 
 export interface GetPackageQuery {
@@ -105,22 +104,23 @@ export function packageName(typed: string): string {
 
 /** One product of a picker or package list, not chosen; the record's values ride on data- attributes. */
 export function pickItem(product: PackageProduct): TemplateResult {
-  const price = TwoDecimal(product.P_Price);
+  // A product whose price cannot be read shows no price and cannot be picked.
+  const price = twoDecimalAmount(product.P_Price);
   return html`<div
     class="pickItem"
-    data-action="toggle"
+    data-action=${price === undefined ? nothing : 'toggle'}
     data-status="1"
     data-guid=${product.ProductGUID}
     data-title=${product.P_Title}
-    data-price=${price}
+    data-price=${price ?? nothing}
     data-img=${product.P_Imgs ?? ''}
   >
     <img class="pickImg" src=${DEFAULT_PICTURE} src_data=${product.P_Imgs ?? ''} alt="" />
     <div class="pickText">
       <p class="pickTitle">${product.P_Title}</p>
-      <p class="pickPrice">参考价:￥${price}元</p>
+      ${price === undefined ? nothing : html`<p class="pickPrice">参考价:￥${price}元</p>`}
     </div>
-    <img class="choiceIcon" src=${ADD_PICTURE} alt="" />
+    ${price === undefined ? nothing : html`<img class="choiceIcon" src=${ADD_PICTURE} alt="" />`}
   </div>`;
 }
 

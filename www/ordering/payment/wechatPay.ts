@@ -14,6 +14,7 @@ import {
 } from '../../shell/device/wechatBrowser.ts';
 import { activePage } from '../../shell/framework/pages.ts';
 import { goTo } from '../../shell/navigation.ts';
+import { readAmount } from '../../shell/records/money.ts';
 import { hideLoading, showaAndhideLoading, showLoadingImg } from '../../shell/screen/layers.ts';
 import { getUGUID } from '../../shell/session.ts';
 import { TAVO_URL } from '../../shell/settings.ts';
@@ -61,7 +62,8 @@ const later = (pageId: string, OrderGUID: string) =>
  * One payment attempt. `_orderNo` is accepted for the callers' sake; `money` goes to the native
  * payment as the caller gave it. Most endings open or refresh the order page; `unswitched` runs on
  * the endings that do not (the service could not be reached), so the caller can offer the pay
- * button again.
+ * button again. An amount that cannot be read is never paid: the order's page opens instead, where
+ * it shows without a payable and offers no payment.
  */
 export function weixinpay(
   _orderNo: string,
@@ -70,6 +72,11 @@ export function weixinpay(
   pageId: string,
   unswitched?: () => void,
 ): void {
+  if (readAmount(money) === undefined) {
+    console.warn(`weixinpay: the amount ${JSON.stringify(money)} cannot be read; nothing is paid`);
+    goToOrderInfo_Pay(pageId, OrderGUID);
+    return;
+  }
   showLoadingImg(PAYING, true, true);
   if (isLoad) {
     try {

@@ -2,7 +2,7 @@
 // whole record and writes it back at once; nothing of a cart is held between calls.
 
 import { removeCouponChoice } from './couponChoice.ts';
-import { centsText, toCents } from './money.ts';
+import { amountCents, centsText } from './money.ts';
 import { getItem, getRecord, removeItem, type StoreKey, setRecord } from './store.ts';
 
 export interface CartLine {
@@ -55,7 +55,7 @@ export function cartOps(cartKey: StoreKey, shopKey: StoreKey) {
       write(lines);
     },
     getTotalMoney(): string {
-      const cents = read().reduce((sum, line) => sum + (toCents(line.P_Price) || 0) * (Number(line.Count) || 0), 0);
+      const cents = read().reduce((sum, line) => sum + (amountCents(line.P_Price) || 0) * (Number(line.Count) || 0), 0);
       return centsText(cents);
     },
     getTotalNum(): number {

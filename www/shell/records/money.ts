@@ -27,6 +27,15 @@ export function isAmount(value: unknown): boolean {
   return typeof value === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(value);
 }
 
+/**
+ * The one reader of an amount the service sends: its number when it is an amount (see isAmount),
+ * undefined for anything else ("", null, absent, "abc", "12.50元", a negative value), so a page
+ * can leave out what it cannot read instead of showing "NaN" or summing it.
+ */
+export function readAmount(value: unknown): number | undefined {
+  return isAmount(value) ? Number(value) : undefined;
+}
+
 /** An amount as a JSON number: empty (or not a number) is 0. */
 export function amountOf(value: unknown): number {
   if (value === '' || value === null || value === undefined) return 0;
@@ -86,4 +95,21 @@ export function twoDecimalText(value: unknown): string {
 export function amountText(value: unknown): string {
   if (typeof value === 'string') return value.trim() === '' ? '0' : value;
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : '0';
+}
+
+/** "￥" and a service amount as it was sent ("20", "2.50"); empty when it cannot be read, never a bare "￥". */
+export function yuanAsSent(value: unknown): string {
+  return isAmount(value) ? `￥${textOf(value).trim()}` : '';
+}
+
+/** A service amount as a two-decimal text ("3.5" → "3.50"); undefined when it cannot be read. */
+export function twoDecimalAmount(value: unknown): string | undefined {
+  const amount = readAmount(value);
+  return amount === undefined ? undefined : twoDecimals(amount);
+}
+
+/** "￥" and a service amount with two decimals; empty when it cannot be read. */
+export function yuanTwoDecimals(value: unknown): string {
+  const amount = twoDecimalAmount(value);
+  return amount === undefined ? '' : `￥${amount}`;
 }

@@ -5,7 +5,15 @@
 
 import { PSImageBuffer } from '../../plugins/PSImageBuffer.ts';
 import { isLoad } from '../device/ready.ts';
-import { centsText, fieldText, leadingNumber, toCents, twoDecimals, twoDecimalText } from '../records/money.ts';
+import {
+  centsText,
+  fieldText,
+  leadingNumber,
+  readAmount,
+  toCents,
+  twoDecimals,
+  twoDecimalText,
+} from '../records/money.ts';
 import { levOf } from '../records/shopRecord.ts';
 import { getUGUID, getUid } from '../session.ts';
 
@@ -230,13 +238,17 @@ export function DateFormat4(text: Field): string {
   return firstTwoSlashes(fieldText(text));
 }
 
+/** A field's leading amount with two decimals; empty without one, so no page prints "NaN". */
 export function TwoDecimal(amount: Field): string {
-  return twoDecimalText(amount);
+  const text = twoDecimalText(amount);
+  return text === 'NaN' ? '' : text;
 }
 
-/** The per-person amount of a group order. */
+/** The per-person amount of a group order; empty when the amount or the head count cannot be read. */
 export function GetSingleRealPay(price: Field, persons: Field): string {
-  return twoDecimals(leadingNumber(price) / leadingNumber(persons));
+  const amount = readAmount(price);
+  const heads = leadingNumber(persons);
+  return amount === undefined || !(heads > 0) ? '' : twoDecimals(amount / heads);
 }
 
 /** A star bar's width in percent: level / 5 × 100 above 0, else a full bar. */
@@ -246,7 +258,8 @@ export function GetSelLv(level: Field): number {
 
 /** The sum of two amounts, to the cent: nothing shown to the consumer is cut to whole units. */
 export function ToSum(a: Field, b: Field): string {
-  return centsText(toCents(leadingNumber(a)) + toCents(leadingNumber(b)));
+  // An amount that cannot be read adds nothing rather than turning the sum into "NaN".
+  return centsText(toCents(readAmount(a) ?? 0) + toCents(readAmount(b) ?? 0));
 }
 
 export function ToInt(value: Field): number {
