@@ -249,7 +249,7 @@ export function setup(page: HTMLElement): void {
 
   /**
    * A list request holds its own copy of the filters, so a page it fetches later always belongs to
-   * the list it started; a list started since makes its replies stale.
+   * the list it started; the list paging drops the replies of a list started since.
    */
   const newProductList = (): ProductListRequest => {
     const request: ProductListRequest = {
@@ -264,9 +264,7 @@ export function setup(page: HTMLElement): void {
         `Page=${request.Page}&PageSize=${request.PageSize}&ShopGUID=${enc(request.ShopGUID)}` +
         `&Lng=${UserLng}&Lat=${UserLat}&ProductClassifyGUID=${enc(request.ClassifyGUID)}` +
         `&ProductName=${enc(request.P_Title)}&Sort=${request.Sort}`,
-      getData: (rows) => {
-        if (request === ProductList) showProducts(request, Array.isArray(rows) ? rows : []);
-      },
+      getData: (rows) => showProducts(request, Array.isArray(rows) ? rows : []),
     };
     return request;
   };

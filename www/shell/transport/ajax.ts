@@ -27,6 +27,12 @@ export interface AjaxRequest<T = unknown> {
    * once becomes ready again here.
    */
   complete?(): void;
+  /**
+   * Called when the service refused the call (its reply read, `ret` false), before `complete`. A
+   * page that must tell a refusal (nothing was done) from a failure whose outcome is unknown reads
+   * it here.
+   */
+  refused?(retmsg: string): void;
   Page?: number;
   PageSize?: number;
   IsNPage?: boolean;
@@ -40,6 +46,9 @@ export interface ServiceReply {
 }
 
 export const NET_ERROR = '连接服务器出错,请检查网络设置';
+
+/** A refusal whose service text is empty still tells the consumer something. */
+export const REFUSED_TEXT = '操作未成功,请稍后再试';
 
 export type Operation = 'GetAjax' | 'PostAjax' | 'Ajax' | 'GetAjaxList';
 
@@ -58,7 +67,10 @@ export function buildQuery(request: AjaxRequest): string {
   return query;
 }
 
-/** The reply envelope, or undefined when the reply is not an array with a first element. */
+/**
+ * The reply envelope, or undefined when the reply is not an array whose first element is a reply
+ * record (an object carrying `ret`).
+ */
 export function envelope(reply: unknown): ServiceReply | undefined {
   let value = reply;
   if (typeof value === 'string') {
@@ -69,8 +81,9 @@ export function envelope(reply: unknown): ServiceReply | undefined {
     }
   }
   if (!Array.isArray(value) || value.length === 0) return undefined;
-  const first = value[0] as ServiceReply | null;
-  return first && typeof first === 'object' ? first : undefined;
+  const first: unknown = value[0];
+  if (!first || typeof first !== 'object' || Array.isArray(first) || !('ret' in first)) return undefined;
+  return first as ServiceReply;
 }
 
 /** The payload handed to getData: parsed JSON when it holds ":" and is no "http://" address. */
@@ -103,8 +116,10 @@ export function listOf(value: unknown): unknown[] | undefined {
   return Array.isArray(value) ? value : undefined;
 }
 
-type Send = (reply: unknown) => void;
-type Fail = (column: 0 | 1) => void;
+/** The transport that carried a call: 0 the native plugin, 1 callback-wrapped JSON. */
+type Column = 0 | 1;
+type Send = (reply: unknown, column: Column) => void;
+type Fail = (column: Column) => void;
 
 function send(request: AjaxRequest, onReply: Send, onFail: Fail): void {
   const query = buildQuery(request);
@@ -112,10 +127,19 @@ function send(request: AjaxRequest, onReply: Send, onFail: Fail): void {
   if (isLoad) {
     // The contract with the native side: the query decoded once ("+" stays "+").
     const decoded = decodeURIComponent(query);
-    PSEncryptionMethod.method(onReply, () => onFail(0), method, decoded, TAVO_URL.serverURL);
+    PSEncryptionMethod.method(
+      (reply) => onReply(reply, 0),
+      () => onFail(0),
+      method,
+      decoded,
+      TAVO_URL.serverURL,
+    );
     return;
   }
-  jsonp(`${TAVO_URL.serverURL}${method}?${query}`, 'jsoncallback').then(onReply, () => onFail(1));
+  jsonp(`${TAVO_URL.serverURL}${method}?${query}`, 'jsoncallback').then(
+    (reply) => onReply(reply, 1),
+    () => onFail(1),
+  );
 }
 
 /**
@@ -141,18 +165,32 @@ function completion(request: AjaxRequest): () => void {
   };
 }
 
-/** Sends a call; returns the envelope to `handle` only while the requesting page shows. */
-export function call(operation: Operation, request: AjaxRequest, handle: (reply: ServiceReply) => void): void {
+/**
+ * Sends a call; returns the envelope to `handle` only while the requesting page shows and, when
+ * `current` is given, while it still answers true (a replaced request's reply changes nothing). A
+ * reply whose envelope cannot be read counts as a transport failure: the page cannot tell what the
+ * service did.
+ */
+export function call(
+  operation: Operation,
+  request: AjaxRequest,
+  handle: (reply: ServiceReply) => void,
+  current: () => boolean = () => true,
+): void {
   const toasts = FAILURE_TOASTS[operation];
   const complete = completion(request);
   try {
     send(
       request,
-      (raw) => {
+      (raw, column) => {
         const reply = envelope(raw);
-        if (reply && isShowing(String(reply.pagename ?? ''))) {
+        if (!reply) {
+          console.error(`${operation} ${safeName(request)}: the reply envelope cannot be read`, raw);
+          showaAndhideLoading(toasts[column]);
+        } else if (isShowing(String(reply.pagename ?? '')) && current()) {
           hideLoading();
           pageCallback(operation, request, () => handle(reply));
+          if (!reply.ret) pageCallback('refused', request, () => request.refused?.(String(reply.retmsg ?? '')));
         }
         complete();
       },
@@ -176,9 +214,9 @@ export function safeName(request: AjaxRequest): string {
   }
 }
 
-/** A refusal tells only the service's own message, and nothing when it is empty. */
+/** A refusal tells the service's own message, or the app's own when that is empty. */
 export function refusal(reply: ServiceReply): void {
-  if (reply.retmsg) showaAndhideLoading(String(reply.retmsg));
+  showaAndhideLoading(reply.retmsg ? String(reply.retmsg) : REFUSED_TEXT);
 }
 
 export function GetAjax<T = unknown>(getobj: AjaxRequest<T>, _async?: unknown): void {
