@@ -28,9 +28,9 @@ export interface AjaxRequest<T = unknown> {
    */
   complete?(): void;
   /**
-   * Called when the service refused the call (its reply read, `ret` false), before `complete`. A
-   * page that must tell a refusal (nothing was done) from a failure whose outcome is unknown reads
-   * it here.
+   * Called before `complete` when the call is known to have done nothing: the service refused it
+   * (its reply read, `ret` false; the service's text given) or the form check stopped it before
+   * sending (""). A page that must tell these from a failure whose outcome is unknown reads it here.
    */
   refused?(retmsg: string): void;
   Page?: number;
@@ -265,6 +265,7 @@ export function PostAjax<T = unknown>(
 ): void {
   blurAllInputs();
   if (formobj && !verfy_submit(formobj)) {
+    pageCallback('refused', postobj as AjaxRequest, () => postobj.refused?.(''));
     completion(postobj as AjaxRequest)();
     return;
   }
