@@ -8,7 +8,7 @@ import { GetDeviceName } from '../device/kit.ts';
 import { isLoad } from '../device/ready.ts';
 import { verfy_submit } from '../forms/JVerify.ts';
 import { isShowing } from '../framework/pages.ts';
-import { hideLoading, showaAndhideLoading, showLoadingImg } from '../screen/layers.ts';
+import { hideLoading, NET_ERROR, showaAndhideLoading, showLoadingImg } from '../screen/layers.ts';
 import { getUGUID } from '../session.ts';
 import { TAVO_URL } from '../settings.ts';
 import { jsonp } from './jsonp.ts';
@@ -45,7 +45,7 @@ export interface ServiceReply {
   pagename?: string;
 }
 
-export const NET_ERROR = '连接服务器出错,请检查网络设置';
+export { NET_ERROR };
 
 /** A refusal whose service text is empty still tells the consumer something. */
 export const REFUSED_TEXT = '操作未成功,请稍后再试';
