@@ -125,6 +125,27 @@ test.describe('refusals, failures and taps while under way', () => {
     });
   }
 
+  // A failure never ends in silence: the app says so in its own words when the service does not.
+  const silent: [string, object, string][] = [
+    ['an empty refusal', { ret: false, retmsg: '' }, '操作未成功,请稍后再试'],
+    ['an accepted sign-in naming no member (an empty list)', { payload: [] }, '登录未成功,请重新登录'],
+    ['an accepted sign-in naming no member (a member without GUID)', { payload: [{ id: 7 }] }, '登录未成功,请重新登录'],
+    ['an accepted sign-in with a plain text', { retmsg: '0' }, '登录未成功,请重新登录'],
+  ];
+  for (const [why, reply, message] of silent) {
+    test(`${why}: "${message}", nothing stored, the button ready again`, async ({ page, sim }) => {
+      await open(page);
+      await sim.script('CommLogin', reply);
+      await signIn(page);
+      await expect(toast(page)).toHaveText(message);
+      await expect(loginButton(page)).toBeEnabled();
+      expect(await stored(page, 'User')).toBeNull();
+      expect(await changes(page)).toEqual([]);
+      await loginButton(page).click();
+      expect(await sim.calls('CommLogin', 2)).toHaveLength(2);
+    });
+  }
+
   test("a transport failure shows the request layer's toast and the button is ready again", async ({ page, sim }) => {
     await open(page);
     await sim.script('CommLogin', { fail: true });
