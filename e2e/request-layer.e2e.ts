@@ -71,6 +71,23 @@ test.describe('the query the service receives', () => {
     expect((await sim.calls('Who'))[0]!.params).toContainEqual(['MemberGUID', 'g-1']);
   });
 
+  test('Bad input: a damaged stored member GUID travels as one encoded value and adds no parameter', async ({
+    page,
+    sim,
+  }) => {
+    await openHarness(page);
+    await page.evaluate(() => localStorage.setItem('User', JSON.stringify({ GUID: 'x&Page=99&MemberGUID=y', id: 7 })));
+    await send(page, 'GetAjax', 'Who', 'Page=1');
+    const [call] = await sim.calls('Who');
+    expect(call!.query).toBe('Page=1&pagename=Harness&AL_Device=Web&MemberGUID=x%26Page%3D99%26MemberGUID%3Dy');
+    expect(call!.params).toEqual([
+      ['Page', '1'],
+      ['pagename', 'Harness'],
+      ['AL_Device', 'Web'],
+      ['MemberGUID', 'x&Page=99&MemberGUID=y'],
+    ]);
+  });
+
   test('Bad input: a User record that does not parse counts as signed out', async ({ page, sim }) => {
     await openHarness(page);
     await page.evaluate(() => localStorage.setItem('User', '{"GUID":"g-1",'));

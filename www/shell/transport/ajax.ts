@@ -63,7 +63,8 @@ export const FAILURE_TOASTS: Record<Operation, [string, string, string]> = {
 /** The query sent: the call's own text, then pagename, AL_Device and (unless present) MemberGUID. */
 export function buildQuery(request: AjaxRequest): string {
   let query = `${request.param()}&pagename=${request.obj.id}&AL_Device=${GetDeviceName()}`;
-  if (!query.includes('MemberGUID=')) query += `&MemberGUID=${getUGUID()}`;
+  // Encoded like every other value: a damaged stored member must not add parameters to the query.
+  if (!query.includes('MemberGUID=')) query += `&MemberGUID=${encodeURIComponent(String(getUGUID()))}`;
   return query;
 }
 
