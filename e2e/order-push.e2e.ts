@@ -210,6 +210,7 @@ test.describe('messages in', () => {
       await expect(toast(page)).toHaveText(lost.message);
       await expect(parts(page).shade).toBeHidden();
       await expect(parts(page).panel).toBeHidden();
+      if (lost.reply?.fail) await page.screenshot({ path: 'test-results/OrderPush-grab-lost.png' });
       await page.clock.runFor(20_000);
       expect(await orderSocket.received('con_sureOrder')).toEqual([]);
       await expect(dialog(page)).toHaveCount(0);

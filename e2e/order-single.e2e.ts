@@ -526,6 +526,7 @@ test.describe('placing the order', () => {
         return;
       }
       await expect(v.submit).toBeHidden();
+      if (r.reply.fail) await page.screenshot({ path: 'test-results/OrderSingle-outcome-unknown.png' });
       await v.submit.dispatchEvent('click');
       await page.keyboard.press('Enter');
       await page.waitForTimeout(400);
