@@ -268,6 +268,24 @@ test.describe('what stops the sign-in', () => {
     });
   }
 
+  // The service says nothing useful: the app says so in its own words, and the button is ready.
+  const silent: [string, object, string][] = [
+    ['an empty refusal', { ret: false, retmsg: '' }, '操作未成功,请稍后再试'],
+    ['an accepted sign-in naming no member', { payload: [{ UserName: PHONE }] }, '登录未成功,请重新登录'],
+  ];
+  for (const [why, reply, message] of silent) {
+    test(`${why}: "${message}", nothing stored, the button ready again`, async ({ page, sim }) => {
+      await open(page);
+      await sim.script('CodeLogin', reply);
+      await phoneField(page).fill(PHONE);
+      await signIn(page, '123456');
+      await expect(toast(page)).toHaveText(message);
+      expect(await stored(page, 'User')).toBeNull();
+      await expect(submit(page)).toBeEnabled();
+      expect(await openedAfter(page)).toEqual([]);
+    });
+  }
+
   test('taps while the sign-in is under way send nothing more; a transport failure readies the button', async ({
     page,
     sim,

@@ -85,6 +85,47 @@ test.describe('the load-more bar', () => {
   }
 });
 
+test.describe('a replaced list', () => {
+  // The earlier list's last page arrives after the current list's first page: it must neither add
+  // its rows nor hide the bar with "暂无更多" while the current list has more pages.
+  const replacements: [string, 'new' | 'same'][] = [
+    ['another list', 'new'],
+    ['the same list fetched again from page 1', 'same'],
+  ];
+  for (const [why, next] of replacements) {
+    test(`by ${why}: a late last page of the earlier fetch leaves rows and bar as the current list set them`, async ({
+      page,
+      sim,
+    }) => {
+      await openHarness(page);
+      await sim.script(
+        'Rows',
+        { payload: rows('农夫山泉', '怡宝'), moredata: true },
+        { payload: rows('旧列表的最后一行'), moredata: false, delayMs: 800 },
+        { payload: rows('蒙牛纯牛奶', '德芙巧克力'), moredata: true },
+      );
+      await startList(page);
+      await expect(label(page)).toHaveText('查看更多');
+      await bar(page).click();
+      await sim.calls('Rows', 2);
+      await page.evaluate((next) => {
+        const w = window as unknown as Window & { list: ReturnType<Window['shell']['fixtures']['listRequest']> };
+        if (next === 'new') w.list = w.shell.fixtures.listRequest('Rows');
+        else w.list.Page = 1;
+        w.shell.paging.GetAjaxList(w.list);
+      }, next);
+      await expect(shownRows(page)).toHaveText(['蒙牛纯牛奶', '德芙巧克力']);
+      await page.waitForTimeout(1000);
+      expect(await sim.log('Rows')).toHaveLength(3);
+      await expect(shownRows(page)).toHaveText(['蒙牛纯牛奶', '德芙巧克力']);
+      await expect(label(page)).toHaveText('查看更多');
+      await expect(bar(page)).toBeVisible();
+      await expect(bar(page)).not.toHaveClass(/loading/);
+      await expect(page.locator('.ui-loader')).toBeHidden();
+    });
+  }
+});
+
 test.describe('a refused first page', () => {
   test('puts the "暂无数据" block into #datalist, 180 px down on a 667 px page, and hides the bar', async ({
     page,

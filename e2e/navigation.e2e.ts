@@ -211,6 +211,34 @@ test.describe('the visited-page stack', () => {
   });
 });
 
+test.describe('a target whose page file fails to load', () => {
+  const endings: [string, (page: Page) => Promise<unknown>][] = [
+    ['goTo', (page) => goTo(page, 'ProductDetail.html?id=9')],
+    ['goBack', (page) => goBack(page)],
+  ];
+  for (const [how, change] of endings) {
+    test(`by ${how}: the page that stays keeps its parameters and stack; no loader, the connection toast`, async ({
+      page,
+    }) => {
+      await openApp(page);
+      await goTo(page, 'ProductDetail.html?id=5');
+      await showing(page, 'ProductDetail');
+      await goTo(page, 'ShopIndex.html?ShopGUID=s-1');
+      await showing(page, 'ShopIndex');
+      await page.route('**/ProductDetail.html*', (route) => route.fulfill({ status: 503, body: '' }));
+      await page.route('**/Main.html*', (route) => route.fulfill({ status: 503, body: '' }));
+      await change(page);
+      await expect(page.locator('.ui-loader:not([hidden]) .ui-loader-text')).toHaveText(
+        '连接服务器出错,请检查网络设置',
+      );
+      expect(await showing(page, 'ShopIndex')).toBe('ShopIndex.html?ShopGUID=s-1');
+      expect(await params(page)).toEqual({ ShopGUID: 's-1' });
+      expect(await stack(page)).toEqual(['Main.html', 'ProductDetail.html?id=5', 'ShopIndex.html?ShopGUID=s-1']);
+      await expect(page.locator('.ui-loader')).toBeHidden({ timeout: 5000 });
+    });
+  }
+});
+
 test.describe('pages kept and dropped', () => {
   test('an address form survives a visit to the region picker and is dropped after a visit home', async ({ page }) => {
     await openApp(page);

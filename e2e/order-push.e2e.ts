@@ -2,6 +2,7 @@
 // socket, the countdowns on Playwright's clock, the grab panel from GetOrderInfor.
 import type { Page } from '@playwright/test';
 import { offeredOrder } from '../sim/service/orderPush.ts';
+import type { ScriptedReply } from '../sim/types.ts';
 import {
   grabMessage,
   member,
@@ -189,20 +190,45 @@ test.describe('messages in', () => {
     });
   }
 
-  test('GetOrderInfor refused: its toast, the shade and an empty panel stay, no countdown runs', async ({
-    page,
-    sim,
-  }) => {
-    await sim.script('GetOrderInfor', { ret: false, retmsg: '订单已被取消' });
-    await openWaiting(page);
-    await orderSocket.send(grabMessage(nearest.ShopGUID));
-    await expect(toast(page)).toHaveText('订单已被取消');
-    await expect(parts(page).shade).toBeVisible();
-    await expect(parts(page).panel).toBeEmpty();
-    await page.clock.runFor(20_000);
-    expect(await orderSocket.received('con_sureOrder')).toEqual([]);
-    await expect(dialog(page)).toHaveCount(0);
-  });
+  // A grab whose offer cannot be shown leaves no empty panel over the page: the toast, and the page
+  // waits for the next grab as before (no auto-confirm, cancel works, a later grab offers anew).
+  const lostGrabs: { why: string; reply?: ScriptedReply; shop?: string; message: string }[] = [
+    { why: 'GetOrderInfor fails (HTTP 503)', reply: { fail: true }, message: '连接服务器出错,请检查网络设置' },
+    { why: 'GetOrderInfor is refused', reply: { ret: false, retmsg: '订单已被取消' }, message: '订单已被取消' },
+    { why: 'its reply holds no order', reply: { payload: [{}] }, message: '未能获取商家订单,请继续等待' },
+    { why: 'its envelope cannot be read', reply: { raw: '[{}]' }, message: '连接服务器出错,请检查网络设置' },
+    { why: 'the grab names a shop the service refuses', shop: 'no-such-shop', message: '该商家不存在' },
+  ];
+  for (const lost of lostGrabs) {
+    test(`${lost.why}: "${lost.message}", shade and panel gone; cancel works and a later grab shows its panel`, async ({
+      page,
+      sim,
+    }) => {
+      if (lost.reply) await sim.script('GetOrderInfor', lost.reply);
+      await openWaiting(page);
+      await orderSocket.send(grabMessage(lost.shop ?? nearest.ShopGUID));
+      await expect(toast(page)).toHaveText(lost.message);
+      await expect(parts(page).shade).toBeHidden();
+      await expect(parts(page).panel).toBeHidden();
+      if (lost.reply?.fail) await page.screenshot({ path: 'test-results/OrderPush-grab-lost.png' });
+      await page.clock.runFor(20_000);
+      expect(await orderSocket.received('con_sureOrder')).toEqual([]);
+      await expect(dialog(page)).toHaveCount(0);
+      await expect(parts(page).seconds).toHaveText('99s');
+      // The page's own cancel asks; answered no, the wait goes on.
+      await parts(page).cancel.click();
+      await expect(dialog(page).locator('p')).toHaveText('是否确认取消订单？');
+      await answer(page, 2);
+      await page.clock.runFor(1000);
+      await expect(parts(page).seconds).toHaveText('97s');
+      await grabbedBy(page, second, sim);
+      await expect(parts(page).shade).toBeVisible();
+      await parts(page).cancelInPanel.click();
+      await answer(page, 1);
+      await orderSocket.waitFor('con_delOrder');
+      expect(await orderSocket.received('con_sureOrder')).toEqual([]);
+    });
+  }
 
   test('no shop left, without a grab: the toast; the auto-confirm then ends in the alert and sends nothing', async ({
     page,

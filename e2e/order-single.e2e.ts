@@ -480,32 +480,61 @@ test.describe('placing the order', () => {
     expect(await sim.log('SubmitOrder_v3')).toHaveLength(1);
   });
 
-  const refusals: { why: string; reply: ScriptedReply; message: string }[] = [
+  // Only a refusal says that no order was placed; after the others the order may exist, so the
+  // button stays hidden with its toast until the page is opened again.
+  const refusals: { why: string; reply: ScriptedReply; message: string; ready: boolean }[] = [
     {
       why: 'a refusal',
       reply: { ret: false, retmsg: '部分商品已下架，请返回购物车查看' },
       message: '部分商品已下架，请返回购物车查看',
+      ready: true,
     },
-    { why: 'a transport failure', reply: { fail: true }, message: '连接服务器出错,请检查网络设置1' },
-    { why: 'a reply without an order GUID', reply: { payload: { O_OrderNo: 'TV1' } }, message: '' },
+    { why: 'an empty refusal', reply: { ret: false, retmsg: '' }, message: '操作未成功,请稍后再试', ready: true },
+    { why: 'a transport failure', reply: { fail: true }, message: '连接服务器出错,请检查网络设置1', ready: false },
+    {
+      why: 'an unreadable reply',
+      reply: { raw: '[]' },
+      message: '连接服务器出错,请检查网络设置1',
+      ready: false,
+    },
+    {
+      why: 'a reply without an order GUID',
+      reply: { payload: { O_OrderNo: 'TV1' } },
+      message: '订单提交结果未知,请到订单列表查看',
+      ready: false,
+    },
   ];
   for (const r of refusals) {
-    test(`${r.why} keeps the cart and leaves the button ready for another try`, async ({ page, sim }) => {
+    const after = r.ready ? 'leaves the button ready for another try' : 'keeps the button hidden: no second order';
+    test(`${r.why} keeps the cart, shows "${r.message}" and ${after}`, async ({ page, sim }) => {
       await sim.script('SubmitOrder_v3', r.reply);
       await openCheckout(page, { address: zhangHome, coupon: { CouponsGUID: 'c-1', C_Price: '1' } });
       const v = view(page);
       await expect(v.cash).toBeVisible();
       await v.submit.click();
       await sim.calls('SubmitOrder_v3');
-      if (r.message) await expect(toast(page)).toHaveText(r.message);
-      await expect(v.submit).toBeVisible();
-      await expect(v.submit).toBeEnabled();
+      await expect(toast(page)).toHaveText(r.message);
       expect(await stored(page, 'ShoppingCart')).not.toBeNull();
       expect(await stored(page, 'couponSelect')).not.toBeNull();
       expect(await stored(page, 'selectShop')).not.toBeNull();
       expect((await pageChanges(page)).some((url) => url.startsWith('OrderInfo'))).toBe(false);
-      await v.submit.click();
-      await sim.calls('SubmitOrder_v3', 2);
+      if (r.ready) {
+        await expect(v.submit).toBeVisible();
+        await expect(v.submit).toBeEnabled();
+        await v.submit.click();
+        await sim.calls('SubmitOrder_v3', 2);
+        return;
+      }
+      await expect(v.submit).toBeHidden();
+      if (r.reply.fail) await page.screenshot({ path: 'test-results/OrderSingle-outcome-unknown.png' });
+      await v.submit.dispatchEvent('click');
+      await page.keyboard.press('Enter');
+      await page.waitForTimeout(400);
+      expect(await sim.log('SubmitOrder_v3')).toHaveLength(1);
+      // Opened again, the page offers the submit anew.
+      await page.goto('/OrderSingle.html');
+      await expect(view(page).submit).toBeVisible();
+      await expect(view(page).submit).toBeEnabled();
     });
   }
 });

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { SIM_HOST } from '../sim/ports.ts';
 import { escapeText } from '../sim/service/shell.ts';
+import { pageChanges, recordPageChanges } from './shell.ts';
 import { expect, test } from './sim.ts';
 
 async function openHarness(page: Page): Promise<void> {
@@ -175,6 +176,7 @@ test.describe('the agreement and introduction layers', () => {
     page,
     sim,
   }) => {
+    await recordPageChanges(page);
     await openHarness(page);
     const html =
       '<p><a href="MessageAdvicePost.html">意见反馈</a> <a href="http://www.tavomi.com/privacy.html?a=1&b=2">隐私政策</a> ' +
@@ -190,14 +192,20 @@ test.describe('the agreement and introduction layers', () => {
       await page.waitForTimeout(250);
     };
 
+    // The harness serves no such page: the change is asked for, and the page that stays keeps its own parameters.
     await open('意见反馈');
-    expect(await params(page)).toEqual({});
+    expect(await pageChanges(page)).toContain('MessageAdvicePost.html');
+    expect(await params(page)).toEqual({ untouched: '1' });
     await open('隐私政策');
-    expect(await params(page)).toEqual({ url: 'http://www.tavomi.com/privacy.html?a=1&b=2' });
+    const web = (await pageChanges(page)).at(-1)!;
+    expect(web.split('?')[0]).toBe('wapdetails.html');
+    expect(new URLSearchParams(web.split('?')[1]).get('url')).toBe('http://www.tavomi.com/privacy.html?a=1&b=2');
+    const asked = (await pageChanges(page)).length;
     for (const name of ['点我', '客服', '外部']) {
       await open(name);
       expect(await params(page)).toEqual({ untouched: '1' });
     }
+    expect(await pageChanges(page)).toHaveLength(asked);
     expect(page.url()).toBe(before);
     expect(await page.evaluate(() => window.__xss)).toBeUndefined();
     expect(await layer(page).locator('a[href]').count()).toBe(0);

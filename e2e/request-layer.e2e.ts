@@ -6,23 +6,32 @@ import { expect, test } from './sim.ts';
 /** Sends one call through the layer; what reaches getData or the callbacks is kept on window.got. */
 async function send(
   page: Page,
-  operation: 'GetAjax' | 'PostAjax' | 'Ajax',
+  operation: 'GetAjax' | 'PostAjax' | 'Ajax' | 'GetAjaxList',
   method: string,
   param = '',
   extra?: unknown,
 ) {
   await page.evaluate(
     ({ operation, method, param, extra }) => {
-      const w = window as unknown as Window & { got: unknown[] };
+      const w = window as unknown as Window & { got: unknown[]; completed: boolean };
       w.got = [];
+      w.completed = false;
       const request = {
         obj: document.getElementById('Harness')!,
         url: () => method,
         param: () => param,
         getData: (data: unknown) => w.got.push(data),
+        complete: () => {
+          w.completed = true;
+        },
       };
-      const { ajax } = w.shell;
-      if (operation === 'Ajax')
+      const { ajax, paging, fixtures } = w.shell;
+      if (operation === 'GetAjaxList') {
+        const list = fixtures.listRequest(method);
+        list.complete = request.complete;
+        list.getData = request.getData;
+        paging.GetAjaxList(list);
+      } else if (operation === 'Ajax')
         ajax.Ajax(
           request,
           (m: string) => w.got.push({ ok: m }),
@@ -60,6 +69,23 @@ test.describe('the query the service receives', () => {
     await page.evaluate(() => localStorage.setItem('User', JSON.stringify({ GUID: 'g-1', id: 7 })));
     await send(page, 'GetAjax', 'Who');
     expect((await sim.calls('Who'))[0]!.params).toContainEqual(['MemberGUID', 'g-1']);
+  });
+
+  test('Bad input: a damaged stored member GUID travels as one encoded value and adds no parameter', async ({
+    page,
+    sim,
+  }) => {
+    await openHarness(page);
+    await page.evaluate(() => localStorage.setItem('User', JSON.stringify({ GUID: 'x&Page=99&MemberGUID=y', id: 7 })));
+    await send(page, 'GetAjax', 'Who', 'Page=1');
+    const [call] = await sim.calls('Who');
+    expect(call!.query).toBe('Page=1&pagename=Harness&AL_Device=Web&MemberGUID=x%26Page%3D99%26MemberGUID%3Dy');
+    expect(call!.params).toEqual([
+      ['Page', '1'],
+      ['pagename', 'Harness'],
+      ['AL_Device', 'Web'],
+      ['MemberGUID', 'x&Page=99&MemberGUID=y'],
+    ]);
   });
 
   test('Bad input: a User record that does not parse counts as signed out', async ({ page, sim }) => {
@@ -126,7 +152,10 @@ test.describe('what reaches getData', () => {
 });
 
 test.describe('refusals, failures and dropped replies', () => {
-  test('a refusal shows its retmsg as text, markup included; an empty one shows nothing', async ({ page, sim }) => {
+  test("a refusal shows its retmsg as text, markup included; an empty one shows the app's own text", async ({
+    page,
+    sim,
+  }) => {
     await openHarness(page);
     await sim.script('No', { ret: false, retmsg: '<b onclick=x>库存不足</b>' }, { ret: false, retmsg: '' });
     await send(page, 'GetAjax', 'No');
@@ -134,7 +163,7 @@ test.describe('refusals, failures and dropped replies', () => {
     await page.evaluate(() => window.shell.layers.hideLoading());
     await send(page, 'GetAjax', 'No');
     await sim.calls('No', 2);
-    await expect(page.locator('.ui-loader')).toBeHidden();
+    await expect(toast(page)).toHaveText('操作未成功,请稍后再试');
     expect(await got(page)).toEqual([]);
   });
 
@@ -153,15 +182,30 @@ test.describe('refusals, failures and dropped replies', () => {
     });
   }
 
-  test('a reply that is not an array is dropped and the loader stays', async ({ page, sim }) => {
-    await openHarness(page);
-    await sim.script('Odd', { raw: '{"ret":true}' });
-    await send(page, 'GetAjax', 'Odd');
-    await sim.calls('Odd');
-    await page.waitForTimeout(200);
-    await expect(toast(page)).toHaveText('正在加载');
-    expect(await got(page)).toEqual([]);
-  });
+  // An envelope that cannot be read is a failure: the loader goes, the toast tells it, the page's
+  // failure step (complete without getData) runs.
+  const unreadable: ['GetAjax' | 'PostAjax' | 'Ajax' | 'GetAjaxList', string][] = [
+    ['GetAjax', '连接服务器出错,请检查网络设置'],
+    ['PostAjax', '连接服务器出错,请检查网络设置1'],
+    ['Ajax', '连接服务器出错,请检查网络设置'],
+    ['GetAjaxList', '连接服务器出错,请检查网络设置'],
+  ];
+  for (const [operation, text] of unreadable) {
+    for (const body of ['[]', 'null', '{}', '[1]', '{"ret":true}', '[{}]']) {
+      test(`${operation}: the body ${body} shows "${text}", calls nothing and leaves no loader`, async ({
+        page,
+        sim,
+      }) => {
+        await openHarness(page);
+        await sim.script('Odd', { raw: body });
+        await send(page, operation, 'Odd');
+        await expect(toast(page)).toHaveText(text);
+        await expect(page.locator('.ui-loader')).toBeHidden({ timeout: 5000 });
+        expect(await got(page)).toEqual([]);
+        expect(await page.evaluate(() => (window as unknown as { completed: boolean }).completed)).toBe(true);
+      });
+    }
+  }
 
   test('a reply for a page no longer showing changes nothing', async ({ page, sim }) => {
     await openHarness(page);

@@ -2,6 +2,7 @@
 // refusals and failures, and where it continues once the member is stored.
 import type { Page } from '@playwright/test';
 import { members } from '../sim/seeds/members.ts';
+import type { ScriptedReply } from '../sim/types.ts';
 import { openOnStore, pageChanges } from './shell.ts';
 import { expect, test } from './sim.ts';
 
@@ -107,14 +108,39 @@ test.describe('the form check stops the sign-in', () => {
 });
 
 test.describe('refusals, failures and taps while under way', () => {
-  const refusals: [string, string, string, string][] = [
-    ['a wrong password', ZHANG.phone, 'wrong-pass', '手机号码或密码错误'],
-    ['an unknown phone', '13511112222', 'whatever1', '该手机号码尚未注册'],
-    ['a frozen account', frozen!.record.UserName, frozen!.password!, '该账号已被冻结，请联系客服028-8888-6666'],
+  // The service's own refusals, and replies that would end in silence: there the app says so in its
+  // own words. Each leaves nothing stored and the button ready again.
+  const refusals: [string, string, string, ScriptedReply | undefined, string][] = [
+    ['a wrong password', ZHANG.phone, 'wrong-pass', undefined, '手机号码或密码错误'],
+    ['an unknown phone', '13511112222', 'whatever1', undefined, '该手机号码尚未注册'],
+    [
+      'a frozen account',
+      frozen!.record.UserName,
+      frozen!.password!,
+      undefined,
+      '该账号已被冻结，请联系客服028-8888-6666',
+    ],
+    ['an empty refusal', ZHANG.phone, ZHANG.password, { ret: false, retmsg: '' }, '操作未成功,请稍后再试'],
+    [
+      'a sign-in naming no member (an empty list)',
+      ZHANG.phone,
+      ZHANG.password,
+      { payload: [] },
+      '登录未成功,请重新登录',
+    ],
+    [
+      'a sign-in naming no member (a member without GUID)',
+      ZHANG.phone,
+      ZHANG.password,
+      { payload: [{ id: 7 }] },
+      '登录未成功,请重新登录',
+    ],
+    ['a sign-in answered by a plain text', ZHANG.phone, ZHANG.password, { retmsg: '0' }, '登录未成功,请重新登录'],
   ];
-  for (const [why, phone, password, message] of refusals) {
-    test(`${why}: the service's "${message}", nothing stored, the button ready again`, async ({ page, sim }) => {
+  for (const [why, phone, password, reply, message] of refusals) {
+    test(`${why}: "${message}", nothing stored, the button ready again`, async ({ page, sim }) => {
       await open(page);
+      if (reply) await sim.script('CommLogin', reply);
       await signIn(page, phone, password);
       await expect(toast(page)).toHaveText(message);
       await expect(loginButton(page)).toBeEnabled();

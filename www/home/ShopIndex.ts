@@ -162,7 +162,7 @@ export function setup(page: HTMLElement): void {
 
   /**
    * A list request holds its own copy of the filters, so a page it fetches later always belongs to
-   * the list it started; a list started since makes its replies stale.
+   * the list it started; the list paging drops the replies of a list started since.
    */
   const newProductList = (): ProductListRequest => {
     const request: ProductListRequest = {
@@ -177,9 +177,7 @@ export function setup(page: HTMLElement): void {
         `Page=${request.Page}&PageSize=${request.PageSize}&ShopGUID=${enc(request.ShopGUID)}` +
         `&Lng=${UserLng}&Lat=${UserLat}&ProductClassifyGUID=${enc(request.ClassifyGUID)}` +
         `&ProductName=${enc(request.P_Title)}&Sort=${request.Sort}`,
-      getData: (rows) => {
-        if (request === ProductList) showProducts(request, rowsOf<ProductRecord>(rows));
-      },
+      getData: (rows) => showProducts(request, rowsOf<ProductRecord>(rows)),
     };
     return request;
   };

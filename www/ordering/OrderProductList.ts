@@ -96,7 +96,7 @@ export function setup(page: HTMLElement): void {
   let ProductList: CatalogueList | undefined;
 
   const loadList = (): void => {
-    ProductList = catalogueList(page, 'GetProductList', filters, () => ProductList, showProducts);
+    ProductList = catalogueList(page, 'GetProductList', filters, showProducts);
     requestList(ProductList);
   };
 

@@ -49,6 +49,27 @@ export interface OfferedOrder {
   O_DisPrcie?: unknown;
 }
 
+const OFFERED_FIELDS = [
+  'ShopSign',
+  'Name',
+  'Level',
+  'O_RealPayPrcie',
+  'ProductList',
+  'O_ProductTotalPrcie',
+  'O_RedBagPrcie',
+  'O_PrefPrcie',
+  'O_DisPrcie',
+] as const;
+
+/** An offer is a record carrying at least one field of the offered order; `{}` offers nothing to show. */
+export function isOfferedOrder(value: unknown): value is OfferedOrder {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return false;
+  return OFFERED_FIELDS.some((field) => field in value);
+}
+
+/** The grabbing shop's offer came without an order to show. */
+export const NO_OFFER = '未能获取商家订单,请继续等待';
+
 interface OfferedLine {
   P_Title?: unknown;
   OP_Prcie?: unknown;
@@ -257,6 +278,8 @@ export function setup(page: HTMLElement): void {
   }
 
   function getOrderInfo(oid: string, shop: string): void {
+    let shown = false;
+    let noOrder = false;
     GetAjax<unknown>({
       obj: page,
       url: () => 'GetOrderInfor',
@@ -265,17 +288,41 @@ export function setup(page: HTMLElement): void {
         // A later grab has already replaced this shop: the panel shows the one that a confirm names.
         if (shop !== getSellers) return;
         const record = Array.isArray(payload) ? (payload[0] as unknown) : undefined;
-        if (!record || typeof record !== 'object') {
+        if (!isOfferedOrder(record)) {
           console.error('GetOrderInfor: the reply holds no order', payload);
+          noOrder = true;
           return;
         }
-        offered = record as OfferedOrder;
+        shown = true;
+        offered = record;
         confirmLabel = countSecond_get.seconds;
         renderPanel();
         loadImages(panel);
         startAutoConfirm();
       },
+      complete() {
+        if (shown || shop !== getSellers) return;
+        // The request layer has told a refusal or a failure; an order it could not read is told here.
+        if (noOrder) showaAndhideLoading(NO_OFFER);
+        grabLost();
+      },
     });
+  }
+
+  /**
+   * The grabbing shop's offer cannot be shown: no empty panel is left over the page, which waits
+   * for the next grab as it did before this one (a confirm has no shop to name).
+   */
+  function grabLost(): void {
+    getSellers = '';
+    getSellerCount -= 1;
+    offered = undefined;
+    countSecond_get.stop();
+    countSecond_get.rewind();
+    confirmLabel = CONFIRM_SECONDS;
+    renderPanel();
+    shade.hidden = true;
+    panel.hidden = true;
   }
 
   function renderPanel(): void {

@@ -120,7 +120,7 @@ export function setup(page: HTMLElement): void {
   };
 
   const loadList = (): void => {
-    ProductList = catalogueList(page, mode.method, filters, () => ProductList, showProducts, mode.extraQuery);
+    ProductList = catalogueList(page, mode.method, filters, showProducts, mode.extraQuery);
     requestList(ProductList);
   };
 

@@ -14,7 +14,7 @@ import { closeSidePanel, panelOpen } from './framework/panel.ts';
 import { appPageIds, loginFlags, pageFacts, pageIdOf } from './pageIds.ts';
 import { memberId } from './records/member.ts';
 import { removeItem, setItem } from './records/store.ts';
-import { close_prompt_fun, showLoadingImg, shownLayers } from './screen/layers.ts';
+import { close_prompt_fun, NET_ERROR, showaAndhideLoading, showLoadingImg, shownLayers } from './screen/layers.ts';
 import { timers } from './timers.ts';
 
 export type Params = Record<string, string>;
@@ -105,8 +105,20 @@ export function gate(address: string): string {
   return `UserLogin.html?toUrl=${encodeURIComponent(address)}`;
 }
 
+/** Counts the page changes asked for; only the latest may put back what a failed one changed. */
+let pageChanges = 0;
+
 /** Opens the page at `page` 100 ms from now. */
 export function goTo(page: string): void {
+  open(page, [...urlarray]);
+}
+
+/**
+ * The page change of `goTo`. `stack` is the visited-page stack as it stood before the change was
+ * asked for: when the target's page file cannot be loaded, the page that stays gets back its own
+ * parameters and stack, and the consumer is told.
+ */
+function open(page: string, stack: string[]): void {
   blurInputs();
   showLoadingImg('页面加载中...', true, false);
   closeLayers();
@@ -114,8 +126,16 @@ export function goTo(page: string): void {
   timers.setTimeout(() => {
     if (panelOpen()) closeSidePanel();
     const address = gate(requested);
+    const before = params;
     params = getUrlParam(address);
-    void changePage(address);
+    pageChanges += 1;
+    const change = pageChanges;
+    void changePage(address).then((shown) => {
+      if (shown || change !== pageChanges) return;
+      params = before;
+      urlarray.splice(0, urlarray.length, ...stack);
+      showaAndhideLoading(NET_ERROR);
+    });
   }, PAGE_CHANGE_DELAY);
 }
 
@@ -130,17 +150,18 @@ export function goBack(): void {
     goTo(fixed);
     return;
   }
+  const stack = [...urlarray];
   if (urlarray.length >= 2) {
     const beforeLast = urlarray.length - 2;
     if (urlarray[beforeLast]?.includes('UserLogin.html') && memberId() !== 0) urlarray.splice(beforeLast, 1);
     if (urlarray.length >= 2) {
       const target = urlarray[urlarray.length - 2]!;
       urlarray.pop();
-      goTo(target);
+      open(target, stack);
       return;
     }
   }
-  goTo('Main.html');
+  open('Main.html', stack);
 }
 
 function currentFile(): string {

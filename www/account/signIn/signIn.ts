@@ -5,6 +5,7 @@
 import { deviceFacts } from '../../shell/device/kit.ts';
 import { goTo, isAppAddress } from '../../shell/navigation.ts';
 import { getItem, removeItem } from '../../shell/records/store.ts';
+import { showaAndhideLoading } from '../../shell/screen/layers.ts';
 import { type MemberRecord, setUser, setUserName } from '../../shell/session.ts';
 import { APP_VERSION } from '../../shell/settings.ts';
 
@@ -31,14 +32,20 @@ export function storeMember(member: MemberRecord): void {
   setUser(member);
 }
 
+/** A sign-in the service accepted without naming a member: the consumer is not signed in. */
+export const NO_MEMBER = '登录未成功,请重新登录';
+
 /**
  * Stores the member of a sign-in reply and opens the page the sign-in continues to, as `destination`
- * names it (reading and removing the return flags). False, with nothing stored or read, when the
- * reply holds no member.
+ * names it (reading and removing the return flags). False, with nothing stored or read and the
+ * consumer told, when the reply holds no member.
  */
 export function continueSignedIn(payload: unknown, destination: () => string): boolean {
   const member = memberOf(payload);
-  if (!member) return false;
+  if (!member) {
+    showaAndhideLoading(NO_MEMBER);
+    return false;
+  }
   storeMember(member);
   goTo(destination());
   return true;

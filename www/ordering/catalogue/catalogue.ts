@@ -43,13 +43,12 @@ export interface CatalogueList extends ListRequest<ProductRecord[]>, CatalogueFi
 
 /**
  * The product list of one choice of filters, from page 1. `extra` is appended to the query (the
- * picker's package). Pages of a list that a newer one has replaced are dropped by `current`.
+ * picker's package). Pages of a list that a newer one has replaced are dropped by the list paging.
  */
 export function catalogueList(
   page: HTMLElement,
   method: string,
   filters: CatalogueFilters,
-  current: () => CatalogueList | undefined,
   arrived: (list: CatalogueList, rows: ProductRecord[]) => void,
   extra = '',
 ): CatalogueList {
@@ -65,7 +64,7 @@ export function catalogueList(
       `&Lng=${UserLng}&Lat=${UserLat}&ProductClassifyGUID=${enc(request.ClassifyGUID)}` +
       `&ProductName=${enc(request.P_Title)}${extra}`,
     getData: (rows) => {
-      if (current() === request) arrived(request, Array.isArray(rows) ? rows : []);
+      arrived(request, Array.isArray(rows) ? rows : []);
     },
   };
   return request;

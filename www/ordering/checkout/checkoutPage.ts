@@ -22,6 +22,7 @@ import { readShop, type ShopKey, type ShopRecord } from '../../shell/records/sho
 import { setItem } from '../../shell/records/store.ts';
 import { onActions } from '../../shell/screen/actions.ts';
 import { busyControl } from '../../shell/screen/busy.ts';
+import { showaAndhideLoading } from '../../shell/screen/layers.ts';
 import { onEnterKey } from '../../shell/screen/windowSlots.ts';
 import { getUGUID, getUser } from '../../shell/session.ts';
 import { Ajax, type AjaxRequest, formQuery, PostAjax, replyRecord } from '../../shell/transport/ajax.ts';
@@ -93,6 +94,9 @@ export interface CheckoutVariant {
 }
 
 const RETRY_TEXT = '重新获取支付方式';
+
+/** The order was sent, but the reply names no order: it may have been placed all the same. */
+export const ORDER_UNKNOWN = '订单提交结果未知,请到订单列表查看';
 
 export function setupCheckout(page: HTMLElement, variant: CheckoutVariant): void {
   const $ = <T extends HTMLElement = HTMLElement>(selector: string) => page.querySelector<T>(selector)!;
@@ -278,6 +282,7 @@ export function setupCheckout(page: HTMLElement, variant: CheckoutVariant): void
     if (!submission.start()) return;
     submitButton.hidden = true;
     let placed = false;
+    let refused = false;
     // The form as it stands at the tap: a reply arriving meanwhile cannot change what is sent.
     const query = `${formQuery(form)}&O_Source=${orderSource(isLoad, platformName())}`;
     const payMode = Number.parseInt(field('O_PayMode').value, 10);
@@ -289,6 +294,7 @@ export function setupCheckout(page: HTMLElement, variant: CheckoutVariant): void
         const OrderGUID = textOf(reply?.OrderGUID);
         if (OrderGUID === '') {
           console.warn(`${variant.id}: the placed order has no OrderGUID; the cart is kept`);
+          showaAndhideLoading(ORDER_UNKNOWN);
           return;
         }
         placed = true;
@@ -298,9 +304,14 @@ export function setupCheckout(page: HTMLElement, variant: CheckoutVariant): void
         setItem('ClassifyGUID', '');
         variant.placed(reply, OrderGUID, payMode, withShop, placedShop);
       },
+      refused() {
+        refused = true;
+      },
       complete() {
-        // A refusal or a failed transport leaves the order unplaced: the button is ready again.
-        if (placed) return;
+        // Only a refusal (or a form check that sent nothing) says no order was placed. After a failed transport or a reply without an
+        // order the order may exist: the button stays hidden until the page is opened again, so a
+        // second tap cannot place a second order.
+        if (placed || !refused) return;
         submission.release();
         submitButton.hidden = false;
       },

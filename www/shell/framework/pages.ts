@@ -213,11 +213,15 @@ export function startPages(url: string = pageEntry(location.pathname + location.
 }
 
 /** Changes to the page at `url` ("X.html?…"); changes run one after another in call order. */
-export function changePage(url: string): Promise<void> {
-  return enqueue(() => change(url));
+/** Changes to the page at `url`; false when its page file could not be loaded (nothing changed). */
+export function changePage(url: string): Promise<boolean> {
+  let shown = true;
+  return enqueue(async () => {
+    shown = await change(url);
+  }).then(() => shown);
 }
 
-async function change(asked: string): Promise<void> {
+async function change(asked: string): Promise<boolean> {
   const url = guard(asked);
   const file = pageFile(url);
   dispatch(document, 'pagebeforechange', { toPage: url, url });
@@ -226,7 +230,7 @@ async function change(asked: string): Promise<void> {
     // The same page at the same address: the page stays as it is.
     dispatch(document, 'pagebeforechange', { toPage: present, url });
     hideLoader();
-    return;
+    return true;
   }
   // A page marked to stay is used as it is; any other page still in the document (the first page,
   // or the one showing) is used only at the same address, else loaded afresh for the new one.
@@ -239,10 +243,11 @@ async function change(asked: string): Promise<void> {
     } catch (error) {
       hideLoader();
       console.error(`page change to ${url} failed`, error);
-      return;
+      return false;
     }
   }
   await show(page, url, inserted);
+  return true;
 }
 
 /** Forgets the framework's state (unit tests). */

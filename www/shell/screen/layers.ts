@@ -7,6 +7,9 @@ export const TOAST_MS = 3000;
 export const UPDATE_LOCK_TOAST = '请更新版本后继续操作';
 
 /** The loader with its spinning picture (every caller passes true, false). */
+/** The toast of a service or page file that could not be reached. */
+export const NET_ERROR = '连接服务器出错,请检查网络设置';
+
 export function showLoadingImg(msgText: string, textVisible = true, textonly = false): void {
   showLoader({ text: msgText, textVisible, textonly, height: 45, lineHeight: 45 });
 }

@@ -53,31 +53,50 @@ function showNoData(request: ListRequest): void {
   if (bar) bar.hidden = true;
 }
 
+/** Counts the list fetches sent; only the reply of the latest one is applied. */
+let fetches = 0;
+
+/**
+ * A list reply is applied only while its list is the current one and it answers the latest fetch of
+ * that list: a replaced list (another sort, category, search or visit) or a list fetched again from
+ * page 1 leaves its older replies nothing to change, neither rows nor bar nor loader.
+ */
+function isCurrent(request: ListRequest, fetch: number): boolean {
+  return model === request && fetch === fetches;
+}
+
 export function GetAjaxList<T = unknown>(mobj: ListRequest<T>, _async?: unknown): void {
   const request = mobj as ListRequest;
   model = request;
+  fetches += 1;
+  const fetch = fetches;
   showLoadingImg('正在加载', true, false);
-  call('GetAjaxList', request, (reply) => {
-    if (!reply.ret) {
-      if (request.Page === 1 && !activePage()?.hasAttribute('boxloading')) showNoData(request);
-      else refusal(reply);
-      return;
-    }
-    request.IsNPage = reply.moredata === true;
-    // A page the list cannot use still settles the bar below.
-    pageCallback('GetAjaxList', request, () => request.getData?.(JSON.parse(reply.retmsg)));
-    const bar = request.obj.querySelector<HTMLElement>('.PullUp');
-    if (!bar) return;
-    bar.hidden = false;
-    bar.classList.remove('loading');
-    const label = barLabel(bar);
-    if (request.IsNPage) {
-      if (label) label.textContent = '查看更多';
-    } else {
-      bar.hidden = true;
-      if (label) label.textContent = '暂无更多';
-    }
-  });
+  call(
+    'GetAjaxList',
+    request,
+    (reply) => {
+      if (!reply.ret) {
+        if (request.Page === 1 && !activePage()?.hasAttribute('boxloading')) showNoData(request);
+        else refusal(reply);
+        return;
+      }
+      request.IsNPage = reply.moredata === true;
+      // A page the list cannot use still settles the bar below.
+      pageCallback('GetAjaxList', request, () => request.getData?.(JSON.parse(reply.retmsg)));
+      const bar = request.obj.querySelector<HTMLElement>('.PullUp');
+      if (!bar) return;
+      bar.hidden = false;
+      bar.classList.remove('loading');
+      const label = barLabel(bar);
+      if (request.IsNPage) {
+        if (label) label.textContent = '查看更多';
+      } else {
+        bar.hidden = true;
+        if (label) label.textContent = '暂无更多';
+      }
+    },
+    () => isCurrent(request, fetch),
+  );
 }
 
 /** The next page of the current list, unless the bar is busy or exhausted. */

@@ -8,7 +8,7 @@ import { GetDeviceName } from '../device/kit.ts';
 import { isLoad } from '../device/ready.ts';
 import { verfy_submit } from '../forms/JVerify.ts';
 import { isShowing } from '../framework/pages.ts';
-import { hideLoading, showaAndhideLoading, showLoadingImg } from '../screen/layers.ts';
+import { hideLoading, NET_ERROR, showaAndhideLoading, showLoadingImg } from '../screen/layers.ts';
 import { getUGUID } from '../session.ts';
 import { TAVO_URL } from '../settings.ts';
 import { jsonp } from './jsonp.ts';
@@ -27,6 +27,12 @@ export interface AjaxRequest<T = unknown> {
    * once becomes ready again here.
    */
   complete?(): void;
+  /**
+   * Called before `complete` when the call is known to have done nothing: the service refused it
+   * (its reply read, `ret` false; the service's text given) or the form check stopped it before
+   * sending (""). A page that must tell these from a failure whose outcome is unknown reads it here.
+   */
+  refused?(retmsg: string): void;
   Page?: number;
   PageSize?: number;
   IsNPage?: boolean;
@@ -39,7 +45,10 @@ export interface ServiceReply {
   pagename?: string;
 }
 
-export const NET_ERROR = '连接服务器出错,请检查网络设置';
+export { NET_ERROR };
+
+/** A refusal whose service text is empty still tells the consumer something. */
+export const REFUSED_TEXT = '操作未成功,请稍后再试';
 
 export type Operation = 'GetAjax' | 'PostAjax' | 'Ajax' | 'GetAjaxList';
 
@@ -54,11 +63,15 @@ export const FAILURE_TOASTS: Record<Operation, [string, string, string]> = {
 /** The query sent: the call's own text, then pagename, AL_Device and (unless present) MemberGUID. */
 export function buildQuery(request: AjaxRequest): string {
   let query = `${request.param()}&pagename=${request.obj.id}&AL_Device=${GetDeviceName()}`;
-  if (!query.includes('MemberGUID=')) query += `&MemberGUID=${getUGUID()}`;
+  // Encoded like every other value: a damaged stored member must not add parameters to the query.
+  if (!query.includes('MemberGUID=')) query += `&MemberGUID=${encodeURIComponent(String(getUGUID()))}`;
   return query;
 }
 
-/** The reply envelope, or undefined when the reply is not an array with a first element. */
+/**
+ * The reply envelope, or undefined when the reply is not an array whose first element is a reply
+ * record (an object carrying `ret`).
+ */
 export function envelope(reply: unknown): ServiceReply | undefined {
   let value = reply;
   if (typeof value === 'string') {
@@ -69,8 +82,9 @@ export function envelope(reply: unknown): ServiceReply | undefined {
     }
   }
   if (!Array.isArray(value) || value.length === 0) return undefined;
-  const first = value[0] as ServiceReply | null;
-  return first && typeof first === 'object' ? first : undefined;
+  const first: unknown = value[0];
+  if (!first || typeof first !== 'object' || Array.isArray(first) || !('ret' in first)) return undefined;
+  return first as ServiceReply;
 }
 
 /** The payload handed to getData: parsed JSON when it holds ":" and is no "http://" address. */
@@ -103,8 +117,10 @@ export function listOf(value: unknown): unknown[] | undefined {
   return Array.isArray(value) ? value : undefined;
 }
 
-type Send = (reply: unknown) => void;
-type Fail = (column: 0 | 1) => void;
+/** The transport that carried a call: 0 the native plugin, 1 callback-wrapped JSON. */
+type Column = 0 | 1;
+type Send = (reply: unknown, column: Column) => void;
+type Fail = (column: Column) => void;
 
 function send(request: AjaxRequest, onReply: Send, onFail: Fail): void {
   const query = buildQuery(request);
@@ -112,10 +128,19 @@ function send(request: AjaxRequest, onReply: Send, onFail: Fail): void {
   if (isLoad) {
     // The contract with the native side: the query decoded once ("+" stays "+").
     const decoded = decodeURIComponent(query);
-    PSEncryptionMethod.method(onReply, () => onFail(0), method, decoded, TAVO_URL.serverURL);
+    PSEncryptionMethod.method(
+      (reply) => onReply(reply, 0),
+      () => onFail(0),
+      method,
+      decoded,
+      TAVO_URL.serverURL,
+    );
     return;
   }
-  jsonp(`${TAVO_URL.serverURL}${method}?${query}`, 'jsoncallback').then(onReply, () => onFail(1));
+  jsonp(`${TAVO_URL.serverURL}${method}?${query}`, 'jsoncallback').then(
+    (reply) => onReply(reply, 1),
+    () => onFail(1),
+  );
 }
 
 /**
@@ -141,18 +166,32 @@ function completion(request: AjaxRequest): () => void {
   };
 }
 
-/** Sends a call; returns the envelope to `handle` only while the requesting page shows. */
-export function call(operation: Operation, request: AjaxRequest, handle: (reply: ServiceReply) => void): void {
+/**
+ * Sends a call; returns the envelope to `handle` only while the requesting page shows and, when
+ * `current` is given, while it still answers true (a replaced request's reply changes nothing). A
+ * reply whose envelope cannot be read counts as a transport failure: the page cannot tell what the
+ * service did.
+ */
+export function call(
+  operation: Operation,
+  request: AjaxRequest,
+  handle: (reply: ServiceReply) => void,
+  current: () => boolean = () => true,
+): void {
   const toasts = FAILURE_TOASTS[operation];
   const complete = completion(request);
   try {
     send(
       request,
-      (raw) => {
+      (raw, column) => {
         const reply = envelope(raw);
-        if (reply && isShowing(String(reply.pagename ?? ''))) {
+        if (!reply) {
+          console.error(`${operation} ${safeName(request)}: the reply envelope cannot be read`, raw);
+          showaAndhideLoading(toasts[column]);
+        } else if (isShowing(String(reply.pagename ?? '')) && current()) {
           hideLoading();
           pageCallback(operation, request, () => handle(reply));
+          if (!reply.ret) pageCallback('refused', request, () => request.refused?.(String(reply.retmsg ?? '')));
         }
         complete();
       },
@@ -176,9 +215,9 @@ export function safeName(request: AjaxRequest): string {
   }
 }
 
-/** A refusal tells only the service's own message, and nothing when it is empty. */
+/** A refusal tells the service's own message, or the app's own when that is empty. */
 export function refusal(reply: ServiceReply): void {
-  if (reply.retmsg) showaAndhideLoading(String(reply.retmsg));
+  showaAndhideLoading(reply.retmsg ? String(reply.retmsg) : REFUSED_TEXT);
 }
 
 export function GetAjax<T = unknown>(getobj: AjaxRequest<T>, _async?: unknown): void {
@@ -227,6 +266,7 @@ export function PostAjax<T = unknown>(
 ): void {
   blurAllInputs();
   if (formobj && !verfy_submit(formobj)) {
+    pageCallback('refused', postobj as AjaxRequest, () => postobj.refused?.(''));
     completion(postobj as AjaxRequest)();
     return;
   }
