@@ -1,5 +1,6 @@
 import { readdirSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { dirname, resolve } from 'node:path';
+import type { ChunkingContext } from 'rolldown';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { contentSecurityPolicy } from './scripts/csp.ts';
 import { deviceMode } from './sim/device/vitePlugin.ts';
@@ -14,6 +15,40 @@ const pages = Object.fromEntries(
     .filter((name) => name.endsWith('.html'))
     .map((name) => [name.replace(/\.html$/, ''), resolve(root, name)]),
 );
+
+const shellEntry = resolve(root, 'shell/app.ts');
+const homePage = resolve(root, 'home/Main.ts');
+
+/**
+ * Many small chunks weigh more than a few (each compressed alone, each a request), so the start is
+ * two shared chunks: the shell (what app.ts loads, for every first page) and what the home page,
+ * the first page of nearly every start, loads at its first show beyond the shell. The home page's
+ * own script and style stay in its page chunk; code loaded later (forms, the device-ready steps,
+ * other pages) stays out of both.
+ */
+function startChunk(id: string, context: ChunkingContext): string | null {
+  if (!startChunks) {
+    const shell = staticImports(shellEntry, context);
+    const home = staticImports(homePage, context);
+    startChunks = new Map();
+    for (const found of shell) startChunks.set(found, 'app');
+    for (const found of home)
+      if (!shell.has(found) && dirname(found) !== dirname(homePage)) startChunks.set(found, 'home');
+  }
+  return startChunks.get(id) ?? null;
+}
+let startChunks: Map<string, string> | undefined;
+
+function staticImports(from: string, context: ChunkingContext): Set<string> {
+  const found = new Set<string>();
+  const visit = (id: string) => {
+    if (found.has(id)) return;
+    found.add(id);
+    for (const next of context.getModuleInfo(id)?.importedIds ?? []) visit(next);
+  };
+  visit(from);
+  return found;
+}
 
 /** Puts the Content-Security-Policy into every page file. */
 function csp(policy: string): Plugin {
@@ -42,7 +77,12 @@ export default defineConfig(({ mode }) => ({
     outDir: resolve(import.meta.dirname, 'dist'),
     emptyOutDir: true,
     target: 'es2020',
-    rollupOptions: { input: pages },
+    rollupOptions: {
+      input: pages,
+      output: {
+        codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: startChunk, debugName: 'start' }] },
+      },
+    },
   },
   server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true },
   preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true },

@@ -6,6 +6,7 @@ import './catalogue/catalogue.css';
 import './OrderProductList.css';
 import { html, render, type TemplateResult } from 'lit-html';
 import { PConfirm } from '../shell/device/kit.ts';
+import { PostAjax } from '../shell/forms/post.ts';
 import { activePage, onPage } from '../shell/framework/pages.ts';
 import { goBack, goTo } from '../shell/navigation.ts';
 import {
@@ -24,7 +25,6 @@ import { loadImages } from '../shell/screen/pageHelpers.ts';
 import { TwoDecimal } from '../shell/screen/templet.ts';
 import { onEnterKey } from '../shell/screen/windowSlots.ts';
 import { getUGUID } from '../shell/session.ts';
-import { PostAjax } from '../shell/transport/ajax.ts';
 import { type CategoryRecord, type ProductRecord, searchProducts } from '../shell/transport/products.ts';
 import {
   ADD_PICTURE,

@@ -3,6 +3,7 @@
 // package name that goes into a query.
 
 import { html, type TemplateResult } from 'lit-html';
+import { PostAjax } from '../../shell/forms/post.ts';
 import { UserLat, UserLng } from '../../shell/map/position.ts';
 import { goTo } from '../../shell/navigation.ts';
 import { centsText, toCents } from '../../shell/records/money.ts';
@@ -10,7 +11,7 @@ import { type PackageCartKey, removePackagesCart } from '../../shell/records/pac
 import { DEFAULT_PICTURE } from '../../shell/records/shopRecord.ts';
 import type { BusyControl } from '../../shell/screen/busy.ts';
 import { TwoDecimal } from '../../shell/screen/templet.ts';
-import { type AjaxRequest, GetAjax, PostAjax } from '../../shell/transport/ajax.ts';
+import { type AjaxRequest, GetAjax } from '../../shell/transport/ajax.ts';
 import { ADD_PICTURE, CANCEL_PICTURE } from '../catalogue/catalogue.ts';
 
 export interface PackageProduct {
