@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
+import { basename, dirname, resolve } from 'node:path';
 import type { ChunkingContext } from 'rolldown';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
 import { contentSecurityPolicy } from './scripts/csp.ts';
 import { deviceMode } from './sim/device/vitePlugin.ts';
 import { simDefaults } from './sim/ports.ts';
@@ -50,6 +50,56 @@ function staticImports(from: string, context: ChunkingContext): Set<string> {
   return found;
 }
 
+/**
+ * A page file opened directly (the start, a push notice, a shared link) names only the shell, which
+ * then imports the page's module: a second round trip before the page can show. Naming the page's
+ * own chunks and style in the file lets the browser fetch them with the shell.
+ */
+function pagePreload(): Plugin {
+  return {
+    name: 'tavo-page-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { filename, bundle, chunk: entry }) {
+        if (!bundle || !entry) return [];
+        const id = basename(filename).replace(/\.html$/, '.ts');
+        const page = Object.values(bundle).find(
+          (output): output is Rollup.OutputChunk =>
+            output.type === 'chunk' &&
+            !!output.facadeModuleId &&
+            basename(output.facadeModuleId) === id &&
+            dirname(dirname(output.facadeModuleId)) === root,
+        );
+        if (!page) return [];
+        const loaded = new Set([entry.fileName, ...entry.imports]);
+        const scripts: string[] = [];
+        const styles: string[] = [];
+        const visit = (file: string) => {
+          const chunk = bundle[file];
+          if (loaded.has(file) || chunk?.type !== 'chunk') return;
+          loaded.add(file);
+          scripts.push(file);
+          // What a chunk imports comes first, as the style order of the import would have it.
+          for (const next of chunk.imports) visit(next);
+          styles.push(...(chunk.viteMetadata?.importedCss ?? []));
+        };
+        visit(page.fileName);
+        return [
+          ...styles.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: true, href: `./${file}` },
+          })),
+          ...scripts.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
+          })),
+        ].map((tag) => ({ ...tag, injectTo: 'head' as const }));
+      },
+    },
+  };
+}
+
 /** Puts the Content-Security-Policy into every page file. */
 function csp(policy: string): Plugin {
   return {
@@ -66,6 +116,7 @@ export default defineConfig(({ mode }) => ({
     csp(contentSecurityPolicy({ ...loadEnv(mode, import.meta.dirname, 'TAVO_'), ...process.env })),
     // "?device=android" or "?device=ios" on the dev server: the page runs on Cordova's browser runtime.
     deviceMode(),
+    pagePreload(),
   ],
   base: './',
   envDir: import.meta.dirname,

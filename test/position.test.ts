@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setIsLoad } from '../www/shell/device/ready.ts';
 import { loaderShowing } from '../www/shell/framework/loader.ts';
+import { locate } from '../www/shell/map/geolocation.ts';
 import * as global from '../www/shell/map/position.ts';
 import { getCurrentPosition, type PositionRecord, type PositionRequest } from '../www/shell/map/position.ts';
 
@@ -187,5 +188,45 @@ describe('the native locator', () => {
     getCurrentPosition(req);
     expect(loaderShowing()).toBeUndefined();
     expect(got).toEqual([[0, 0, '', '', '', '', '']]);
+  });
+});
+
+describe('the browser fix asks the browser only when position is not already refused', () => {
+  const geolocation = () => {
+    const getCurrentPosition = vi.fn((ok: PositionCallback) =>
+      ok({ coords: { longitude: 104.1, latitude: 30.6 } } as GeolocationPosition),
+    );
+    return { getCurrentPosition, watchPosition: vi.fn(), clearWatch: vi.fn() } as unknown as Geolocation & {
+      getCurrentPosition: typeof getCurrentPosition;
+    };
+  };
+  const permissions = (query: () => Promise<{ state: string }>) => ({ query }) as unknown as Permissions;
+
+  it.each([
+    [
+      'refused before: no fix, and the browser is not asked',
+      permissions(async () => ({ state: 'denied' })),
+      undefined,
+      0,
+    ],
+    ['granted: the browser is asked', permissions(async () => ({ state: 'granted' })), { lng: 104.1, lat: 30.6 }, 1],
+    [
+      'not yet decided: the browser is asked',
+      permissions(async () => ({ state: 'prompt' })),
+      { lng: 104.1, lat: 30.6 },
+      1,
+    ],
+    [
+      'the question itself fails: the browser is asked',
+      permissions(() => Promise.reject(new TypeError('no such permission'))),
+      { lng: 104.1, lat: 30.6 },
+      1,
+    ],
+    ['no permissions interface: the browser is asked', undefined, { lng: 104.1, lat: 30.6 }, 1],
+  ])('%s', async (_why, perms, expected, asked) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const geo = geolocation();
+    expect(await locate(geo, perms)).toEqual(expected);
+    expect(geo.getCurrentPosition).toHaveBeenCalledTimes(asked);
   });
 });

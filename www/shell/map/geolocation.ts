@@ -15,12 +15,29 @@ export interface AddressComponents {
 
 export const NO_ADDRESS: AddressComponents = { province: '', city: '', district: '', street: '', streetNumber: '' };
 
+/**
+ * True when the browser already says that position is refused to this page. Asking it then only
+ * waits for the same refusal (a tenth of a second or more), so the caller goes on at once.
+ */
+async function refusedBefore(permissions: Permissions | undefined): Promise<boolean> {
+  try {
+    return (await permissions?.query({ name: 'geolocation' }))?.state === 'denied';
+  } catch {
+    return false;
+  }
+}
+
 /** The browser's position with high accuracy, or undefined when it does not report success. */
-export function locate(
+export async function locate(
   geolocation: Geolocation | undefined = globalThis.navigator?.geolocation,
+  permissions: Permissions | undefined = globalThis.navigator?.permissions,
 ): Promise<MapPoint | undefined> {
+  if (!geolocation) return undefined;
+  if (await refusedBefore(permissions)) {
+    console.warn('geolocation: no position', 'refused to this page');
+    return undefined;
+  }
   return new Promise((resolve) => {
-    if (!geolocation) return resolve(undefined);
     try {
       geolocation.getCurrentPosition(
         ({ coords }) =>
