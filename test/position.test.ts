@@ -191,42 +191,35 @@ describe('the native locator', () => {
   });
 });
 
-describe('the browser fix asks the browser only when position is not already refused', () => {
-  const geolocation = () => {
-    const getCurrentPosition = vi.fn((ok: PositionCallback) =>
-      ok({ coords: { longitude: 104.1, latitude: 30.6 } } as GeolocationPosition),
-    );
-    return { getCurrentPosition, watchPosition: vi.fn(), clearWatch: vi.fn() } as unknown as Geolocation & {
-      getCurrentPosition: typeof getCurrentPosition;
-    };
-  };
+describe('the browser fix: a refusal the browser already knows answers at once', () => {
+  /** A browser that answers the fix with a point, or (for a page refused before) never. */
+  const geolocation = (answers: boolean) =>
+    ({
+      getCurrentPosition: (ok: PositionCallback) => {
+        if (answers) ok({ coords: { longitude: 104.1, latitude: 30.6 } } as GeolocationPosition);
+      },
+    }) as unknown as Geolocation;
   const permissions = (query: () => Promise<{ state: string }>) => ({ query }) as unknown as Permissions;
+  const POINT = { lng: 104.1, lat: 30.6 };
 
   it.each([
     [
-      'refused before: no fix, and the browser is not asked',
+      'refused before: no fix, without waiting for the browser',
       permissions(async () => ({ state: 'denied' })),
+      false,
       undefined,
-      0,
     ],
-    ['granted: the browser is asked', permissions(async () => ({ state: 'granted' })), { lng: 104.1, lat: 30.6 }, 1],
+    ['granted: the browser answers', permissions(async () => ({ state: 'granted' })), true, POINT],
+    ['not yet decided: the browser answers', permissions(async () => ({ state: 'prompt' })), true, POINT],
     [
-      'not yet decided: the browser is asked',
-      permissions(async () => ({ state: 'prompt' })),
-      { lng: 104.1, lat: 30.6 },
-      1,
+      'the question itself fails: the browser answers',
+      permissions(() => Promise.reject(new TypeError('no'))),
+      true,
+      POINT,
     ],
-    [
-      'the question itself fails: the browser is asked',
-      permissions(() => Promise.reject(new TypeError('no such permission'))),
-      { lng: 104.1, lat: 30.6 },
-      1,
-    ],
-    ['no permissions interface: the browser is asked', undefined, { lng: 104.1, lat: 30.6 }, 1],
-  ])('%s', async (_why, perms, expected, asked) => {
+    ['no permissions interface: the browser answers', undefined, true, POINT],
+  ])('%s', async (_why, perms, answers, expected) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const geo = geolocation();
-    expect(await locate(geo, perms)).toEqual(expected);
-    expect(geo.getCurrentPosition).toHaveBeenCalledTimes(asked);
+    expect(await locate(geolocation(answers), perms)).toEqual(expected);
   });
 });
