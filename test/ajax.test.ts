@@ -1,20 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setIsLoad } from '../www/shell/device/ready.ts';
+import { PostAjax } from '../www/shell/forms/post.ts';
 import { loaderShowing } from '../www/shell/framework/loader.ts';
 import { resetPages, setPageSources, startPages } from '../www/shell/framework/pages.ts';
 import { hideLoading } from '../www/shell/screen/layers.ts';
 import { GetAjaxList, type ListRequest } from '../www/shell/screen/listPaging.ts';
 import { getUGUID, getUser } from '../www/shell/session.ts';
 import { TAVO_URL } from '../www/shell/settings.ts';
-import {
-  Ajax,
-  type AjaxRequest,
-  buildQuery,
-  GetAjax,
-  listOf,
-  PostAjax,
-  replyRecord,
-} from '../www/shell/transport/ajax.ts';
+import { Ajax, type AjaxRequest, buildQuery, GetAjax, listOf, replyRecord } from '../www/shell/transport/ajax.ts';
 import { uploadFile } from '../www/shell/transport/fileTransfer.ts';
 import { type ExecCall, fakeBridge, leaveFakePhone } from './fakeBridge.ts';
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setIsLoad } from '../www/shell/device/ready.ts';
 import { loaderShowing } from '../www/shell/framework/loader.ts';
+import { locate } from '../www/shell/map/geolocation.ts';
 import * as global from '../www/shell/map/position.ts';
 import { getCurrentPosition, type PositionRecord, type PositionRequest } from '../www/shell/map/position.ts';
 
@@ -187,5 +188,38 @@ describe('the native locator', () => {
     getCurrentPosition(req);
     expect(loaderShowing()).toBeUndefined();
     expect(got).toEqual([[0, 0, '', '', '', '', '']]);
+  });
+});
+
+describe('the browser fix: a refusal the browser already knows answers at once', () => {
+  /** A browser that answers the fix with a point, or (for a page refused before) never. */
+  const geolocation = (answers: boolean) =>
+    ({
+      getCurrentPosition: (ok: PositionCallback) => {
+        if (answers) ok({ coords: { longitude: 104.1, latitude: 30.6 } } as GeolocationPosition);
+      },
+    }) as unknown as Geolocation;
+  const permissions = (query: () => Promise<{ state: string }>) => ({ query }) as unknown as Permissions;
+  const POINT = { lng: 104.1, lat: 30.6 };
+
+  it.each([
+    [
+      'refused before: no fix, without waiting for the browser',
+      permissions(async () => ({ state: 'denied' })),
+      false,
+      undefined,
+    ],
+    ['granted: the browser answers', permissions(async () => ({ state: 'granted' })), true, POINT],
+    ['not yet decided: the browser answers', permissions(async () => ({ state: 'prompt' })), true, POINT],
+    [
+      'the question itself fails: the browser answers',
+      permissions(() => Promise.reject(new TypeError('no'))),
+      true,
+      POINT,
+    ],
+    ['no permissions interface: the browser answers', undefined, true, POINT],
+  ])('%s', async (_why, perms, answers, expected) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(await locate(geolocation(answers), perms)).toEqual(expected);
   });
 });

@@ -108,3 +108,13 @@ it('resume routes the pending notice and does nothing else', () => {
   expect(routePush).toHaveBeenCalledOnce();
   expect(localStorage.getItem('APP_OPTION')).toBeNull();
 });
+
+it('the bridge events: device-ready takes the native paths at once and runs its steps once they load; resume routes the notice', async () => {
+  global.bindDeviceEvents();
+  document.dispatchEvent(new Event('deviceready'));
+  expect(global.isLoad).toBe(true);
+  await vi.waitFor(() => expect(routePush).toHaveBeenCalledTimes(1));
+  expect(localStorage.getItem('APP_OPTION')).toBe(DEFAULTS);
+  document.dispatchEvent(new Event('resume'));
+  await vi.waitFor(() => expect(routePush).toHaveBeenCalledTimes(2));
+});

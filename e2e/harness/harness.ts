@@ -13,6 +13,7 @@ import { PSWebscoket } from '../../www/plugins/PSWebscoket.ts';
 import { PSWeChatPay } from '../../www/plugins/PSWeChatPay.ts';
 import * as kit from '../../www/shell/device/kit.ts';
 import * as ready from '../../www/shell/device/ready.ts';
+import * as post from '../../www/shell/forms/post.ts';
 import * as pages from '../../www/shell/framework/pages.ts';
 import * as position from '../../www/shell/map/position.ts';
 import * as navigation from '../../www/shell/navigation.ts';
@@ -70,7 +71,8 @@ const plugins = {
   PSWebscoket,
 };
 const shell = {
-  ajax,
+  // The request layer's operations, the form post with them.
+  ajax: { ...ajax, ...post },
   paging,
   upload,
   pages,

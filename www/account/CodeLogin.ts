@@ -2,13 +2,14 @@
 // becomes one on the service's side. The page stays in the document for the whole app run, with
 // its fields and its code countdown.
 
+import { PostAjax } from '../shell/forms/post.ts';
 import { onPage } from '../shell/framework/pages.ts';
 import { goBack } from '../shell/navigation.ts';
 import { onActions } from '../shell/screen/actions.ts';
 import { busyControl } from '../shell/screen/busy.ts';
 import { showaAndhideLoading } from '../shell/screen/layers.ts';
 import { onEnterKey } from '../shell/screen/windowSlots.ts';
-import { formQuery, PostAjax } from '../shell/transport/ajax.ts';
+import { formQuery } from '../shell/transport/ajax.ts';
 import { continueSignedIn, loginVersion, signInReturn } from './signIn/signIn.ts';
 import { bindCodeSender } from './signIn/smsCode.ts';
 import './signIn/signInForm.css';

@@ -2,6 +2,7 @@
 // opens this page without the sign-in gate; signed out, the suggestion goes without a member
 // (MessageGUID 0, no name, no phone).
 
+import { PostAjax } from '../shell/forms/post.ts';
 import { goBack } from '../shell/navigation.ts';
 import { fieldText } from '../shell/records/money.ts';
 import { busyControl } from '../shell/screen/busy.ts';
@@ -9,7 +10,7 @@ import { showaAndhideLoading } from '../shell/screen/layers.ts';
 import { onEnterKey } from '../shell/screen/windowSlots.ts';
 import { getUGUID, getUser } from '../shell/session.ts';
 import { timers } from '../shell/timers.ts';
-import { type AjaxRequest, PostAjax } from '../shell/transport/ajax.ts';
+import type { AjaxRequest } from '../shell/transport/ajax.ts';
 import { memberGUID, messagePage } from './message/page.ts';
 import './MessageAdvicePost.css';
 

@@ -4,6 +4,7 @@
 
 import type { TemplateResult } from 'lit-html';
 import { confirmed, PConfirm } from '../shell/device/kit.ts';
+import { PostAjax } from '../shell/forms/post.ts';
 import { onPage } from '../shell/framework/pages.ts';
 import { takePlacePick } from '../shell/map/placePick.ts';
 import { goBack, params } from '../shell/navigation.ts';
@@ -11,7 +12,7 @@ import { type AddressRecord, readAddressRecord, removeReceivingAddress } from '.
 import { takeRegionPick } from '../shell/region/regionPick.ts';
 import { busyControl } from '../shell/screen/busy.ts';
 import { getUGUID } from '../shell/session.ts';
-import { GetAjax, PostAjax } from '../shell/transport/ajax.ts';
+import { GetAjax } from '../shell/transport/ajax.ts';
 import { type AddressValues, addressFields, addressForm } from './address/addressForm.ts';
 import { NO_REGION_LABEL } from './address/utils.ts';
 import './UserAddressEdit.css';

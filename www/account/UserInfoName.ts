@@ -1,13 +1,13 @@
 // The nickname editor: the field starts from the stored nickname on every show; "保存" (or Enter)
 // sends the trimmed text and, once the service has taken it, stores it and returns.
 
+import { PostAjax } from '../shell/forms/post.ts';
 import { onPage } from '../shell/framework/pages.ts';
 import { goBack } from '../shell/navigation.ts';
 import { onActions } from '../shell/screen/actions.ts';
 import { busyControl } from '../shell/screen/busy.ts';
 import { onEnterKey } from '../shell/screen/windowSlots.ts';
 import { getUGUID, getUser, setUser } from '../shell/session.ts';
-import { PostAjax } from '../shell/transport/ajax.ts';
 import './UserInfoName.css';
 
 export function setup(page: HTMLElement): void {

@@ -4,6 +4,7 @@
 import { PLogin } from '../plugins/PLogin.ts';
 import { RewriteAlert } from '../shell/device/kit.ts';
 import { isLoad } from '../shell/device/ready.ts';
+import { PostAjax } from '../shell/forms/post.ts';
 import { onPage } from '../shell/framework/pages.ts';
 import { goBack, goTo, params } from '../shell/navigation.ts';
 import { getItem, removeItem } from '../shell/records/store.ts';
@@ -12,7 +13,7 @@ import { busyControl } from '../shell/screen/busy.ts';
 import { showPwd } from '../shell/screen/pageHelpers.ts';
 import { onEnterKey } from '../shell/screen/windowSlots.ts';
 import { TAVO_URL } from '../shell/settings.ts';
-import { Ajax, formQuery, PostAjax, replyRecord } from '../shell/transport/ajax.ts';
+import { Ajax, formQuery, replyRecord } from '../shell/transport/ajax.ts';
 import { writeWechatProfile } from './forms/queries.ts';
 import { baseDestination, continueSignedIn, loginVersion, passwordReturn, signInReturn } from './signIn/signIn.ts';
 import './signIn/signInForm.css';

@@ -2,6 +2,7 @@
 // submits and a right swipe goes back.
 
 import './CateFreeEvaluatePost.css';
+import { PostAjax } from '../shell/forms/post.ts';
 import { goBack, params } from '../shell/navigation.ts';
 import { onActions } from '../shell/screen/actions.ts';
 import { busyControl } from '../shell/screen/busy.ts';
@@ -9,7 +10,6 @@ import { showaAndhideLoading } from '../shell/screen/layers.ts';
 import { onEnterKey } from '../shell/screen/windowSlots.ts';
 import { getUGUID } from '../shell/session.ts';
 import { timers } from '../shell/timers.ts';
-import { PostAjax } from '../shell/transport/ajax.ts';
 import { typedQueryValue } from './freeTrial/typedText.ts';
 
 export const EMPTY_EVALUATION = '请填写内容!';

@@ -3,6 +3,7 @@
 
 import { onActions } from '../shell/screen/actions.ts';
 import './JoinShop.css';
+import { PostAjax } from '../shell/forms/post.ts';
 import { loaderShowing } from '../shell/framework/loader.ts';
 import { onPage } from '../shell/framework/pages.ts';
 import { goBack, goTo } from '../shell/navigation.ts';
@@ -11,7 +12,7 @@ import { close_prompt_fun, hideLoading, showLoading } from '../shell/screen/laye
 import { showAgreement } from '../shell/screen/pageHelpers.ts';
 import { onEnterKey } from '../shell/screen/windowSlots.ts';
 import { timers } from '../shell/timers.ts';
-import { Ajax, formQuery, PostAjax } from '../shell/transport/ajax.ts';
+import { Ajax, formQuery } from '../shell/transport/ajax.ts';
 
 export const SUBMITTED = '申请已提交，我们的会尽快联系您！';
 export const FREE_TRIAL_PAGE = 'CateFree.html?ProductGUID=9f1f8932-1769-4654-959f-334e9656ce6f';

@@ -6,12 +6,13 @@ import { onActions } from '../shell/screen/actions.ts';
 import { type ReviewShop, readReviewShop, removeReviewShop } from './review/reviewShop.ts';
 import './OrderComment.css';
 import { html, render, type TemplateResult } from 'lit-html';
+import { PostAjax } from '../shell/forms/post.ts';
 import { onPage } from '../shell/framework/pages.ts';
 import { goBack, params } from '../shell/navigation.ts';
 import { busyControl } from '../shell/screen/busy.ts';
 import { pictureAddress } from '../shell/screen/pictures.ts';
 import { getUGUID } from '../shell/session.ts';
-import { type AjaxRequest, formQuery, PostAjax } from '../shell/transport/ajax.ts';
+import { type AjaxRequest, formQuery } from '../shell/transport/ajax.ts';
 
 /** The phrases offered for each level, star 1 first. */
 export const PHRASES: readonly (readonly string[])[] = [

@@ -9,6 +9,7 @@ import { PShare } from '../plugins/PShare.ts';
 import { confirmed, PConfirm } from '../shell/device/kit.ts';
 import { isLoad } from '../shell/device/ready.ts';
 import { SHARE_ALERTS, shareToFriend } from '../shell/device/wechatShare.ts';
+import { PostAjax } from '../shell/forms/post.ts';
 import { onPage } from '../shell/framework/pages.ts';
 import { goBack, goTo, params } from '../shell/navigation.ts';
 import { readAmount } from '../shell/records/money.ts';
@@ -29,7 +30,7 @@ import {
 import { getUGUID } from '../shell/session.ts';
 import { TAVO_URL } from '../shell/settings.ts';
 import { timers } from '../shell/timers.ts';
-import { Ajax, type AjaxRequest, GetAjax, PostAjax } from '../shell/transport/ajax.ts';
+import { Ajax, type AjaxRequest, GetAjax } from '../shell/transport/ajax.ts';
 import { memberCount } from './checkout/utils.ts';
 import {
   amountRow,

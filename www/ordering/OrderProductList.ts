@@ -6,6 +6,7 @@ import './catalogue/catalogue.css';
 import './OrderProductList.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { PConfirm } from '../shell/device/kit.ts';
+import { PostAjax } from '../shell/forms/post.ts';
 import { activePage, onPage } from '../shell/framework/pages.ts';
 import { goBack, goTo } from '../shell/navigation.ts';
 import { twoDecimalAmount, yuanAsSent } from '../shell/records/money.ts';
@@ -24,7 +25,6 @@ import { bindPullUp, PULL_UP_MARKUP } from '../shell/screen/listPaging.ts';
 import { loadImages } from '../shell/screen/pageHelpers.ts';
 import { onEnterKey } from '../shell/screen/windowSlots.ts';
 import { getUGUID } from '../shell/session.ts';
-import { PostAjax } from '../shell/transport/ajax.ts';
 import { type CategoryRecord, type ProductRecord, searchProducts } from '../shell/transport/products.ts';
 import {
   ADD_PICTURE,

@@ -6,6 +6,7 @@ import './catalogue/catalogue.css';
 import './packages/packageForm.css';
 import { render } from 'lit-html';
 import { PConfirm } from '../shell/device/kit.ts';
+import { PostAjax } from '../shell/forms/post.ts';
 import { onPage } from '../shell/framework/pages.ts';
 import { goBack, goTo, params } from '../shell/navigation.ts';
 import {
@@ -20,7 +21,6 @@ import { busyControl } from '../shell/screen/busy.ts';
 import { showaAndhideLoading } from '../shell/screen/layers.ts';
 import { loadImages } from '../shell/screen/pageHelpers.ts';
 import { getUGUID } from '../shell/session.ts';
-import { PostAjax } from '../shell/transport/ajax.ts';
 import {
   isPicked,
   markPick,

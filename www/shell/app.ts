@@ -1,10 +1,10 @@
 // The app shell, loaded once with the first page file. Every later page is put into this document.
 
 import '../css/app.css';
+import { bindDeviceEvents } from './device/ready.ts';
 import { startPages } from './framework/pages.ts';
 import { installSwipes } from './framework/swipe.ts';
 import { bindNavigation, getUrlParam, setParams } from './navigation.ts';
-import { bindDeviceEvents } from './startup.ts';
 
 bindNavigation();
 installSwipes();

@@ -8,6 +8,7 @@ import {
   pageElements,
   pageEntry,
   pageFile,
+  preparePage,
   setPageGuard,
 } from './framework/pages.ts';
 import { closeSidePanel, panelOpen } from './framework/panel.ts';
@@ -123,6 +124,8 @@ function open(page: string, stack: string[]): void {
   showLoadingImg('页面加载中...', true, false);
   closeLayers();
   const requested = isAppAddress(page) ? page : 'Main.html';
+  // The delay is the page's to wait, not its loading's: its file and module load meanwhile.
+  preparePage(requested);
   timers.setTimeout(() => {
     if (panelOpen()) closeSidePanel();
     const address = gate(requested);

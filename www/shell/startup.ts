@@ -97,13 +97,3 @@ export function onDeviceReady(): void {
 export function onResume(): void {
   routePush();
 }
-
-let bound = false;
-
-/** Binds device-ready and resume (fired by the phone's bridge; never in a plain browser). */
-export function bindDeviceEvents(): void {
-  if (bound) return;
-  bound = true;
-  document.addEventListener('deviceready', onDeviceReady, false);
-  document.addEventListener('resume', onResume, false);
-}

@@ -5,6 +5,7 @@
 
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
+import { PostAjax } from '../../shell/forms/post.ts';
 import { activePage } from '../../shell/framework/pages.ts';
 import { takePlacePick } from '../../shell/map/placePick.ts';
 import { geocode, type MapPoint } from '../../shell/map/webService.ts';
@@ -16,7 +17,7 @@ import { busyControl } from '../../shell/screen/busy.ts';
 import { showaAndhideLoading } from '../../shell/screen/layers.ts';
 import { getUGUID } from '../../shell/session.ts';
 import { timers } from '../../shell/timers.ts';
-import { formQuery, PostAjax } from '../../shell/transport/ajax.ts';
+import { formQuery } from '../../shell/transport/ajax.ts';
 import { missingField, NO_REGION_LABEL, regionLabel } from './utils.ts';
 import './addressForm.css';
 

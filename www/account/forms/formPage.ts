@@ -2,6 +2,7 @@
 // the Enter key and a submit button that sends once (further taps are ignored while its request is
 // under way) and is ready again whenever the request ends without the page being left.
 
+import { PostAjax } from '../../shell/forms/post.ts';
 import { onPage } from '../../shell/framework/pages.ts';
 import { goBack } from '../../shell/navigation.ts';
 import { onActions } from '../../shell/screen/actions.ts';
@@ -9,7 +10,7 @@ import { type BusyControl, busyControl } from '../../shell/screen/busy.ts';
 import { showaAndhideLoading } from '../../shell/screen/layers.ts';
 import { showPwd } from '../../shell/screen/pageHelpers.ts';
 import { onEnterKey } from '../../shell/screen/windowSlots.ts';
-import { type AjaxRequest, formQuery, PostAjax } from '../../shell/transport/ajax.ts';
+import { type AjaxRequest, formQuery } from '../../shell/transport/ajax.ts';
 import '../signIn/signInForm.css';
 import './account.css';
 

@@ -3,10 +3,10 @@
 // Each page has its own chooser and its own changer.
 
 import { html, render } from 'lit-html';
+import { PostAjax } from '../../shell/forms/post.ts';
 import { busyControl } from '../../shell/screen/busy.ts';
 import { boxhide, boxshow, showaAndhideLoading } from '../../shell/screen/layers.ts';
 import { getUser, setUser } from '../../shell/session.ts';
-import { PostAjax } from '../../shell/transport/ajax.ts';
 import { UPLOAD_FAILED, uploadFile } from '../../shell/transport/fileTransfer.ts';
 import { getPicture, type PictureSource } from './camera.ts';
 import './avatar.css';

@@ -2,9 +2,10 @@
 // message list alike. One at a time: a second tap while the first is under way is ignored, so a
 // message is never marked twice nor its target opened twice.
 
+import { PostAjax } from '../../shell/forms/post.ts';
 import { busyControl } from '../../shell/screen/busy.ts';
 import { getUGUID } from '../../shell/session.ts';
-import { type AjaxRequest, PostAjax } from '../../shell/transport/ajax.ts';
+import type { AjaxRequest } from '../../shell/transport/ajax.ts';
 import { memberGUID } from './page.ts';
 
 /** "1" order message, "2" system message. */

@@ -6,6 +6,7 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import { platformName } from '../../shell/device/kit.ts';
 import { isLoad } from '../../shell/device/ready.ts';
+import { PostAjax } from '../../shell/forms/post.ts';
 import { onPage } from '../../shell/framework/pages.ts';
 import { goBack, goTo } from '../../shell/navigation.ts';
 import {
@@ -25,7 +26,7 @@ import { busyControl } from '../../shell/screen/busy.ts';
 import { showaAndhideLoading } from '../../shell/screen/layers.ts';
 import { onEnterKey } from '../../shell/screen/windowSlots.ts';
 import { getUGUID, getUser } from '../../shell/session.ts';
-import { Ajax, type AjaxRequest, formQuery, PostAjax, replyRecord } from '../../shell/transport/ajax.ts';
+import { Ajax, type AjaxRequest, formQuery, replyRecord } from '../../shell/transport/ajax.ts';
 import {
   type CheckoutAmounts,
   type ChosenPromotion,

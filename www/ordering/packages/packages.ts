@@ -3,13 +3,14 @@
 // package name that goes into a query.
 
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { PostAjax } from '../../shell/forms/post.ts';
 import { UserLat, UserLng } from '../../shell/map/position.ts';
 import { goTo } from '../../shell/navigation.ts';
 import { amountCents, centsText, twoDecimalAmount } from '../../shell/records/money.ts';
 import { type PackageCartKey, removePackagesCart } from '../../shell/records/packagesCart.ts';
 import { DEFAULT_PICTURE } from '../../shell/records/shopRecord.ts';
 import type { BusyControl } from '../../shell/screen/busy.ts';
-import { type AjaxRequest, GetAjax, PostAjax } from '../../shell/transport/ajax.ts';
+import { type AjaxRequest, GetAjax } from '../../shell/transport/ajax.ts';
 import { ADD_PICTURE, CANCEL_PICTURE } from '../catalogue/catalogue.ts';
 
 export interface PackageProduct {

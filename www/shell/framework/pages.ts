@@ -53,6 +53,33 @@ export function setPageSources(sources: {
 }): void {
   if (sources.loadModule) loadModule = sources.loadModule;
   if (sources.fetchPageFile) fetchPageFile = sources.fetchPageFile;
+  pageTexts.clear();
+}
+
+// A page file is part of the app and does not change while it runs: it is fetched once, and a later
+// visit only parses it again. A failed fetch is forgotten, so the next visit asks again.
+const pageTexts = new Map<string, Promise<string>>();
+
+function pageText(file: string): Promise<string> {
+  const known = pageTexts.get(file);
+  if (known) return known;
+  const text = fetchPageFile(file);
+  pageTexts.set(file, text);
+  text.catch(() => {
+    if (pageTexts.get(file) === text) pageTexts.delete(file);
+  });
+  return text;
+}
+
+/**
+ * Starts loading what the page at `url` needs (its file and its module) ahead of the change to it,
+ * so that the change itself finds both in. It changes nothing else; a failure shows at the change.
+ */
+export function preparePage(url: string): void {
+  const file = pageFile(url);
+  if (!file) return;
+  pageText(file).catch(() => undefined);
+  loadModule(file).catch(() => undefined);
 }
 
 /** Turns the address asked for into the one to show (navigation sets the sign-in gate here). */
@@ -135,7 +162,7 @@ async function runSetup(page: HTMLElement, file: string): Promise<void> {
 
 /** Loads a page file into the document; a stale copy of it that is not showing goes first. */
 async function insertPage(file: string, stale?: HTMLElement): Promise<HTMLElement> {
-  const html = await fetchPageFile(file);
+  const html = await pageText(file);
   const doc = new DOMParser().parseFromString(html, 'text/html');
   const source = doc.querySelector<HTMLElement>('[data-role="page"]');
   if (!source) throw new Error(`${file}: no page element`);
@@ -252,6 +279,7 @@ async function change(asked: string): Promise<boolean> {
 
 /** Forgets the framework's state (unit tests). */
 export function resetPages(): void {
+  pageTexts.clear();
   current = undefined;
   firstPage = undefined;
   queue = Promise.resolve();

@@ -15,12 +15,37 @@ export interface AddressComponents {
 
 export const NO_ADDRESS: AddressComponents = { province: '', city: '', district: '', street: '', streetNumber: '' };
 
+/**
+ * Resolves true when the browser says that position is already refused to this page; never
+ * resolves otherwise. Asking the browser itself then only waits for the same refusal (a tenth of a
+ * second or more), so whichever answers first decides.
+ */
+function refusedBefore(permissions: Permissions | undefined): Promise<true> {
+  return new Promise((resolve) => {
+    try {
+      permissions?.query({ name: 'geolocation' }).then(
+        (status) => {
+          if (status.state === 'denied') resolve(true);
+        },
+        () => undefined,
+      );
+    } catch {
+      // No answer from the permissions: the browser's own answer decides.
+    }
+  });
+}
+
 /** The browser's position with high accuracy, or undefined when it does not report success. */
 export function locate(
   geolocation: Geolocation | undefined = globalThis.navigator?.geolocation,
+  permissions: Permissions | undefined = globalThis.navigator?.permissions,
 ): Promise<MapPoint | undefined> {
   return new Promise((resolve) => {
     if (!geolocation) return resolve(undefined);
+    void refusedBefore(permissions).then(() => {
+      console.warn('geolocation: no position', 'refused to this page');
+      resolve(undefined);
+    });
     try {
       geolocation.getCurrentPosition(
         ({ coords }) =>

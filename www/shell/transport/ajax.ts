@@ -1,12 +1,12 @@
 // The request layer: every service call goes through here. It adds the common parameters, chooses
 // the transport (the native plugin once the device is ready, callback-wrapped JSON before that),
 // drops replies whose page is gone, unpacks the reply envelope and turns failures into toasts.
-// Paged lists build on it in screen/listPaging.ts, picture uploads live in fileTransfer.ts.
+// Paged lists build on it in screen/listPaging.ts, picture uploads live in fileTransfer.ts, posts
+// that check their form first in forms/post.ts.
 
 import { PSEncryptionMethod } from '../../plugins/PSEncryptionMethod.ts';
 import { GetDeviceName } from '../device/kit.ts';
 import { isLoad } from '../device/ready.ts';
-import { verfy_submit } from '../forms/JVerify.ts';
 import { isShowing } from '../framework/pages.ts';
 import { hideLoading, NET_ERROR, showaAndhideLoading, showLoadingImg } from '../screen/layers.ts';
 import { getUGUID } from '../session.ts';
@@ -157,7 +157,7 @@ export function pageCallback(what: string, request: AjaxRequest, callback: () =>
 }
 
 /** Runs the request's `complete` once, whatever calls it first. */
-function completion(request: AjaxRequest): () => void {
+export function completion(request: AjaxRequest): () => void {
   let done = false;
   return () => {
     if (done) return;
@@ -252,29 +252,6 @@ export function formQuery(form: HTMLFormElement): string {
     for (const value of values) pairs.push(`${field.name}=${encodeURIComponent(value)}`);
   }
   return pairs.join('&');
-}
-
-function blurAllInputs(): void {
-  for (const field of document.querySelectorAll<HTMLElement>('input, textarea, select')) field.blur();
-}
-
-export function PostAjax<T = unknown>(
-  postobj: AjaxRequest<T>,
-  formobj?: Element | string | null,
-  msg?: string | 0,
-  _async?: unknown,
-): void {
-  blurAllInputs();
-  if (formobj && !verfy_submit(formobj)) {
-    pageCallback('refused', postobj as AjaxRequest, () => postobj.refused?.(''));
-    completion(postobj as AjaxRequest)();
-    return;
-  }
-  if (msg !== 0) showLoadingImg(msg || '正在提交', true, false);
-  call('PostAjax', postobj as AjaxRequest, (reply) => {
-    if (!reply.ret) return refusal(reply);
-    pageCallback('PostAjax', postobj as AjaxRequest, () => postobj.getData?.(payloadOf(reply.retmsg) as T));
-  });
 }
 
 export function Ajax(

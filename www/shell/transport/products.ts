@@ -1,8 +1,8 @@
 // The product records of the service's catalogue lists and the search log that every product
 // search sends before it lists (the shop page, the all-products page).
 
+import { PostAjax } from '../forms/post.ts';
 import { getUGUID } from '../session.ts';
-import { PostAjax } from './ajax.ts';
 
 /** One element of a product list payload. */
 export interface ProductRecord {
