@@ -227,6 +227,8 @@ test.describe('a target whose page file fails to load', () => {
       await showing(page, 'ShopIndex');
       await page.route('**/ProductDetail.html*', (route) => route.fulfill({ status: 503, body: '' }));
       await page.route('**/Main.html*', (route) => route.fulfill({ status: 503, body: '' }));
+      // A page file is fetched once per run: the files fetched so far are forgotten, so this change asks again.
+      await page.evaluate(() => window.shell.pages.setPageSources({}));
       await change(page);
       await expect(page.locator('.ui-loader:not([hidden]) .ui-loader-text')).toHaveText(
         '连接服务器出错,请检查网络设置',
