@@ -125,6 +125,8 @@ export default defineConfig(({ mode }) => ({
   publicDir: resolve(root, 'public'),
   define: simDefaults(),
   build: {
+    // A web view without modulepreload only loses the head start; the polyfill would cost every start.
+    modulePreload: { polyfill: false },
     outDir: resolve(import.meta.dirname, 'dist'),
     emptyOutDir: true,
     target: 'es2020',

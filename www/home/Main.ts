@@ -29,7 +29,6 @@ import { setPositionLabel, takeHomeReload } from './mainAddress/homePlace.ts';
 import { Goto_HD, getGift, gotoGift } from './promotions/promotions.ts';
 import './Main.css';
 import { html, nothing, render } from 'lit-html';
-import { styleMap } from 'lit-html/directives/style-map.js';
 
 const PAGE_ID = 'Main';
 export const CLOSED_TOAST = '商家已打烊...';
@@ -224,7 +223,7 @@ export function shopListli(shop: ServiceShop) {
         <div class="shop-stars-line">
           <span class="shop-stars">
             <img src="img/star5_grey.png" alt="" />
-            <span class="shop-stars-on" style=${styleMap({ width: `${record.lev}%` })}>
+            <span class="shop-stars-on" style=${`width: ${Number(record.lev) || 0}%`}>
               <img src="img/star5.png" alt="" />
             </span>
           </span>
