@@ -92,7 +92,8 @@ test.describe('registration', () => {
     test(`${why}: ${target}`, async ({ page, sim }) => {
       await open(page, set);
       await fill(page, await askCode(page, sim, 'UserReg', 'M_UserName', NEW_PHONE));
-      await expect.poll(() => openedAfter(page, 'UserReg.html')).toEqual([target]);
+      // Where the sign-in continues; the page opened may go on by itself (a checkout without a cart).
+      await expect.poll(async () => (await openedAfter(page, 'UserReg.html'))[0]).toBe(target);
       for (const [key, value] of Object.entries(left)) expect(await stored(page, key), key).toBe(value);
     });
   }
@@ -209,7 +210,8 @@ test.describe('password reset', () => {
     await field(page, 'UserFindPwd', 'UserName').fill(PHONE);
     await sim.script('CommUpdatePwd', { payload: [zhang!.record] });
     await fill(page, '123456');
-    await expect.poll(() => openedAfter(page, 'UserFindPwd.html')).toEqual(['OrderSingle.html']);
+    // Where the sign-in continues; the page opened may go on by itself (a checkout without a cart).
+    await expect.poll(async () => (await openedAfter(page, 'UserFindPwd.html'))[0]).toBe('OrderSingle.html');
     expect(JSON.parse((await stored(page, 'User'))!)).toEqual(zhang!.record);
     expect(await stored(page, 'login_OrderSingle')).toBeNull();
     expect(await stored(page, 'login_PackagesSingle')).toBe('yes');

@@ -90,7 +90,8 @@ test.describe('the binding page', () => {
           `&M_Province=&M_City=&M_Icon=${encodeURIComponent(PROFILE.headimgurl)}&QL_OpenID=${PROFILE.openid}` +
           `&QL_UnionID=${PROFILE.unionid}&Type=3&pagename=Binding&AL_Device=Web&MemberGUID=0`,
       );
-      await expect.poll(() => openedAfter(page, 'Binding.html')).toEqual([target]);
+      // Where the sign-in continues; the page opened may go on by itself (a checkout without a cart).
+      await expect.poll(async () => (await openedAfter(page, 'Binding.html'))[0]).toBe(target);
       expect(JSON.parse((await stored(page, 'User'))!)).toMatchObject({ name: PROFILE.nickname, IsPhone: 'False' });
       for (const [key, value] of Object.entries(left)) expect(await stored(page, key), key).toBe(value);
     });
@@ -142,7 +143,8 @@ test.describe('the phone page', () => {
       `M_UserName=${phone}&M_VerifiCode=${code}&M_NickName=&M_Province=&M_City=&M_Icon=` +
         `&QL_UnionID=${PROFILE.unionid}&QL_OpenID=${PROFILE.openid}&Type=1&pagename=BindingPhone&AL_Device=Web&MemberGUID=0`,
     );
-    await expect.poll(() => openedAfter(page, 'BindingPhone.html?Type=1')).toEqual(['PackagesSingle.html']);
+    // Where the sign-in continues; the page opened may go on by itself (a checkout without a cart).
+    await expect.poll(async () => (await openedAfter(page, 'BindingPhone.html?Type=1'))[0]).toBe('PackagesSingle.html');
     expect(JSON.parse((await stored(page, 'User'))!)).toEqual(zhang!.record);
     expect(await stored(page, 'login_OrderSingle')).toBeNull();
     expect(await stored(page, 'login_PackagesSingle')).toBeNull();

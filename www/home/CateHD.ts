@@ -5,7 +5,7 @@
 
 import { PShare } from '../plugins/PShare.ts';
 import { isLoad } from '../shell/device/ready.ts';
-import { SHARE_ALERTS, shareToFriend } from '../shell/device/wechatShare.ts';
+import { shareWithPointer } from '../shell/device/wechatShare.ts';
 import { onPage } from '../shell/framework/pages.ts';
 import { getCurrentPosition, pointOrDefault, setUserPosition, UserLat, UserLng } from '../shell/map/position.ts';
 import { goBack, goTo, params } from '../shell/navigation.ts';
@@ -189,17 +189,7 @@ export function setup(page: HTMLElement): void {
       }
       return;
     }
-    void shareToFriend(
-      { title, desc: SHARE_TITLE, link, imgUrl: '', type: '' },
-      () => {
-        mask.style.height = `${window.innerHeight}px`;
-        mask.hidden = false;
-      },
-      (outcome) => {
-        mask.hidden = true;
-        window.alert(SHARE_ALERTS[outcome]);
-      },
-    );
+    shareWithPointer({ title, desc: SHARE_TITLE, link, imgUrl: '', type: '' }, mask);
   }
 
   onActions(page, {

@@ -136,7 +136,7 @@ export function setup(page: HTMLElement): void {
     },
   };
 
-  /** Each list holds its own copy of the filters; replies of a list started since change nothing. */
+  /** Each list holds its own copy of the filters; the list paging drops the replies of a list started since. */
   const newProductList = (): ProductListRequest => {
     const request: ProductListRequest = {
       obj: page,
@@ -150,9 +150,7 @@ export function setup(page: HTMLElement): void {
         `Page=${request.Page}&PageSize=${request.PageSize}&ShopGUID=${encodeURIComponent(request.ShopGUID)}` +
         `&Lng=${UserLng}&Lat=${UserLat}&ProductClassifyGUID=${encodeURIComponent(request.ClassifyGUID)}` +
         `&ProductName=${encodeURIComponent(request.P_Title)}`,
-      getData: (rows) => {
-        if (request === getShopProductList) showProducts(request, rowsOf<ProductRecord>(rows));
-      },
+      getData: (rows) => showProducts(request, rowsOf<ProductRecord>(rows)),
     };
     return request;
   };

@@ -4,7 +4,7 @@
 // for the order, the return from a payment) draws the whole page again from the new record.
 
 import { confirmed, PConfirm } from '../shell/device/kit.ts';
-import { type OrderInfoRequest, setOrderInfoRequest } from '../shell/device/push.ts';
+import { setOrderInfoRequest } from '../shell/device/push.ts';
 import { onPage } from '../shell/framework/pages.ts';
 import { goBack, goTo, params } from '../shell/navigation.ts';
 import { amountOf, fieldText, twoDecimals } from '../shell/records/money.ts';
@@ -25,6 +25,7 @@ import {
   evaluationOf,
   type OrderDetail,
   type OrderLine,
+  orderDetailsRequest,
   payableKnown,
   picture,
   productRow,
@@ -185,17 +186,7 @@ export function setup(page: HTMLElement): void {
   let actions: OrderAction[] = [];
   let paying = false;
 
-  const getOrderInfo: OrderInfoRequest = {
-    obj: page,
-    OrderGUID: '',
-    url: () => 'OrderDetails',
-    param: () => `OrderGUID=${encodeURIComponent(getOrderInfo.OrderGUID)}`,
-    getData: (payload) => {
-      const first = Array.isArray(payload) ? payload[0] : undefined;
-      if (first && typeof first === 'object') showOrder(first as OrderDetail);
-      else console.warn('OrderInfo: the detail reply holds no order');
-    },
-  };
+  const getOrderInfo = orderDetailsRequest<OrderDetail>(page, (order) => showOrder(order));
   setOrderInfoRequest(page, getOrderInfo);
   setPayRequest(page, getOrderInfo);
 

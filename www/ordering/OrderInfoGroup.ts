@@ -8,7 +8,7 @@ import { html, render, type TemplateResult } from 'lit-html';
 import { PShare } from '../plugins/PShare.ts';
 import { confirmed, PConfirm } from '../shell/device/kit.ts';
 import { isLoad } from '../shell/device/ready.ts';
-import { SHARE_ALERTS, shareToFriend } from '../shell/device/wechatShare.ts';
+import { shareWithPointer } from '../shell/device/wechatShare.ts';
 import { PostAjax } from '../shell/forms/post.ts';
 import { onPage } from '../shell/framework/pages.ts';
 import { goBack, goTo, params } from '../shell/navigation.ts';
@@ -30,13 +30,14 @@ import {
 import { getUGUID } from '../shell/session.ts';
 import { TAVO_URL } from '../shell/settings.ts';
 import { timers } from '../shell/timers.ts';
-import { Ajax, type AjaxRequest, GetAjax } from '../shell/transport/ajax.ts';
+import { Ajax, GetAjax } from '../shell/transport/ajax.ts';
 import { memberCount } from './checkout/utils.ts';
 import {
   amountRow,
   closedLabel,
   evaluationOf,
   type OrderDetail,
+  orderDetailsRequest,
   payableKnown,
   picture,
   productRow,
@@ -235,17 +236,7 @@ export function setup(page: HTMLElement): void {
   let order: GroupOrder | undefined;
   const busy = { action: busyControl(undefined), remove: busyControl(undefined) };
 
-  const getOrderInfoGroup: AjaxRequest & { OrderGUID: string } = {
-    obj: page,
-    OrderGUID: '',
-    url: () => 'OrderDetails',
-    param: () => `OrderGUID=${encodeURIComponent(getOrderInfoGroup.OrderGUID)}`,
-    getData: (payload) => {
-      const first = Array.isArray(payload) ? payload[0] : undefined;
-      if (first && typeof first === 'object') showOrder(first as GroupOrder);
-      else console.warn('OrderInfoGroup: the detail reply holds no order');
-    },
-  };
+  const getOrderInfoGroup = orderDetailsRequest<GroupOrder>(page, (order) => showOrder(order));
   setPayRequest(page, getOrderInfoGroup);
   const load = () => GetAjax(getOrderInfoGroup);
 
@@ -351,17 +342,7 @@ export function setup(page: HTMLElement): void {
       }
       return;
     }
-    void shareToFriend(
-      { title, desc: message, link, imgUrl: image, type: 'link' },
-      () => {
-        mask.style.height = `${window.innerHeight}px`;
-        mask.hidden = false;
-      },
-      (outcome) => {
-        mask.hidden = true;
-        window.alert(SHARE_ALERTS[outcome]);
-      },
-    );
+    shareWithPointer({ title, desc: message, link, imgUrl: image, type: 'link' }, mask);
   }
 
   onActions(page, {

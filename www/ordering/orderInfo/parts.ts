@@ -3,6 +3,7 @@
 
 import { html, type TemplateResult } from 'lit-html';
 import { PShare } from '../../plugins/PShare.ts';
+import type { OrderInfoRequest } from '../../shell/device/push.ts';
 import { isLoad } from '../../shell/device/ready.ts';
 import { readAmount, yuanTwoDecimals } from '../../shell/records/money.ts';
 import { DEFAULT_PICTURE } from '../../shell/records/shopRecord.ts';
@@ -125,4 +126,20 @@ export function shareRedBag(OrderGUID: string, pageId: string): void {
   } catch (error) {
     console.error(`${pageId}: the share plugin is missing`, error);
   }
+}
+
+/** An order page's detail request: `OrderDetails` of the page's order, whose first record is shown. */
+export function orderDetailsRequest<T>(page: HTMLElement, show: (order: T) => void): OrderInfoRequest {
+  const request: OrderInfoRequest = {
+    obj: page,
+    OrderGUID: '',
+    url: () => 'OrderDetails',
+    param: () => `OrderGUID=${encodeURIComponent(request.OrderGUID)}`,
+    getData: (payload) => {
+      const first = Array.isArray(payload) ? payload[0] : undefined;
+      if (first && typeof first === 'object') show(first as T);
+      else console.warn(`${page.id}: the detail reply holds no order`);
+    },
+  };
+  return request;
 }

@@ -113,3 +113,21 @@ export async function shareToFriend(
   }
   configured();
 }
+
+/**
+ * The share to a friend with its pointer: `mask` (the picture pointing at WeChat's menu) covers the
+ * window once the kit has the message, and goes with the alert of how the share ended.
+ */
+export function shareWithPointer(message: ShareMessage, mask: HTMLElement): void {
+  void shareToFriend(
+    message,
+    () => {
+      mask.style.height = `${window.innerHeight}px`;
+      mask.hidden = false;
+    },
+    (outcome) => {
+      mask.hidden = true;
+      window.alert(SHARE_ALERTS[outcome]);
+    },
+  );
+}
