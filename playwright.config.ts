@@ -11,6 +11,9 @@ export default defineConfig({
   // the count.
   workers: Number(process.env.E2E_WORKERS) || 8,
   fullyParallel: true,
+  // On CI a test that fails is run once more and reported as flaky when it then passes: a few timing
+  // tests (debounces, countdowns) can miss their window on a loaded machine.
+  retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 5_000 },
   reporter: process.env.CI ? [['list'], ['github']] : [['list']],
