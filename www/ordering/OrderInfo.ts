@@ -17,8 +17,7 @@ import { busyControl } from '../shell/screen/busy.ts';
 import { close_prompt_fun, prompt_fun, showaAndhideLoading } from '../shell/screen/layers.ts';
 import { loadImages } from '../shell/screen/pageHelpers.ts';
 import { DateFormat4, Tgetstatus, ToSum } from '../shell/screen/templet.ts';
-import { getUGUID } from '../shell/session.ts';
-import { Ajax, GetAjax } from '../shell/transport/ajax.ts';
+import { GetAjax } from '../shell/transport/ajax.ts';
 import {
   amountRow,
   closedLabel,
@@ -26,6 +25,7 @@ import {
   type OrderDetail,
   type OrderLine,
   orderDetailsRequest,
+  orderDo,
   payableKnown,
   picture,
   productRow,
@@ -227,28 +227,13 @@ export function setup(page: HTMLElement): void {
     footer.hidden = actions.length === 0;
   };
 
-  const orderDo = (DOType: number): void => {
-    if (!busy.action.start()) return;
-    const reload = () => load();
-    Ajax(
-      {
-        obj: page,
-        url: () => 'OrderDo',
-        param: () =>
-          `OrderGUID=${encodeURIComponent(getOrderInfo.OrderGUID)}&GUID=${encodeURIComponent(String(getUGUID()))}` +
-          `&DOType=${DOType}`,
-        complete: () => busy.action.release(),
-      },
-      reload,
-      reload,
-    );
-  };
+  const doOrder = (DOType: number): void => orderDo(getOrderInfo, DOType, busy.action, load);
 
   const ask = (message: string, DOType: number): void => {
     PConfirm(
       message,
       (button) => {
-        if (confirmed(button)) orderDo(DOType);
+        if (confirmed(button)) doOrder(DOType);
       },
       '订单操作',
     );

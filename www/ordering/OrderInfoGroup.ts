@@ -30,7 +30,7 @@ import {
 import { getUGUID } from '../shell/session.ts';
 import { TAVO_URL } from '../shell/settings.ts';
 import { timers } from '../shell/timers.ts';
-import { Ajax, GetAjax } from '../shell/transport/ajax.ts';
+import { GetAjax } from '../shell/transport/ajax.ts';
 import { memberCount } from './checkout/utils.ts';
 import {
   amountRow,
@@ -38,6 +38,7 @@ import {
   evaluationOf,
   type OrderDetail,
   orderDetailsRequest,
+  orderDo,
   payableKnown,
   picture,
   productRow,
@@ -267,21 +268,7 @@ export function setup(page: HTMLElement): void {
     footer.hidden = actions.length === 0;
   }
 
-  function orderDo(DOType: number): void {
-    if (!busy.action.start()) return;
-    Ajax(
-      {
-        obj: page,
-        url: () => 'OrderDo',
-        param: () =>
-          `OrderGUID=${encodeURIComponent(getOrderInfoGroup.OrderGUID)}&GUID=${encodeURIComponent(String(getUGUID()))}` +
-          `&DOType=${DOType}`,
-        complete: () => busy.action.release(),
-      },
-      load,
-      load,
-    );
-  }
+  const doOrder = (DOType: number): void => orderDo(getOrderInfoGroup, DOType, busy.action, load);
 
   function removeMember(MemberGUID: string): void {
     const member = order ? membersOf(order).find((m) => m.MemberGUID === MemberGUID) : undefined;
@@ -351,9 +338,9 @@ export function setup(page: HTMLElement): void {
     cancel: () => prompt_fun(cancelLayer),
     cancelConfirm() {
       close_prompt_fun(cancelLayer);
-      PConfirm('是否取消参团？', (button) => confirmed(button) && orderDo(CANCEL), '订单操作');
+      PConfirm('是否取消参团？', (button) => confirmed(button) && doOrder(CANCEL), '订单操作');
     },
-    receipt: () => PConfirm('是否确认收货？', (button) => confirmed(button) && orderDo(CONFIRM_RECEIPT), '订单操作'),
+    receipt: () => PConfirm('是否确认收货？', (button) => confirmed(button) && doOrder(CONFIRM_RECEIPT), '订单操作'),
     comment: () => goTo(`OrderComment.html?OrderGUID=${encodeURIComponent(text(order?.OrderGUID))}`),
     pay: (control) => pay(control),
     invite: () => invite(),

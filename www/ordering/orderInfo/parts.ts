@@ -7,7 +7,10 @@ import type { OrderInfoRequest } from '../../shell/device/push.ts';
 import { isLoad } from '../../shell/device/ready.ts';
 import { readAmount, yuanTwoDecimals } from '../../shell/records/money.ts';
 import { DEFAULT_PICTURE } from '../../shell/records/shopRecord.ts';
+import type { BusyControl } from '../../shell/screen/busy.ts';
+import { getUGUID } from '../../shell/session.ts';
 import { TAVO_URL } from '../../shell/settings.ts';
+import { Ajax } from '../../shell/transport/ajax.ts';
 
 /** A product line of the order. */
 export interface OrderLine {
@@ -142,4 +145,24 @@ export function orderDetailsRequest<T>(page: HTMLElement, show: (order: T) => vo
     },
   };
   return request;
+}
+
+/**
+ * An order action (`OrderDo`: 6 cancel, 7 confirm receipt) on the page's order, by the signed-in
+ * member; `busy` ignores taps while it runs, and the page reloads whatever the answer.
+ */
+export function orderDo(request: OrderInfoRequest, DOType: number, busy: BusyControl, reload: () => void): void {
+  if (!busy.start()) return;
+  Ajax(
+    {
+      obj: request.obj,
+      url: () => 'OrderDo',
+      param: () =>
+        `OrderGUID=${encodeURIComponent(request.OrderGUID)}&GUID=${encodeURIComponent(String(getUGUID()))}` +
+        `&DOType=${DOType}`,
+      complete: () => busy.release(),
+    },
+    reload,
+    reload,
+  );
 }
