@@ -10,6 +10,8 @@
 // - 1,000 product rows on ShopIndex, against writing their final markup into a blank page;
 // - the script heap after a second round of every built page, against the heap after the first
 //   (above 1 is growth per round).
+//
+// `npm run bench -- start change` measures only the figures named (bytes, start, change, rows, heap).
 
 import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
@@ -26,6 +28,13 @@ const RUNS = 5;
 const PAGE_CHANGE_DELAY = 100;
 const ROWS = 1000;
 const BYTES_BUDGET = 28_000;
+const FIGURES = ['bytes', 'start', 'change', 'rows', 'heap'] as const;
+type Figure = (typeof FIGURES)[number];
+const asked = process.argv.slice(2);
+for (const name of asked)
+  if (!FIGURES.includes(name as Figure)) throw new Error(`no figure "${name}"; the figures are ${FIGURES.join(', ')}`);
+/** True when the run measures this figure: every figure unless some are named. */
+const measures = (figure: Figure) => asked.length === 0 || asked.includes(figure);
 
 function freePort(): Promise<number> {
   return new Promise((done, fail) => {
@@ -211,7 +220,7 @@ const goToIn = (page: Page, address: string) =>
 
 try {
   // 1. What Main loads, and the heaviest page opened directly, against the budget.
-  {
+  if (measures('bytes')) {
     const main = await loadedBytes('Main.html');
     const total = main.script + main.style;
     report(
@@ -229,7 +238,7 @@ try {
 
   // 2. Start to the nearby-shop list shown, against a bare page making the same request and
   //    writing the same rows' final markup with one assignment.
-  {
+  if (measures('start')) {
     const names = shops.map((shop) => shop.S_Name);
     const app: number[] = [];
     let request = '';
@@ -278,7 +287,7 @@ document.head.appendChild(s);
 
   // 3. A page change beyond its fixed delay (Main → ShopIndex through goTo, and back), against one
   //    animation frame measured in the same page.
-  {
+  if (measures('change')) {
     const { context, page } = await openTab(browser, shopStore);
     await page.goto(`${hooked}Main.html`);
     await page.waitForSelector('#Main');
@@ -325,7 +334,7 @@ document.head.appendChild(s);
 
   // 4. 1,000 product rows on ShopIndex, from the list reply's arrival to the first frame painted with
   //    them, against writing the same rows' final markup into a blank page with one assignment.
-  {
+  if (measures('rows')) {
     const catalogue = productsOfShop(shops[0]!.ShopGUID);
     const rows = Array.from({ length: ROWS }, (_, n) => {
       const product = productRecord(catalogue[n % catalogue.length]!);
@@ -402,7 +411,7 @@ document.head.appendChild(s);
   }
 
   // 5. The script heap after a second round of every built page, against the heap after the first.
-  {
+  if (measures('heap')) {
     const { context, page, cdp } = await openTab(browser, shopStore);
     await page.goto(`${hooked}Main.html`);
     await page.waitForSelector('#Main');
