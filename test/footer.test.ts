@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { goTo } from '../www/shell/navigation.ts';
 import { mountFooter } from '../www/shell/screen/footer.ts';
-import { goToShop } from '../www/shell/screen/pageHelpers.ts';
+import { goToShop } from '../www/shell/screen/nearestShop.ts';
 
 vi.mock('../www/shell/navigation.ts', () => ({ goTo: vi.fn() }));
-vi.mock('../www/shell/screen/pageHelpers.ts', () => ({ goToShop: vi.fn() }));
+vi.mock('../www/shell/screen/nearestShop.ts', () => ({ goToShop: vi.fn() }));
 
 function pageWithFooter(id: string): HTMLElement {
   const page = document.createElement('div');

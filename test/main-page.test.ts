@@ -23,7 +23,8 @@ vi.mock('../www/shell/transport/ajax.ts', async (importOriginal) => ({
   Ajax: vi.fn(),
 }));
 vi.mock('../www/shell/navigation.ts', () => ({ goTo: vi.fn() }));
-vi.mock('../www/shell/screen/pageHelpers.ts', () => ({ goToShop: vi.fn(), loadImages: vi.fn() }));
+vi.mock('../www/shell/screen/nearestShop.ts', () => ({ goToShop: vi.fn() }));
+vi.mock('../www/shell/screen/pictures.ts', async (actual) => ({ ...(await actual<object>()), loadImages: vi.fn() }));
 
 const markup = readFileSync(resolve(import.meta.dirname, '../www/Main.html'), 'utf8');
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { nearestShopRecord } from '../www/shell/screen/nearestShop.ts';
 import {
   countdownText,
   getAreaName,
@@ -8,7 +9,6 @@ import {
   intToFloat,
   latitude,
   longitude,
-  nearestShopRecord,
   serviceText,
   setArea,
   setCity,

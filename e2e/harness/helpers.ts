@@ -8,7 +8,9 @@ import * as position from '../../www/shell/map/position.ts';
 import * as navigation from '../../www/shell/navigation.ts';
 import * as store from '../../www/shell/records/store.ts';
 import * as layers from '../../www/shell/screen/layers.ts';
+import { goToShop } from '../../www/shell/screen/nearestShop.ts';
 import * as pageHelpers from '../../www/shell/screen/pageHelpers.ts';
+import { loadImages } from '../../www/shell/screen/pictures.ts';
 import * as session from '../../www/shell/session.ts';
 import * as settings from '../../www/shell/settings.ts';
 
@@ -20,7 +22,7 @@ const page = document.getElementById('FooterPage')!;
 page.addEventListener('click', (event) => {
   const target = event.target as HTMLElement;
   const tab = target.closest<HTMLElement>('[data-tab]')?.dataset.tab;
-  if (tab === 'shop') pageHelpers.goToShop(page);
+  if (tab === 'shop') goToShop(page);
   else if (tab) navigation.goTo(tab);
   const action = target.closest<HTMLElement>('[data-action]');
   switch (action?.dataset.action) {
@@ -37,6 +39,6 @@ page.addEventListener('click', (event) => {
 
 navigation.bindNavigation();
 pages.startPages().then(() => {
-  pageHelpers.loadImages(page);
+  loadImages(page);
   document.body.setAttribute('data-ready', '1');
 });

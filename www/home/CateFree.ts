@@ -17,7 +17,7 @@ import { getItem, setItem } from '../shell/records/store.ts';
 import { busyControl } from '../shell/screen/busy.ts';
 import { showaAndhideLoading, showLoadingImg } from '../shell/screen/layers.ts';
 import { GetAjaxList, type ListRequest, PULL_UP_MARKUP } from '../shell/screen/listPaging.ts';
-import { loadImages } from '../shell/screen/pageHelpers.ts';
+import { loadImages } from '../shell/screen/pictures.ts';
 import { scrollPager } from '../shell/screen/scrollPaging.ts';
 import { DateFormat4 } from '../shell/screen/templet.ts';
 import { getUGUID, getUid } from '../shell/session.ts';

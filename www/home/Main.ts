@@ -21,7 +21,7 @@ import { setRecord } from '../shell/records/store.ts';
 import { onActions } from '../shell/screen/actions.ts';
 import { mountFooter } from '../shell/screen/footer.ts';
 import { close_prompt_fun, hideLoading, showaAndhideLoading } from '../shell/screen/layers.ts';
-import { loadImages } from '../shell/screen/pageHelpers.ts';
+import { loadImages } from '../shell/screen/pictures.ts';
 import { getUGUID } from '../shell/session.ts';
 import { Ajax, listOf, replyRecord } from '../shell/transport/ajax.ts';
 import type { ChannelChoice } from './channel/channel.ts';

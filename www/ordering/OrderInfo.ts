@@ -15,7 +15,7 @@ import { DEFAULT_PICTURE, reductionsOf, type ServiceShop } from '../shell/record
 import { onActions } from '../shell/screen/actions.ts';
 import { busyControl } from '../shell/screen/busy.ts';
 import { close_prompt_fun, prompt_fun, showaAndhideLoading } from '../shell/screen/layers.ts';
-import { loadImages } from '../shell/screen/pageHelpers.ts';
+import { loadImages } from '../shell/screen/pictures.ts';
 import { DateFormat4, Tgetstatus, ToSum } from '../shell/screen/templet.ts';
 import { GetAjax } from '../shell/transport/ajax.ts';
 import {

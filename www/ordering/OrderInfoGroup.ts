@@ -18,7 +18,7 @@ import { removeItem, setRecord } from '../shell/records/store.ts';
 import { onActions } from '../shell/screen/actions.ts';
 import { busyControl } from '../shell/screen/busy.ts';
 import { close_prompt_fun, prompt_fun, showaAndhideLoading } from '../shell/screen/layers.ts';
-import { loadImages } from '../shell/screen/pageHelpers.ts';
+import { loadImages } from '../shell/screen/pictures.ts';
 import {
   DateFormat4,
   GetSingleRealPay,

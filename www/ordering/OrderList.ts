@@ -8,7 +8,7 @@ import { goTo } from '../shell/navigation.ts';
 import { onActions } from '../shell/screen/actions.ts';
 import { mountFooter } from '../shell/screen/footer.ts';
 import { GetAjaxList, type ListRequest, PULL_UP_MARKUP } from '../shell/screen/listPaging.ts';
-import { loadImages } from '../shell/screen/pageHelpers.ts';
+import { loadImages } from '../shell/screen/pictures.ts';
 import { scrollPager } from '../shell/screen/scrollPaging.ts';
 import { type OrderListRow, orderAddress, orderListQuery, orderRow } from './orderList/rows.ts';
 

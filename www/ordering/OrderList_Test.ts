@@ -7,7 +7,7 @@ import { onPage } from '../shell/framework/pages.ts';
 import { goTo } from '../shell/navigation.ts';
 import { FOOTER_TABS, mountFooter } from '../shell/screen/footer.ts';
 import { GetAjaxList, type ListRequest } from '../shell/screen/listPaging.ts';
-import { loadImages } from '../shell/screen/pageHelpers.ts';
+import { loadImages } from '../shell/screen/pictures.ts';
 import { getUid } from '../shell/session.ts';
 import { timers } from '../shell/timers.ts';
 import { type OrderListRow, orderListQuery, orderRow } from './orderList/rows.ts';

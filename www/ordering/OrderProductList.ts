@@ -22,7 +22,7 @@ import { getItem, removeItem, setItem } from '../shell/records/store.ts';
 import { onActions } from '../shell/screen/actions.ts';
 import { showaAndhideLoading } from '../shell/screen/layers.ts';
 import { bindPullUp, PULL_UP_MARKUP } from '../shell/screen/listPaging.ts';
-import { loadImages } from '../shell/screen/pageHelpers.ts';
+import { loadImages } from '../shell/screen/pictures.ts';
 import { onEnterKey } from '../shell/screen/windowSlots.ts';
 import { getUGUID } from '../shell/session.ts';
 import { type CategoryRecord, type ProductRecord, searchProducts } from '../shell/transport/products.ts';

@@ -13,7 +13,7 @@ import { goBack, goTo, params } from '../shell/navigation.ts';
 import { textOf, yuanAsSent } from '../shell/records/money.ts';
 import { DEFAULT_PICTURE } from '../shell/records/shopRecord.ts';
 import { hideLoading, showaAndhideLoading, showLoadingImg } from '../shell/screen/layers.ts';
-import { loadImages } from '../shell/screen/pageHelpers.ts';
+import { loadImages } from '../shell/screen/pictures.ts';
 import { GetSelLv, ToSum } from '../shell/screen/templet.ts';
 import { getUGUID, getUser, getUserName } from '../shell/session.ts';
 import { TAVO_URL } from '../shell/settings.ts';

@@ -19,7 +19,7 @@ import { addShoppingCart, getTotalMoney } from '../shell/records/ShoppingCart.ts
 import { DEFAULT_PICTURE, readShop } from '../shell/records/shopRecord.ts';
 import { getItem, setItem } from '../shell/records/store.ts';
 import { onActions } from '../shell/screen/actions.ts';
-import { loadImages } from '../shell/screen/pageHelpers.ts';
+import { loadImages } from '../shell/screen/pictures.ts';
 import { getUGUID } from '../shell/session.ts';
 import { GetAjax } from '../shell/transport/ajax.ts';
 import { type PackageRecord, productsTotal, requestPackages } from './packages/packages.ts';

@@ -3,7 +3,7 @@
 
 import { html, type TemplateResult } from 'lit-html';
 import { twoDecimalAmount, yuanAsSent } from '../../shell/records/money.ts';
-import { loadImage } from '../../shell/screen/pageHelpers.ts';
+import { loadImage } from '../../shell/screen/pictures.ts';
 
 import type { CategoryRecord, ProductRecord } from '../../shell/transport/products.ts';
 

@@ -11,7 +11,7 @@ import { DEFAULT_PICTURE, minimumText, readShop } from '../../shell/records/shop
 import { onActions } from '../../shell/screen/actions.ts';
 import { showaAndhideLoading } from '../../shell/screen/layers.ts';
 import { noDataMargin } from '../../shell/screen/listPaging.ts';
-import { loadImage } from '../../shell/screen/pageHelpers.ts';
+import { loadImage } from '../../shell/screen/pictures.ts';
 import { type AjaxRequest, GetAjax } from '../../shell/transport/ajax.ts';
 import type { ReviewConfig, ReviewProduct, ShopTerms } from './types.ts';
 import { type CartBarState, checkPrice, firstFeeText, offeredProducts, productQuery } from './utils.ts';

@@ -122,6 +122,21 @@ function findPage(file: string): HTMLElement | undefined {
   return pageElements().find((el) => el.dataset.file === file);
 }
 
+/** A page element, or its id (with or without "#") or a selector. */
+export type PageRef = HTMLElement | string;
+
+/** The page element a reference names, or null. */
+export function pageOf(obj: PageRef): HTMLElement | null {
+  if (typeof obj !== 'string') return obj;
+  const byId = document.getElementById(obj.replace(/^#/, ''));
+  if (byId) return byId;
+  try {
+    return document.querySelector<HTMLElement>(obj);
+  } catch {
+    return null;
+  }
+}
+
 /** Marks a page element to stay in the document when it is left. */
 export function isCached(page: HTMLElement): boolean {
   return page.dataset.domCache === 'true';

@@ -4,7 +4,7 @@
 import './footer.css';
 import { html, render } from 'lit-html';
 import { goTo } from '../navigation.ts';
-import { goToShop } from './pageHelpers.ts';
+import { goToShop } from './nearestShop.ts';
 
 export interface Tab {
   /** The page the tab stands for ("" for the nearest-shop jump). */

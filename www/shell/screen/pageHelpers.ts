@@ -1,62 +1,16 @@
-// Helpers that many pages share: the tap binding of a page's controls, lazy images, the password
-// eye, the agreement and introduction layers, the footer's jump to the nearest shop, the two-decimal
-// formatter, the scanner; and two sets no page uses yet (the city record and a countdown display).
+// Helpers that many pages share: the password eye, the agreement and introduction layers, the
+// two-decimal formatter, the scanner; and two sets no page uses yet (the city record and a
+// countdown display). Lazy images are in pictures.ts, the footer's nearest-shop jump in
+// nearestShop.ts, so the home page loads neither this module nor the templates it reads.
 
 import { PScanningCode } from '../../plugins/PScanningCode.ts';
-import { UserLat, UserLng } from '../map/position.ts';
-import { goTo } from '../navigation.ts';
+import { type PageRef, pageOf } from '../framework/pages.ts';
 import { twoDecimalText } from '../records/money.ts';
-import { chooseShop } from '../records/shopChoice.ts';
-import {
-  DEFAULT_PICTURE,
-  reductionsOf,
-  type ServiceShop,
-  type ShopRecord,
-  toShopRecord,
-} from '../records/shopRecord.ts';
 import { getRecord, removeItem, setRecord } from '../records/store.ts';
 import { timers } from '../timers.ts';
-import { Ajax, type AjaxRequest, GetAjax, listOf, replyRecord } from '../transport/ajax.ts';
-import { prompt_fun, showaAndhideLoading, showLoadingImg } from './layers.ts';
-import { pictureAddress } from './pictures.ts';
+import { type AjaxRequest, GetAjax } from '../transport/ajax.ts';
+import { prompt_fun } from './layers.ts';
 import { type Field, unescapeText } from './templet.ts';
-
-/** A page given as its element, its id or a selector. */
-export type PageRef = HTMLElement | string;
-
-function pageOf(obj: PageRef): HTMLElement | null {
-  if (typeof obj !== 'string') return obj;
-  const byId = document.getElementById(obj.replace(/^#/, ''));
-  if (byId) return byId;
-  try {
-    return document.querySelector<HTMLElement>(obj);
-  } catch {
-    return null;
-  }
-}
-
-/** Shows the picture named by `src_data` once it has loaded, the default picture if it fails. */
-export function loadImage(obj: HTMLImageElement): void {
-  const named = obj.getAttribute('src_data') ?? '';
-  const address = pictureAddress(named, '');
-  const settle = (source: string) => {
-    // A list re-rendered meanwhile may have given the element another picture.
-    if ((obj.getAttribute('src_data') ?? '') === named) obj.src = source;
-  };
-  if (address === '') {
-    settle(DEFAULT_PICTURE);
-    return;
-  }
-  const picture = new Image();
-  picture.addEventListener('load', () => settle(address));
-  picture.addEventListener('error', () => settle(DEFAULT_PICTURE));
-  picture.src = address;
-}
-
-/** Loads every lazy picture of a rendered list. */
-export function loadImages(container: ParentNode): void {
-  for (const image of container.querySelectorAll<HTMLImageElement>('img[src_data]')) loadImage(image);
-}
 
 /** Toggles a password field between hidden and readable; the eye button keeps the state. */
 export function showPwd(id: string, obj: HTMLElement): void {
@@ -149,57 +103,6 @@ export function showAgreement(obj: PageRef): void {
 /** The app introduction in the page's introduction layer. */
 export function showSoftIntroduce(obj: PageRef): void {
   showServiceText(obj, { method: 'SoftIntroduce', layer: 'RechargeLayerforSoftIntroduce' });
-}
-
-export const NO_SHOP_NEARBY = '附近暂无超市';
-
-/**
- * The nearest shop of a `GetLatelyShop` payload as the record to store, or undefined when the
- * payload holds no usable shop. Its reductions count only when the shop says they run.
- */
-export function nearestShopRecord(retmsg: string): ShopRecord | undefined {
-  const shop = replyRecord('GetLatelyShop', retmsg, nearestShop);
-  if (!shop) return undefined;
-  try {
-    const running = shop.IsMainJian === 'True' && Array.isArray(shop.MainJianName);
-    return toShopRecord(shop, running ? reductionsOf(shop) : '');
-  } catch (error) {
-    console.error('GetLatelyShop: no shop in the reply', error);
-    return undefined;
-  }
-}
-
-/** The first shop of a `GetLatelyShop` list, when it names a shop. */
-function nearestShop(value: unknown): ServiceShop | undefined {
-  const shop = listOf(value)?.[0] as ServiceShop | undefined;
-  if (!shop || typeof shop !== 'object' || typeof shop.ShopGUID !== 'string' || shop.ShopGUID === '') return undefined;
-  return shop;
-}
-
-/** Makes the nearest shop the chosen shop and opens the shop page (the footer tab "超市"). */
-export function goToShop(pageid: PageRef): void {
-  const page = pageOf(pageid);
-  if (!page) return;
-  showLoadingImg('页面加载中...', true, false);
-  const request: AjaxRequest = {
-    obj: page,
-    url: () => 'GetLatelyShop',
-    param: () => `Lng=${encodeURIComponent(UserLng)}&Lat=${encodeURIComponent(UserLat)}`,
-  };
-  Ajax(
-    request,
-    (retmsg) => {
-      // The cart and its shop go only once a shop to replace them has been read.
-      const record = nearestShopRecord(retmsg);
-      if (!record) {
-        showaAndhideLoading(NO_SHOP_NEARBY);
-        return;
-      }
-      chooseShop(record);
-      goTo('ShopIndex.html');
-    },
-    () => showaAndhideLoading(NO_SHOP_NEARBY),
-  );
 }
 
 // The city record and its area list (no page uses them yet).

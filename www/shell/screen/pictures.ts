@@ -19,3 +19,26 @@ export function pictureAddress(value: unknown, fallback = DEFAULT_PICTURE): stri
     return fallback;
   }
 }
+
+/** Shows the picture named by `src_data` once it has loaded, the default picture if it fails. */
+export function loadImage(obj: HTMLImageElement): void {
+  const named = obj.getAttribute('src_data') ?? '';
+  const address = pictureAddress(named, '');
+  const settle = (source: string) => {
+    // A list re-rendered meanwhile may have given the element another picture.
+    if ((obj.getAttribute('src_data') ?? '') === named) obj.src = source;
+  };
+  if (address === '') {
+    settle(DEFAULT_PICTURE);
+    return;
+  }
+  const picture = new Image();
+  picture.addEventListener('load', () => settle(address));
+  picture.addEventListener('error', () => settle(DEFAULT_PICTURE));
+  picture.src = address;
+}
+
+/** Loads every lazy picture of a rendered list. */
+export function loadImages(container: ParentNode): void {
+  for (const image of container.querySelectorAll<HTMLImageElement>('img[src_data]')) loadImage(image);
+}
