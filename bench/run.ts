@@ -4,8 +4,9 @@
 // Absolute times swing by 2× from run to run on a shared machine, so every figure is printed beside
 // a floor measured in the same run, in the same browser, under the same slowdown, with their ratio:
 // - the script and style (gzip) that Main loads, and the heaviest page, against a budget of 28,000;
-// - start to the nearby-shop list shown, against a bare page making the same shop-list request and
-//   writing the same rows' final markup with one assignment;
+// - start to the nearby-shop list painted, against a bare page making the same shop-list request and
+//   writing the same rows' final markup with one assignment (both timed by the browser's element
+//   timing of the first row);
 // - a page change beyond its fixed 100 ms, against one animation frame of the same page;
 // - 1,000 product rows on ShopIndex, against writing their final markup into a blank page;
 // - the script heap after a second round of every built page, against the heap after the first
@@ -120,24 +121,22 @@ async function openTab(browser: Browser, store: Record<string, string> = {}): Pr
   return { context, page, cdp };
 }
 
-/** Records, in the page, when a page element is first shown and when the shop list is painted. */
-function watchShows(shopNames: string[]): void {
+/**
+ * Records, in the page, when the first shop row is painted: the bench marks the row's name for the
+ * browser's element timing, whose render time is when the frame holding it was presented. (The
+ * animation frame after the rows are written comes before that, and by a different margin on a
+ * document's first paint than on a later one, so it cannot compare the app with its floor.)
+ */
+function watchListPainted(): void {
   const w = window as unknown as Record<string, number | undefined>;
-  document.addEventListener('pageshow', (event) => {
-    const target = event.target as HTMLElement | null;
-    if (target?.dataset?.role === 'page' && w.__firstShow === undefined) w.__firstShow = performance.now();
-  });
-  const listed = () => {
-    const main = document.getElementById('Main');
-    return !!main && !main.hidden && shopNames.some((name) => (main.textContent ?? '').includes(name));
-  };
+  new PerformanceObserver((entries) => {
+    for (const entry of entries.getEntries() as (PerformanceEntry & { identifier: string; renderTime: number })[])
+      if (entry.identifier === 'shop-list') w.__shopsShown ??= entry.renderTime;
+  }).observe({ type: 'element', buffered: true });
   new MutationObserver(() => {
-    if (w.__shopsShown !== undefined || !listed()) return;
-    w.__shopsShown = -1;
-    requestAnimationFrame(() => {
-      w.__shopsShown = performance.now();
-    });
-  }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+    const name = document.querySelector('.shop-row .shop-name');
+    if (name && !name.hasAttribute('elementtiming')) name.setAttribute('elementtiming', 'shop-list');
+  }).observe(document, { subtree: true, childList: true });
 }
 
 /** Records, in the page, the end of the first frame painted after the list holds `count` rows. */
@@ -239,7 +238,6 @@ try {
   // 2. Start to the nearby-shop list shown, against a bare page making the same request and
   //    writing the same rows' final markup with one assignment.
   if (measures('start')) {
-    const names = shops.map((shop) => shop.S_Name);
     const app: number[] = [];
     let request = '';
     let markup = '';
@@ -248,7 +246,7 @@ try {
       page.on('request', (r) => {
         if (!request && r.url().includes('/MemberGetShopByLatLng_v2?')) request = r.url();
       });
-      await page.addInitScript(watchShows, names);
+      await page.addInitScript(watchListPainted);
       await page.goto(`${plain}Main.html`);
       const shown = await recorded(page, '__shopsShown');
       if (shown !== undefined) app.push(shown);
@@ -263,7 +261,6 @@ try {
       `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"></head><body><section id="list"></section><script>
 window.__floorReply = function () {
   document.getElementById('list').innerHTML = ${JSON.stringify(markup)};
-  requestAnimationFrame(function () { window.__shopsShown = performance.now(); });
 };
 var s = document.createElement('script');
 s.src = ${JSON.stringify(url.toString())};
@@ -273,6 +270,7 @@ document.head.appendChild(s);
     const floor: number[] = [];
     for (let run = 0; run < RUNS; run++) {
       const { context, page } = await openTab(browser);
+      await page.addInitScript(watchListPainted);
       await page.goto(`${plain}__floor-shops.html`);
       const shown = await recorded(page, '__shopsShown');
       if (shown !== undefined) floor.push(shown);
@@ -280,9 +278,9 @@ document.head.appendChild(s);
     }
     if (app.length && floor.length)
       report(
-        `start → nearby-shop list shown: app ${ms(median(app))}, floor ${ms(median(floor))}: ${ratio(median(app), median(floor))} (medians of ${app.length} and ${floor.length})`,
+        `start → nearby-shop list painted: app ${ms(median(app))}, floor ${ms(median(floor))}: ${ratio(median(app), median(floor))} (medians of ${app.length} and ${floor.length})`,
       );
-    else report(`start → nearby-shop list shown: not measured (app ${app.length}, floor ${floor.length} runs)`);
+    else report(`start → nearby-shop list painted: not measured (app ${app.length}, floor ${floor.length} runs)`);
   }
 
   // 3. A page change beyond its fixed delay (Main → ShopIndex through goTo, and back), against one
