@@ -131,7 +131,10 @@ function watchListPainted(): void {
   const w = window as unknown as Record<string, number | undefined>;
   new PerformanceObserver((entries) => {
     for (const entry of entries.getEntries() as (PerformanceEntry & { identifier: string; renderTime: number })[])
-      if (entry.identifier === 'shop-list') w.__shopsShown ??= entry.renderTime;
+      if (entry.identifier === 'shop-list' && w.__shopsShown === undefined) {
+        w.__shopsShown = entry.renderTime;
+        console.debug('bench:__shopsShown');
+      }
   }).observe({ type: 'element', buffered: true });
   new MutationObserver(() => {
     const name = document.querySelector('.shop-row .shop-name');
@@ -151,6 +154,7 @@ function watchRows(count: number): void {
     requestAnimationFrame(() =>
       setTimeout(() => {
         w.__rowsShown = performance.now();
+        console.debug('bench:__rowsShown');
       }, 0),
     );
   }).observe(document, { subtree: true, childList: true });
@@ -204,10 +208,15 @@ async function loadedBytes(file: string): Promise<{ script: number; style: numbe
   return { script: sum('script'), style: sum('style'), files: loaded.length };
 }
 
-/** The time of a value the page records on `window`, once it is set to a positive number. */
-const recorded = (page: Page, name: string, timeout = 8000) =>
+/**
+ * The time of a value the page records on `window`, read once the page says (by a console message)
+ * that it is set. Ask before the page is opened. Nothing calls into the page until then: a polled
+ * wait would first evaluate Playwright's own script in it, taking the main thread from the very
+ * start being measured.
+ */
+const recorded = (page: Page, name: string, timeout = 8000): Promise<number | undefined> =>
   page
-    .waitForFunction((name) => ((window as unknown as Record<string, number>)[name] ?? -1) > 0, name, { timeout })
+    .waitForEvent('console', { predicate: (message) => message.text() === `bench:${name}`, timeout })
     .then(() => page.evaluate((name) => (window as unknown as Record<string, number>)[name]!, name))
     .catch(() => undefined);
 
@@ -247,8 +256,9 @@ try {
         if (!request && r.url().includes('/MemberGetShopByLatLng_v2?')) request = r.url();
       });
       await page.addInitScript(watchListPainted);
+      const painted = recorded(page, '__shopsShown');
       await page.goto(`${plain}Main.html`);
-      const shown = await recorded(page, '__shopsShown');
+      const shown = await painted;
       if (shown !== undefined) app.push(shown);
       if (!markup) markup = await page.evaluate(() => document.querySelector('#Main .main-shops')?.innerHTML ?? '');
       await context.close();
@@ -271,8 +281,9 @@ document.head.appendChild(s);
     for (let run = 0; run < RUNS; run++) {
       const { context, page } = await openTab(browser);
       await page.addInitScript(watchListPainted);
+      const painted = recorded(page, '__shopsShown');
       await page.goto(`${plain}__floor-shops.html`);
-      const shown = await recorded(page, '__shopsShown');
+      const shown = await painted;
       if (shown !== undefined) floor.push(shown);
       await context.close();
     }
@@ -347,10 +358,9 @@ document.head.appendChild(s);
       scriptReply('GetProductList_v2', { payload: rows, moredata: false });
       const { context, page } = await openTab(browser, shopStore);
       await page.addInitScript(watchRows, ROWS);
+      const shown = recorded(page, '__rowsShown', 30000);
       await page.goto(`${plain}ShopIndex.html`);
-      await page.waitForFunction(() => ((window as unknown as { __rowsShown?: number }).__rowsShown ?? -1) > 0, null, {
-        timeout: 30000,
-      });
+      if ((await shown) === undefined) throw new Error('the 1,000 rows were not shown within 30 s');
       app.push(
         await page.evaluate(() => {
           const reply = performance
