@@ -146,6 +146,34 @@ export function onEveryPage(name: PageEventName, handler: (page: HTMLElement, ur
   });
 }
 
+// What pages hold outside their own element (listeners on the document or window, scrollers, map
+// views) would keep a dropped page alive for the rest of the run; each page names how to let go.
+const releases = new WeakMap<HTMLElement, (() => void)[]>();
+const droppedPages = new WeakSet<HTMLElement>();
+
+/**
+ * Runs `release` when the framework drops `page` from the document, or at once when it already
+ * has: a resource made after the page was left (a delayed map, say) is let go of as soon as it is
+ * made. A page that stays in the document (marked to stay, or the first page) keeps what it holds.
+ */
+export function onPageDrop(page: HTMLElement, release: () => void): void {
+  if (droppedPages.has(page)) {
+    runRelease(page, release);
+    return;
+  }
+  const waiting = releases.get(page);
+  if (waiting) waiting.push(release);
+  else releases.set(page, [release]);
+}
+
+function runRelease(page: HTMLElement, release: () => void): void {
+  try {
+    release();
+  } catch (error) {
+    console.error(`page ${page.id}: releasing it failed`, error);
+  }
+}
+
 export function onBeforeChange(handler: (detail: BeforeChangeDetail) => void): void {
   document.addEventListener('pagebeforechange', (event) => handler((event as CustomEvent<BeforeChangeDetail>).detail));
 }
@@ -205,6 +233,10 @@ async function show(page: HTMLElement, url: string, inserted: boolean): Promise<
 function drop(page: HTMLElement): void {
   page.remove();
   if (page === firstPage) firstPage = undefined;
+  droppedPages.add(page);
+  const waiting = releases.get(page) ?? [];
+  releases.delete(page);
+  for (const release of waiting) runRelease(page, release);
 }
 
 function enqueue(step: () => Promise<void>): Promise<void> {
