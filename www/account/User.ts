@@ -4,7 +4,7 @@
 
 import { platformName } from '../shell/device/kit.ts';
 import { isLoad } from '../shell/device/ready.ts';
-import { onPage } from '../shell/framework/pages.ts';
+import { onPage, onPageDrop } from '../shell/framework/pages.ts';
 import { goTo } from '../shell/navigation.ts';
 import type { MemberRecord } from '../shell/records/member.ts';
 import { onActions } from '../shell/screen/actions.ts';
@@ -89,7 +89,10 @@ export function setup(page: HTMLElement): void {
     });
   });
   // Opened as the first page on the phone, the hub shows before the device facts are there.
-  if (!isLoad) document.addEventListener('deviceready', showVersionEntry, { once: true });
+  if (!isLoad) {
+    document.addEventListener('deviceready', showVersionEntry, { once: true });
+    onPageDrop(page, () => document.removeEventListener('deviceready', showVersionEntry));
+  }
 
   onActions(page, {
     ...Object.fromEntries(ENTRIES.map(([action, address]) => [action, () => goTo(address)])),

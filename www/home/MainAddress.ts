@@ -8,7 +8,7 @@ import { onActions } from '../shell/screen/actions.ts';
 import './MainAddress.css';
 import { html, render } from 'lit-html';
 import { classMap } from 'lit-html/directives/class-map.js';
-import { onPage } from '../shell/framework/pages.ts';
+import { onPage, onPageDrop } from '../shell/framework/pages.ts';
 import { loadMapView } from '../shell/map/load.ts';
 import { writePlacePick } from '../shell/map/placePick.ts';
 import {
@@ -134,12 +134,18 @@ export function setup(page: HTMLElement): void {
 
   async function createMap(): Promise<void> {
     const { createMap } = await loadMapView();
-    view = createMap(part('.ma-map'));
-    view.centerAndZoom(MAP_START, MAP_ZOOM);
-    view.enableScrollWheelZoom();
-    view.on('dragstart', onDragStart);
-    view.on('dragend', onDragEnd);
-    resolveMap(view);
+    const made = createMap(part('.ma-map'));
+    made.centerAndZoom(MAP_START, MAP_ZOOM);
+    made.enableScrollWheelZoom();
+    made.on('dragstart', onDragStart);
+    made.on('dragend', onDragEnd);
+    view = made;
+    resolveMap(made);
+    // Leaflet listens on the window; once the page is gone, nothing may reach the removed map.
+    onPageDrop(page, () => {
+      view = undefined;
+      made.destroy();
+    });
     geocoder_A({ lng: UserLng, lat: UserLat });
   }
 

@@ -7,7 +7,7 @@ import './Main_Map.css';
 import { html, render, type TemplateResult } from 'lit-html';
 import { LOGO, memberName, SIGN_IN_PROMPT, share } from '../account/member/hub.ts';
 import { checkMember, forgetMember } from '../account/member/memberInfo.ts';
-import { onPage } from '../shell/framework/pages.ts';
+import { onPage, onPageDrop } from '../shell/framework/pages.ts';
 import { closeSidePanel, openSidePanel } from '../shell/framework/panel.ts';
 import { loadMapView } from '../shell/map/load.ts';
 import { getCurrentPosition, pointOrDefault, setUserPosition, UserLat, UserLng } from '../shell/map/position.ts';
@@ -220,12 +220,18 @@ export function setup(page: HTMLElement): void {
 
   async function createMap(): Promise<void> {
     const { createMap } = await loadMapView();
-    view = createMap(part('.mm-map'));
-    view.centerAndZoom(MAP_START, MAP_ZOOM);
-    view.enableScrollWheelZoom();
-    view.on('click', () => view?.closeLabels());
-    view.on('dragstart', onDragStart);
-    view.on('dragend', onDragEnd);
+    const made = createMap(part('.mm-map'));
+    made.centerAndZoom(MAP_START, MAP_ZOOM);
+    made.enableScrollWheelZoom();
+    made.on('click', () => made.closeLabels());
+    made.on('dragstart', onDragStart);
+    made.on('dragend', onDragEnd);
+    view = made;
+    // Leaflet listens on the window; once the page is gone, nothing may reach the removed map.
+    onPageDrop(page, () => {
+      view = undefined;
+      made.destroy();
+    });
   }
 
   // ---- The guide ----

@@ -4,7 +4,7 @@
 
 import { onActions } from '../shell/screen/actions.ts';
 import './wapdetails.css';
-import { isShowing, onPage } from '../shell/framework/pages.ts';
+import { isShowing, onPage, onPageDrop } from '../shell/framework/pages.ts';
 import { goBack, isWebAddress, params } from '../shell/navigation.ts';
 import { hideLoading, showLoadingImg } from '../shell/screen/layers.ts';
 import { getUser, getUserName } from '../shell/session.ts';
@@ -91,10 +91,10 @@ export function setup(page: HTMLElement): void {
 
   // The first page of a run stays in the document when left: its web page must stop all the same.
   const leave = (event: Event) => {
-    if (!page.isConnected) document.removeEventListener('pageshow', leave);
-    else if (event.target !== page) holder.replaceChildren();
+    if (event.target !== page) holder.replaceChildren();
   };
   document.addEventListener('pageshow', leave);
+  onPageDrop(page, () => document.removeEventListener('pageshow', leave));
 
   onActions(page, { close: () => goBack() });
 }

@@ -3,7 +3,7 @@
 
 import './OrderList_Test.css';
 import { render, type TemplateResult } from 'lit-html';
-import { onPage } from '../shell/framework/pages.ts';
+import { onPage, onPageDrop } from '../shell/framework/pages.ts';
 import { goTo } from '../shell/navigation.ts';
 import { FOOTER_TABS, mountFooter } from '../shell/screen/footer.ts';
 import { GetAjaxList, type ListRequest } from '../shell/screen/listPaging.ts';
@@ -54,6 +54,8 @@ export function setup(page: HTMLElement): void {
     GetAjaxList(getOrderList);
   };
   const scroll = new TAScroll(page, page.id, getOrderList, fetch);
+  // The scroller listens on the window: a page left before it is built never builds it.
+  onPageDrop(page, () => scroll.destroy());
 
   const showOrders = (rows: OrderListRow[]): void => {
     const rendered = document.createDocumentFragment();
@@ -75,7 +77,9 @@ export function setup(page: HTMLElement): void {
       return;
     }
     area.style.height = `${window.innerHeight - HEADER_HEIGHT - FOOTER_HEIGHT}px`;
-    timers.setTimeout(() => scroll.Scroll(), SCROLLER_DELAY);
+    timers.setTimeout(() => {
+      if (page.isConnected) scroll.Scroll();
+    }, SCROLLER_DELAY);
     scroll.load(() => {
       getOrderList.Page = 1;
     });
