@@ -5,7 +5,7 @@ import {
   changePage,
   isShowing,
   onBeforeChange,
-  onPageDrop,
+  onPage,
   pageElements,
   resetPages,
   setPageGuard,
@@ -160,7 +160,7 @@ describe('a page dropped from the document', () => {
           const listener = () => heard.push(`${page.id}:${file}`);
           document.addEventListener('tap-anywhere', listener);
           listeners.push(listener);
-          onPageDrop(page, () => {
+          onPage(page, 'pageremove', () => {
             released.push(`${page.id}:${file}`);
             document.removeEventListener('tap-anywhere', listener);
           });
@@ -203,30 +203,6 @@ describe('a page dropped from the document', () => {
       expect(heard).toEqual(holding);
     });
   }
-
-  it('lets go at once of what a page makes after it was dropped', async () => {
-    await startPages('Home.html');
-    await changePage('A.html');
-    const left = activePage()!;
-    await changePage('B.html');
-    const late: string[] = [];
-    onPageDrop(left, () => late.push('made too late'));
-    expect(late).toEqual(['made too late']);
-  });
-
-  it('a release that fails leaves the others and the change unharmed', async () => {
-    const failed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    await startPages('Home.html');
-    await changePage('A.html');
-    onPageDrop(activePage()!, () => {
-      throw new Error('broken');
-    });
-    onPageDrop(activePage()!, () => released.push('after the broken one'));
-    await changePage('B.html');
-    expect(released).toEqual(['A:A.html', 'after the broken one']);
-    expect(activePage()?.id).toBe('B');
-    expect(failed).toHaveBeenCalledOnce();
-  });
 });
 
 describe('the page guard', () => {

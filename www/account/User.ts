@@ -4,7 +4,7 @@
 
 import { platformName } from '../shell/device/kit.ts';
 import { isLoad } from '../shell/device/ready.ts';
-import { onPage, onPageDrop } from '../shell/framework/pages.ts';
+import { onPage } from '../shell/framework/pages.ts';
 import { goTo } from '../shell/navigation.ts';
 import type { MemberRecord } from '../shell/records/member.ts';
 import { onActions } from '../shell/screen/actions.ts';
@@ -91,7 +91,7 @@ export function setup(page: HTMLElement): void {
   // Opened as the first page on the phone, the hub shows before the device facts are there.
   if (!isLoad) {
     document.addEventListener('deviceready', showVersionEntry, { once: true });
-    onPageDrop(page, () => document.removeEventListener('deviceready', showVersionEntry));
+    onPage(page, 'pageremove', () => document.removeEventListener('deviceready', showVersionEntry));
   }
 
   onActions(page, {

@@ -8,7 +8,7 @@ import { onActions } from '../shell/screen/actions.ts';
 import './MainAddress.css';
 import { html, render } from 'lit-html';
 import { classMap } from 'lit-html/directives/class-map.js';
-import { onPage, onPageDrop } from '../shell/framework/pages.ts';
+import { onPage } from '../shell/framework/pages.ts';
 import { loadMapView } from '../shell/map/load.ts';
 import { writePlacePick } from '../shell/map/placePick.ts';
 import {
@@ -134,6 +134,8 @@ export function setup(page: HTMLElement): void {
 
   async function createMap(): Promise<void> {
     const { createMap } = await loadMapView();
+    // A page left meanwhile gets no map: it could never let go of it.
+    if (!page.isConnected) return;
     const made = createMap(part('.ma-map'));
     made.centerAndZoom(MAP_START, MAP_ZOOM);
     made.enableScrollWheelZoom();
@@ -141,8 +143,8 @@ export function setup(page: HTMLElement): void {
     made.on('dragend', onDragEnd);
     view = made;
     resolveMap(made);
-    // Leaflet listens on the window; once the page is gone, nothing may reach the removed map.
-    onPageDrop(page, () => {
+    // Leaflet listens on the window: the map goes with the page, and nothing reaches it after.
+    onPage(page, 'pageremove', () => {
       view = undefined;
       made.destroy();
     });

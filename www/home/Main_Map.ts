@@ -7,7 +7,7 @@ import './Main_Map.css';
 import { html, render, type TemplateResult } from 'lit-html';
 import { LOGO, memberName, SIGN_IN_PROMPT, share } from '../account/member/hub.ts';
 import { checkMember, forgetMember } from '../account/member/memberInfo.ts';
-import { onPage, onPageDrop } from '../shell/framework/pages.ts';
+import { onPage } from '../shell/framework/pages.ts';
 import { closeSidePanel, openSidePanel } from '../shell/framework/panel.ts';
 import { loadMapView } from '../shell/map/load.ts';
 import { getCurrentPosition, pointOrDefault, setUserPosition, UserLat, UserLng } from '../shell/map/position.ts';
@@ -220,6 +220,8 @@ export function setup(page: HTMLElement): void {
 
   async function createMap(): Promise<void> {
     const { createMap } = await loadMapView();
+    // A page left meanwhile gets no map: it could never let go of it.
+    if (!page.isConnected) return;
     const made = createMap(part('.mm-map'));
     made.centerAndZoom(MAP_START, MAP_ZOOM);
     made.enableScrollWheelZoom();
@@ -227,8 +229,8 @@ export function setup(page: HTMLElement): void {
     made.on('dragstart', onDragStart);
     made.on('dragend', onDragEnd);
     view = made;
-    // Leaflet listens on the window; once the page is gone, nothing may reach the removed map.
-    onPageDrop(page, () => {
+    // Leaflet listens on the window: the map goes with the page, and nothing reaches it after.
+    onPage(page, 'pageremove', () => {
       view = undefined;
       made.destroy();
     });

@@ -4,7 +4,7 @@
 
 import { onActions } from '../shell/screen/actions.ts';
 import './wapdetails.css';
-import { isShowing, onPage, onPageDrop } from '../shell/framework/pages.ts';
+import { isShowing, onPage } from '../shell/framework/pages.ts';
 import { goBack, isWebAddress, params } from '../shell/navigation.ts';
 import { hideLoading, showLoadingImg } from '../shell/screen/layers.ts';
 import { getUser, getUserName } from '../shell/session.ts';
@@ -94,7 +94,7 @@ export function setup(page: HTMLElement): void {
     if (event.target !== page) holder.replaceChildren();
   };
   document.addEventListener('pageshow', leave);
-  onPageDrop(page, () => document.removeEventListener('pageshow', leave));
+  onPage(page, 'pageremove', () => document.removeEventListener('pageshow', leave));
 
   onActions(page, { close: () => goBack() });
 }

@@ -3,7 +3,7 @@
 
 import './OrderList_Test.css';
 import { render, type TemplateResult } from 'lit-html';
-import { onPage, onPageDrop } from '../shell/framework/pages.ts';
+import { onPage } from '../shell/framework/pages.ts';
 import { goTo } from '../shell/navigation.ts';
 import { FOOTER_TABS, mountFooter } from '../shell/screen/footer.ts';
 import { GetAjaxList, type ListRequest } from '../shell/screen/listPaging.ts';
@@ -54,8 +54,8 @@ export function setup(page: HTMLElement): void {
     GetAjaxList(getOrderList);
   };
   const scroll = new TAScroll(page, page.id, getOrderList, fetch);
-  // The scroller listens on the window: a page left before it is built never builds it.
-  onPageDrop(page, () => scroll.destroy());
+  // The scroller listens on the window, so it goes with the page (and is never built once it has gone).
+  onPage(page, 'pageremove', () => scroll.destroy());
 
   const showOrders = (rows: OrderListRow[]): void => {
     const rendered = document.createDocumentFragment();

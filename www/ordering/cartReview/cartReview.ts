@@ -3,7 +3,7 @@
 // Every show rebuilds the page from the stored cart and asks the service for the current products.
 
 import { html, render, type TemplateResult } from 'lit-html';
-import { onPage, onPageDrop } from '../../shell/framework/pages.ts';
+import { onPage } from '../../shell/framework/pages.ts';
 import { goBack, goTo } from '../../shell/navigation.ts';
 import { cleanSelectActivity } from '../../shell/records/cart.ts';
 import { twoDecimalAmount, yuanTwoDecimals } from '../../shell/records/money.ts';
@@ -188,7 +188,7 @@ export function cartReview(config: ReviewConfig) {
     // The page is rebuilt from the stored cart at every show, also when its element was kept.
     onPage(element, 'pageshow', show);
     // The review outlives its page element: a dropped one is neither held nor drawn into.
-    onPageDrop(element, () => {
+    onPage(element, 'pageremove', () => {
       if (page !== element) return;
       page = undefined;
       visit = undefined;

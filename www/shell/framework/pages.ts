@@ -5,6 +5,9 @@
 // Events, in order, for every change: pagebeforechange on the document (first naming the target
 // address, then delivering the page element), then on the page element pagebeforeshow, pageinit
 // (first insertion only) and pageshow. All bubble, so the shell can listen on the document.
+// A page element dropped from the document then gets pageremove: there it lets go of what it holds
+// outside itself (listeners on the document or window, scrollers, map views), which would otherwise
+// keep it alive for the rest of the run.
 
 import { hideLoader } from './loader.ts';
 
@@ -23,7 +26,7 @@ export interface BeforeChangeDetail extends PageEventDetail {
   toPage: string | HTMLElement;
 }
 
-export type PageEventName = 'pagebeforeshow' | 'pageinit' | 'pageshow';
+export type PageEventName = 'pagebeforeshow' | 'pageinit' | 'pageshow' | 'pageremove';
 
 // A page's script sits at the top of its subsystem's folder; shared modules sit in sub-folders.
 const pageModules = Object.fromEntries(
@@ -111,7 +114,7 @@ export function activePage(): HTMLElement | undefined {
 
 /** True when the page showing has this id (the id names the page in replies and lookups). */
 export function isShowing(id: string): boolean {
-  return current !== undefined && current.id === id;
+  return current?.id === id;
 }
 
 export function pageElements(): HTMLElement[] {
@@ -144,34 +147,6 @@ export function onEveryPage(name: PageEventName, handler: (page: HTMLElement, ur
     const target = event.target as HTMLElement;
     if (target?.dataset?.role === 'page') handler(target, (event as CustomEvent<PageEventDetail>).detail.url);
   });
-}
-
-// What pages hold outside their own element (listeners on the document or window, scrollers, map
-// views) would keep a dropped page alive for the rest of the run; each page names how to let go.
-const releases = new WeakMap<HTMLElement, (() => void)[]>();
-const droppedPages = new WeakSet<HTMLElement>();
-
-/**
- * Runs `release` when the framework drops `page` from the document, or at once when it already
- * has: a resource made after the page was left (a delayed map, say) is let go of as soon as it is
- * made. A page that stays in the document (marked to stay, or the first page) keeps what it holds.
- */
-export function onPageDrop(page: HTMLElement, release: () => void): void {
-  if (droppedPages.has(page)) {
-    runRelease(page, release);
-    return;
-  }
-  const waiting = releases.get(page);
-  if (waiting) waiting.push(release);
-  else releases.set(page, [release]);
-}
-
-function runRelease(page: HTMLElement, release: () => void): void {
-  try {
-    release();
-  } catch (error) {
-    console.error(`page ${page.id}: releasing it failed`, error);
-  }
 }
 
 export function onBeforeChange(handler: (detail: BeforeChangeDetail) => void): void {
@@ -233,10 +208,7 @@ async function show(page: HTMLElement, url: string, inserted: boolean): Promise<
 function drop(page: HTMLElement): void {
   page.remove();
   if (page === firstPage) firstPage = undefined;
-  droppedPages.add(page);
-  const waiting = releases.get(page) ?? [];
-  releases.delete(page);
-  for (const release of waiting) runRelease(page, release);
+  dispatch(page, 'pageremove', { url: page.dataset.url ?? '' });
 }
 
 function enqueue(step: () => Promise<void>): Promise<void> {
