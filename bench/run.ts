@@ -422,7 +422,7 @@ document.head.appendChild(s);
   if (measures('heap')) {
     const { context, page, cdp } = await openTab(browser, shopStore);
     await page.goto(`${hooked}Main.html`);
-    await page.waitForSelector('#Main');
+    await page.locator('#Main').first().waitFor();
     await page.waitForTimeout(1000);
     const heap = async () => {
       await cdp.send('HeapProfiler.collectGarbage');
@@ -436,11 +436,15 @@ document.head.appendChild(s);
       for (const file of pages) {
         const id = file.replace(/\.html$/, '');
         await goToIn(page, file);
-        await page.waitForSelector(`[data-role="page"]#${id}:not([hidden])`, { timeout: 8000 }).catch(() => undefined);
+        await page
+          .locator(`[data-role="page"]#${id}:not([hidden])`)
+          .first()
+          .waitFor({ timeout: 8000 })
+          .catch(() => undefined);
         await page.waitForTimeout(600);
       }
       await goToIn(page, 'Main.html');
-      await page.waitForSelector('#Main:not([hidden])');
+      await page.locator('#Main:not([hidden])').first().waitFor();
       await page.waitForTimeout(1000);
       return heap();
     };

@@ -5,6 +5,7 @@ import {
   changePage,
   isShowing,
   onBeforeChange,
+  onPage,
   pageElements,
   resetPages,
   setPageGuard,
@@ -141,6 +142,67 @@ describe('page changes', () => {
     await changePage('B.html');
     expect(seen.slice(-2)).toEqual(['string', 'object']);
   });
+});
+
+describe('a page dropped from the document', () => {
+  // Each page's setup holds a document listener and lets it go when the page is dropped, as a page
+  // holding a scroller or a map view does.
+  let heard: string[] = [];
+  let released: string[] = [];
+  let listeners: (() => void)[] = [];
+  beforeEach(() => {
+    heard = [];
+    released = [];
+    listeners = [];
+    setPageSources({
+      loadModule: async (file) => ({
+        setup: (page) => {
+          const listener = () => heard.push(`${page.id}:${file}`);
+          document.addEventListener('tap-anywhere', listener);
+          listeners.push(listener);
+          onPage(page, 'pageremove', () => {
+            released.push(`${page.id}:${file}`);
+            document.removeEventListener('tap-anywhere', listener);
+          });
+        },
+      }),
+    });
+  });
+  afterEach(() => {
+    for (const listener of listeners) document.removeEventListener('tap-anywhere', listener);
+  });
+
+  const cases: [string, string[], string[], string[]][] = [
+    ['a plain page left lets go of what it held', ['A.html', 'B.html'], ['A:A.html'], ['Home:Home.html', 'B:B.html']],
+    ['the page showing and the first page keep theirs', ['A.html'], [], ['Home:Home.html', 'A:A.html']],
+    [
+      'a page marked to stay keeps what it holds when left',
+      ['Kept.html', 'B.html'],
+      [],
+      ['Home:Home.html', 'Kept:Kept.html', 'B:B.html'],
+    ],
+    [
+      'a kept page replaced by its twin lets go',
+      ['Kept.html', 'Twin.html'],
+      ['Kept:Kept.html'],
+      ['Home:Home.html', 'Kept:Twin.html'],
+    ],
+    [
+      'a plain page opened again at another address: the old copy lets go',
+      ['A.html?x=1', 'A.html?x=2'],
+      ['A:A.html'],
+      ['Home:Home.html', 'A:A.html'],
+    ],
+  ];
+  for (const [why, route, gone, holding] of cases) {
+    it(why, async () => {
+      await startPages('Home.html');
+      for (const address of route) await changePage(address);
+      expect(released).toEqual(gone);
+      document.dispatchEvent(new Event('tap-anywhere'));
+      expect(heard).toEqual(holding);
+    });
+  }
 });
 
 describe('the page guard', () => {

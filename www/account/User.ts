@@ -89,7 +89,10 @@ export function setup(page: HTMLElement): void {
     });
   });
   // Opened as the first page on the phone, the hub shows before the device facts are there.
-  if (!isLoad) document.addEventListener('deviceready', showVersionEntry, { once: true });
+  if (!isLoad) {
+    document.addEventListener('deviceready', showVersionEntry, { once: true });
+    onPage(page, 'pageremove', () => document.removeEventListener('deviceready', showVersionEntry));
+  }
 
   onActions(page, {
     ...Object.fromEntries(ENTRIES.map(([action, address]) => [action, () => goTo(address)])),

@@ -134,12 +134,20 @@ export function setup(page: HTMLElement): void {
 
   async function createMap(): Promise<void> {
     const { createMap } = await loadMapView();
-    view = createMap(part('.ma-map'));
-    view.centerAndZoom(MAP_START, MAP_ZOOM);
-    view.enableScrollWheelZoom();
-    view.on('dragstart', onDragStart);
-    view.on('dragend', onDragEnd);
-    resolveMap(view);
+    // A page left meanwhile gets no map: it could never let go of it.
+    if (!page.isConnected) return;
+    const made = createMap(part('.ma-map'));
+    made.centerAndZoom(MAP_START, MAP_ZOOM);
+    made.enableScrollWheelZoom();
+    made.on('dragstart', onDragStart);
+    made.on('dragend', onDragEnd);
+    view = made;
+    resolveMap(made);
+    // Leaflet listens on the window: the map goes with the page, and nothing reaches it after.
+    onPage(page, 'pageremove', () => {
+      view = undefined;
+      made.destroy();
+    });
     geocoder_A({ lng: UserLng, lat: UserLat });
   }
 

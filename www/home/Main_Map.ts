@@ -220,12 +220,20 @@ export function setup(page: HTMLElement): void {
 
   async function createMap(): Promise<void> {
     const { createMap } = await loadMapView();
-    view = createMap(part('.mm-map'));
-    view.centerAndZoom(MAP_START, MAP_ZOOM);
-    view.enableScrollWheelZoom();
-    view.on('click', () => view?.closeLabels());
-    view.on('dragstart', onDragStart);
-    view.on('dragend', onDragEnd);
+    // A page left meanwhile gets no map: it could never let go of it.
+    if (!page.isConnected) return;
+    const made = createMap(part('.mm-map'));
+    made.centerAndZoom(MAP_START, MAP_ZOOM);
+    made.enableScrollWheelZoom();
+    made.on('click', () => made.closeLabels());
+    made.on('dragstart', onDragStart);
+    made.on('dragend', onDragEnd);
+    view = made;
+    // Leaflet listens on the window: the map goes with the page, and nothing reaches it after.
+    onPage(page, 'pageremove', () => {
+      view = undefined;
+      made.destroy();
+    });
   }
 
   // ---- The guide ----

@@ -91,10 +91,10 @@ export function setup(page: HTMLElement): void {
 
   // The first page of a run stays in the document when left: its web page must stop all the same.
   const leave = (event: Event) => {
-    if (!page.isConnected) document.removeEventListener('pageshow', leave);
-    else if (event.target !== page) holder.replaceChildren();
+    if (event.target !== page) holder.replaceChildren();
   };
   document.addEventListener('pageshow', leave);
+  onPage(page, 'pageremove', () => document.removeEventListener('pageshow', leave));
 
   onActions(page, { close: () => goBack() });
 }

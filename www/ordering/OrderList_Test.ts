@@ -54,6 +54,8 @@ export function setup(page: HTMLElement): void {
     GetAjaxList(getOrderList);
   };
   const scroll = new TAScroll(page, page.id, getOrderList, fetch);
+  // The scroller listens on the window, so it goes with the page (and is never built once it has gone).
+  onPage(page, 'pageremove', () => scroll.destroy());
 
   const showOrders = (rows: OrderListRow[]): void => {
     const rendered = document.createDocumentFragment();
@@ -75,7 +77,9 @@ export function setup(page: HTMLElement): void {
       return;
     }
     area.style.height = `${window.innerHeight - HEADER_HEIGHT - FOOTER_HEIGHT}px`;
-    timers.setTimeout(() => scroll.Scroll(), SCROLLER_DELAY);
+    timers.setTimeout(() => {
+      if (page.isConnected) scroll.Scroll();
+    }, SCROLLER_DELAY);
     scroll.load(() => {
       getOrderList.Page = 1;
     });

@@ -187,6 +187,12 @@ export function cartReview(config: ReviewConfig) {
     });
     // The page is rebuilt from the stored cart at every show, also when its element was kept.
     onPage(element, 'pageshow', show);
+    // The review outlives its page element: a dropped one is neither held nor drawn into.
+    onPage(element, 'pageremove', () => {
+      if (page !== element) return;
+      page = undefined;
+      visit = undefined;
+    });
   }
 
   return { setup, checkPrice: checkPriceOfPage, numCut, numAdd, getList, buy };

@@ -5,6 +5,9 @@
 // Events, in order, for every change: pagebeforechange on the document (first naming the target
 // address, then delivering the page element), then on the page element pagebeforeshow, pageinit
 // (first insertion only) and pageshow. All bubble, so the shell can listen on the document.
+// A page element dropped from the document then gets pageremove: there it lets go of what it holds
+// outside itself (listeners on the document or window, scrollers, map views), which would otherwise
+// keep it alive for the rest of the run.
 
 import { hideLoader } from './loader.ts';
 
@@ -23,7 +26,7 @@ export interface BeforeChangeDetail extends PageEventDetail {
   toPage: string | HTMLElement;
 }
 
-export type PageEventName = 'pagebeforeshow' | 'pageinit' | 'pageshow';
+export type PageEventName = 'pagebeforeshow' | 'pageinit' | 'pageshow' | 'pageremove';
 
 // A page's script sits at the top of its subsystem's folder; shared modules sit in sub-folders.
 const pageModules = Object.fromEntries(
@@ -111,7 +114,7 @@ export function activePage(): HTMLElement | undefined {
 
 /** True when the page showing has this id (the id names the page in replies and lookups). */
 export function isShowing(id: string): boolean {
-  return current !== undefined && current.id === id;
+  return current?.id === id;
 }
 
 export function pageElements(): HTMLElement[] {
@@ -220,6 +223,7 @@ async function show(page: HTMLElement, url: string, inserted: boolean): Promise<
 function drop(page: HTMLElement): void {
   page.remove();
   if (page === firstPage) firstPage = undefined;
+  dispatch(page, 'pageremove', { url: page.dataset.url ?? '' });
 }
 
 function enqueue(step: () => Promise<void>): Promise<void> {
