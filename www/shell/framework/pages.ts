@@ -93,20 +93,16 @@ function freshPage(file: string): Promise<HTMLElement> {
   return parsed ?? parsePage(file);
 }
 
-// The modules already loaded, so that a change to their page runs its setup in the same task:
-// awaiting even a loaded module's import gives the browser a turn in between.
-const loadedModules = new Map<string, PageModule | undefined>();
+// A page's module is kept as the promise that loaded it: awaiting that goes on within the task,
+// where even a loaded module's import, asked for again, gives the browser a turn first.
+const pageModuleLoads = new Map<string, Promise<PageModule | undefined>>();
 
-async function pageModule(file: string): Promise<PageModule | undefined> {
-  const module = await loadModule(file);
-  loadedModules.set(file, module);
-  return module;
-}
+const pageModule = (file: string) => kept(pageModuleLoads, file, () => loadModule(file));
 
 function forgetSources(): void {
   pageTexts.clear();
   parsedPages.clear();
-  loadedModules.clear();
+  pageModuleLoads.clear();
 }
 
 /**
@@ -118,7 +114,7 @@ export function preparePage(url: string): void {
   const file = pageFile(url);
   if (!file) return;
   kept(parsedPages, file, () => parsePage(file)).catch(() => undefined);
-  if (!loadedModules.has(file)) pageModule(file).catch(() => undefined);
+  pageModule(file).catch(() => undefined);
 }
 
 /** Turns the address asked for into the one to show (navigation sets the sign-in gate here). */
@@ -191,7 +187,7 @@ export function onBeforeChange(handler: (detail: BeforeChangeDetail) => void): v
 
 async function runSetup(page: HTMLElement, file: string): Promise<void> {
   try {
-    const module = loadedModules.has(file) ? loadedModules.get(file) : await pageModule(file);
+    const module = await pageModule(file);
     const setup = module?.setup ?? module?.default;
     setup?.(page);
   } catch (error) {
