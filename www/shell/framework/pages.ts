@@ -25,17 +25,17 @@ export interface BeforeChangeDetail extends PageEventDetail {
 
 export type PageEventName = 'pagebeforeshow' | 'pageinit' | 'pageshow';
 
-// A page's script sits at the top of its subsystem's folder; shared modules sit in sub-folders.
-const pageModules = Object.fromEntries(
-  Object.entries(import.meta.glob<PageModule>('../../{home,account,ordering}/*.ts')).map(([path, load]) => [
-    path.slice(path.lastIndexOf('/') + 1),
-    load,
-  ]),
-);
+// A page's script sits at the top of its subsystem's folder; shared modules sit in sub-folders. Each
+// folder is its own base, so a page's key is its file name ("./X.ts") and no folder names ship.
+const pageModules: Record<string, () => Promise<PageModule>> = {
+  ...import.meta.glob<PageModule>('./*.ts', { base: '../../home' }),
+  ...import.meta.glob<PageModule>('./*.ts', { base: '../../account' }),
+  ...import.meta.glob<PageModule>('./*.ts', { base: '../../ordering' }),
+};
 
 /** Loads the app's own module of a page file ("X.html" → its subsystem's X.ts), if it has one. */
 export function appPageModule(file: string): Promise<PageModule | undefined> {
-  const load = pageModules[file.replace(/\.html$/, '.ts')];
+  const load = pageModules[`./${file.replace(/\.html$/, '.ts')}`];
   return load ? load() : Promise.resolve(undefined);
 }
 
