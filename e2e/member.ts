@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import type { MemberRecord } from '../sim/seeds/members.ts';
 import { members } from '../sim/seeds/members.ts';
 import { type DeviceConfig, openDevice } from './device.ts';
-import { recordPageChanges, stubMissingPages } from './shell.ts';
+import { recordPageChanges, shownPages, stubMissingPages } from './shell.ts';
 import { expect } from './sim.ts';
 
 export { stored, toast } from './shell.ts';
@@ -38,7 +38,8 @@ export async function openPage(page: Page, address: string, store: Record<string
   await recordPageChanges(page);
   await prepareStore(page, store);
   await page.goto(`/${address}`);
-  await expect.poll(() => shown(page)).toBe(address.split(/[.?]/)[0]);
+  // Shown at some moment: a page that goes on by itself (home, without what it needs) may be gone again.
+  await expect.poll(() => shownPages(page)).toContain(address.split(/[.?]/)[0]);
 }
 
 /** Opens `address` in device mode (device-ready as on a phone) with these local-store texts. */
@@ -55,7 +56,7 @@ export async function openPageOnDevice(
   await page.waitForFunction(() => window.__device!.isReady);
   // Push routing is the last step of device-ready: the request layer has its native path by then.
   await device.called('JPushPlugin.getNotification');
-  await expect.poll(() => shown(page)).toBe(address.split(/[.?]/)[0]);
+  await expect.poll(() => shownPages(page)).toContain(address.split(/[.?]/)[0]);
   return device;
 }
 

@@ -54,14 +54,16 @@ export async function stubMissingPages(page: Page): Promise<void> {
  */
 export async function recordPageChanges(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const w = window as unknown as { changes: string[]; shown?: string };
+    const w = window as unknown as { changes: string[]; shown?: string; shownPages: string[] };
     w.changes = [];
+    w.shownPages = [];
     document.addEventListener('pagebeforechange', (event) => {
       const { toPage, url } = (event as CustomEvent<{ toPage: unknown; url: string }>).detail;
       if (typeof toPage === 'string') w.changes.push(url);
     });
     document.addEventListener('pageshow', (event) => {
       w.shown = (event.target as HTMLElement).id;
+      w.shownPages.push(w.shown);
     });
   });
 }
@@ -72,6 +74,10 @@ export const pageChanges = (page: Page) =>
 
 /** The id of the page showing, once its script has run. */
 export const showingPage = (page: Page) => page.evaluate(() => (window as unknown as { shown?: string }).shown);
+
+/** The ids of every page shown so far, in order (a page that goes on by itself stays on the list). */
+export const shownPages = (page: Page) =>
+  page.evaluate(() => (window as unknown as { shownPages: string[] }).shownPages.slice());
 
 /**
  * Opens `address` ("/UserLogin.html?…") on exactly these local-store texts, with page changes

@@ -27,10 +27,13 @@ async function signIn(page: Page, phone = ZHANG.phone, password = ZHANG.password
   await loginButton(page).click();
 }
 
-/** Signs in and waits until the app names the page it continues to. */
+/**
+ * Signs in and waits until the app names the page it continues to. That page may go on by itself (a
+ * checkout without a chosen shop opens the home page), so the first change is the one that counts.
+ */
 async function continuesTo(page: Page): Promise<string> {
   await signIn(page);
-  await expect.poll(() => changes(page)).toHaveLength(1);
+  await expect.poll(async () => (await changes(page)).length).toBeGreaterThan(0);
   return (await changes(page))[0]!;
 }
 

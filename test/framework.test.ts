@@ -7,6 +7,7 @@ import {
   onBeforeChange,
   onPage,
   pageElements,
+  preparePage,
   resetPages,
   setPageGuard,
   setPageSources,
@@ -203,6 +204,74 @@ describe('a page dropped from the document', () => {
       expect(heard).toEqual(holding);
     });
   }
+});
+
+describe('a page prepared ahead of its change', () => {
+  // A loader that hands over a module a task later, as a browser's import of a loaded module does.
+  const slowModules = () =>
+    setPageSources({
+      loadModule: (file) =>
+        new Promise((done) => setTimeout(() => done({ setup: (page) => setups.push(`${file}:${page.id}`) }), 0)),
+    });
+  const aTaskLater = () => new Promise<void>((done) => setTimeout(done, 0));
+
+  it('is fetched once, and its change keeps the order of events', async () => {
+    const fetched: string[] = [];
+    setPageSources({
+      fetchPageFile: async (file) => {
+        fetched.push(file);
+        return files[file]!;
+      },
+    });
+    await startPages('Home.html');
+    log = [];
+    preparePage('A.html?x=1');
+    await aTaskLater();
+    await changePage('A.html?x=1');
+    expect(fetched).toEqual(['A.html']);
+    expect(log).toEqual(['beforechange:A.html?x=1', 'beforechange:#A', 'beforeshow:A', 'init:A', 'show:A']);
+  });
+
+  it('shows within the task that asks for it once its module has loaded', async () => {
+    slowModules();
+    await startPages('Home.html');
+    preparePage('A.html');
+    await aTaskLater();
+    await aTaskLater();
+    const order: string[] = [];
+    const changed = changePage('A.html').then(() => order.push('shown'));
+    const tick = aTaskLater().then(() => order.push('next task'));
+    await Promise.all([changed, tick]);
+    expect(order).toEqual(['shown', 'next task']);
+  });
+
+  it('gives every visit a fresh copy of the page', async () => {
+    await startPages('Home.html');
+    preparePage('A.html');
+    await changePage('A.html');
+    document.querySelector<HTMLInputElement>('#A input')!.value = 'typed';
+    await changePage('B.html');
+    preparePage('A.html');
+    await changePage('A.html');
+    expect(document.querySelector<HTMLInputElement>('#A input')!.value).toBe('');
+    expect(pageElements().filter((page) => page.id === 'A')).toHaveLength(1);
+    expect(setups.filter((s) => s.startsWith('A'))).toHaveLength(2);
+  });
+
+  it('asks again at the change when its file failed to load meanwhile', async () => {
+    let failures = 1;
+    setPageSources({
+      fetchPageFile: async (file) => {
+        if (failures-- > 0) throw new Error(`${file}: 503`);
+        return files[file]!;
+      },
+    });
+    await startPages('Home.html');
+    preparePage('A.html');
+    await aTaskLater();
+    expect(await changePage('A.html')).toBe(true);
+    expect(activePage()?.id).toBe('A');
+  });
 });
 
 describe('the page guard', () => {

@@ -300,9 +300,13 @@ export function setup(page: HTMLElement): void {
     sort: changeSortTop,
   });
 
+  // The window's size is read while the page is still hidden: read once it shows, it would lay the
+  // page out there and then, ahead of its first frame.
+  let windowSize = { w: 0, h: 0 };
   onPage(page, 'pageinit', () => {
     const w = window.innerWidth;
     const h = window.innerHeight;
+    windowSize = { w, h };
     Object.assign(mask.style, { width: `${w}px`, height: `${h - HEADER_AND_SORT_BAR}px` });
     sizeWindowLayers(parts);
   });
@@ -315,7 +319,7 @@ export function setup(page: HTMLElement): void {
     }
     showLoadingImg('加载中...', true, false);
     getShopInfo_ShopIndex(shop);
-    sizeShopLayer(shopLayer);
+    sizeShopLayer(shopLayer, windowSize.w, windowSize.h);
     // The bar shows the stored cart at once, not only once the first list page has arrived.
     cart.checkPrice_OrderProductList();
     showCategories([]);

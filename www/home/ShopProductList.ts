@@ -244,7 +244,7 @@ export function setup(page: HTMLElement): void {
       return;
     }
     getShopInfo_OrderProductList(shop);
-    sizeShopLayer(shopLayer);
+    sizeShopLayer(shopLayer, window.innerWidth, window.innerHeight);
     setSizes();
     cart.checkPrice_OrderProductList();
     showCategories([]);

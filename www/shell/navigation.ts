@@ -120,12 +120,9 @@ export function goTo(page: string): void {
  * parameters and stack, and the consumer is told.
  */
 function open(page: string, stack: string[]): void {
-  blurInputs();
-  showLoadingImg('页面加载中...', true, false);
-  closeLayers();
   const requested = isAppAddress(page) ? page : 'Main.html';
-  // The delay is the page's to wait, not its loading's: its file and module load meanwhile.
-  preparePage(requested);
+  // The delay counts from the call: what follows (the loader, the page's file and module) happens
+  // within it rather than before it.
   timers.setTimeout(() => {
     if (panelOpen()) closeSidePanel();
     const address = gate(requested);
@@ -140,6 +137,10 @@ function open(page: string, stack: string[]): void {
       showaAndhideLoading(NET_ERROR);
     });
   }, PAGE_CHANGE_DELAY);
+  blurInputs();
+  showLoadingImg('页面加载中...', true, false);
+  closeLayers();
+  preparePage(requested);
 }
 
 function showingId(): string | undefined {

@@ -36,10 +36,8 @@ export function coverSize(ratio: number, w: number, h: number): [number, number]
   return ratio >= w / h ? [ratio * h, h] : [w, w / ratio];
 }
 
-/** The content box fills the window; the backdrop covers it keeping the shape 640 × 1136. */
-export function sizeShopLayer(layer: HTMLElement): void {
-  const w = window.innerWidth;
-  const h = window.innerHeight;
+/** The content box fills the window (w × h); the backdrop covers it keeping the shape 640 × 1136. */
+export function sizeShopLayer(layer: HTMLElement, w: number, h: number): void {
   const box = layer.querySelector<HTMLElement>('.shopInfoBox');
   if (box) Object.assign(box.style, { width: `${w}px`, height: `${h}px` });
   const backdrop = layer.querySelector<HTMLElement>('.shopInfoBg');

@@ -28,17 +28,17 @@ export interface BeforeChangeDetail extends PageEventDetail {
 
 export type PageEventName = 'pagebeforeshow' | 'pageinit' | 'pageshow' | 'pageremove';
 
-// A page's script sits at the top of its subsystem's folder; shared modules sit in sub-folders.
-const pageModules = Object.fromEntries(
-  Object.entries(import.meta.glob<PageModule>('../../{home,account,ordering}/*.ts')).map(([path, load]) => [
-    path.slice(path.lastIndexOf('/') + 1),
-    load,
-  ]),
-);
+// A page's script sits at the top of its subsystem's folder; shared modules sit in sub-folders. Each
+// folder is its own base, so a page's key is its file name ("./X.ts") and no folder names ship.
+const pageModules: Record<string, () => Promise<PageModule>> = {
+  ...import.meta.glob<PageModule>('./*.ts', { base: '../../home' }),
+  ...import.meta.glob<PageModule>('./*.ts', { base: '../../account' }),
+  ...import.meta.glob<PageModule>('./*.ts', { base: '../../ordering' }),
+};
 
 /** Loads the app's own module of a page file ("X.html" → its subsystem's X.ts), if it has one. */
 export function appPageModule(file: string): Promise<PageModule | undefined> {
-  const load = pageModules[file.replace(/\.html$/, '.ts')];
+  const load = pageModules[`./${file.replace(/\.html$/, '.ts')}`];
   return load ? load() : Promise.resolve(undefined);
 }
 
@@ -56,33 +56,68 @@ export function setPageSources(sources: {
 }): void {
   if (sources.loadModule) loadModule = sources.loadModule;
   if (sources.fetchPageFile) fetchPageFile = sources.fetchPageFile;
-  pageTexts.clear();
+  forgetSources();
+}
+
+/** The promise kept under `key`, made on first use; a failed one is forgotten, so the next use asks anew. */
+function kept<T>(cache: Map<string, Promise<T>>, key: string, make: () => Promise<T>): Promise<T> {
+  const known = cache.get(key);
+  if (known) return known;
+  const made = make();
+  cache.set(key, made);
+  made.catch(() => {
+    if (cache.get(key) === made) cache.delete(key);
+  });
+  return made;
 }
 
 // A page file is part of the app and does not change while it runs: it is fetched once, and a later
-// visit only parses it again. A failed fetch is forgotten, so the next visit asks again.
+// visit only parses it again.
 const pageTexts = new Map<string, Promise<string>>();
 
-function pageText(file: string): Promise<string> {
-  const known = pageTexts.get(file);
-  if (known) return known;
-  const text = fetchPageFile(file);
-  pageTexts.set(file, text);
-  text.catch(() => {
-    if (pageTexts.get(file) === text) pageTexts.delete(file);
-  });
-  return text;
+const pageText = (file: string): Promise<string> => kept(pageTexts, file, () => fetchPageFile(file));
+
+/** A fresh page element of a page file, parsed and adopted but not yet in the document. */
+async function parsePage(file: string): Promise<HTMLElement> {
+  const html = await pageText(file);
+  const doc = new DOMParser().parseFromString(html, 'text/html');
+  const source = doc.querySelector<HTMLElement>('[data-role="page"]');
+  if (!source) throw new Error(`${file}: no page element`);
+  return document.adoptNode(source);
+}
+
+// Page elements parsed while a change waits for its delay, each taken by the next insertion of its
+// file.
+const parsedPages = new Map<string, Promise<HTMLElement>>();
+
+function freshPage(file: string): Promise<HTMLElement> {
+  const parsed = parsedPages.get(file);
+  parsedPages.delete(file);
+  return parsed ?? parsePage(file);
+}
+
+// A page's module is kept as the promise that loaded it: awaiting that goes on within the task,
+// where even a loaded module's import, asked for again, gives the browser a turn first.
+const pageModuleLoads = new Map<string, Promise<PageModule | undefined>>();
+
+const pageModule = (file: string) => kept(pageModuleLoads, file, () => loadModule(file));
+
+function forgetSources(): void {
+  pageTexts.clear();
+  parsedPages.clear();
+  pageModuleLoads.clear();
 }
 
 /**
- * Starts loading what the page at `url` needs (its file and its module) ahead of the change to it,
- * so that the change itself finds both in. It changes nothing else; a failure shows at the change.
+ * Starts loading what the page at `url` needs (its element parsed from its file, and its module)
+ * ahead of the change to it, so that the change itself finds both ready. It changes nothing else;
+ * a failure shows at the change.
  */
 export function preparePage(url: string): void {
   const file = pageFile(url);
   if (!file) return;
-  pageText(file).catch(() => undefined);
-  loadModule(file).catch(() => undefined);
+  kept(parsedPages, file, () => parsePage(file)).catch(() => undefined);
+  pageModule(file).catch(() => undefined);
 }
 
 /** Turns the address asked for into the one to show (navigation sets the sign-in gate here). */
@@ -170,7 +205,7 @@ export function onBeforeChange(handler: (detail: BeforeChangeDetail) => void): v
 
 async function runSetup(page: HTMLElement, file: string): Promise<void> {
   try {
-    const module = await loadModule(file);
+    const module = await pageModule(file);
     const setup = module?.setup ?? module?.default;
     setup?.(page);
   } catch (error) {
@@ -180,12 +215,8 @@ async function runSetup(page: HTMLElement, file: string): Promise<void> {
 
 /** Loads a page file into the document; a stale copy of it that is not showing goes first. */
 async function insertPage(file: string, stale?: HTMLElement): Promise<HTMLElement> {
-  const html = await pageText(file);
-  const doc = new DOMParser().parseFromString(html, 'text/html');
-  const source = doc.querySelector<HTMLElement>('[data-role="page"]');
-  if (!source) throw new Error(`${file}: no page element`);
+  const page = await freshPage(file);
   if (stale && stale !== current) drop(stale);
-  const page = document.adoptNode(source);
   page.dataset.file = file;
   page.hidden = true;
   // Two page files may share one page id (the two home pages): they never live in the document
@@ -298,7 +329,7 @@ async function change(asked: string): Promise<boolean> {
 
 /** Forgets the framework's state (unit tests). */
 export function resetPages(): void {
-  pageTexts.clear();
+  forgetSources();
   current = undefined;
   firstPage = undefined;
   queue = Promise.resolve();
