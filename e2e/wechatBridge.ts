@@ -42,7 +42,8 @@ export function collectAlerts(page: Page): string[] {
   const texts: string[] = [];
   page.on('dialog', (dialog) => {
     texts.push(dialog.message());
-    void dialog.accept();
+    // An alert that opens as the test ends has no page left to answer it.
+    dialog.accept().catch(() => undefined);
   });
   return texts;
 }
