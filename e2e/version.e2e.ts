@@ -90,7 +90,7 @@ test.describe('a newer version', () => {
     expect(await page.evaluate(() => window.__xss)).toBeUndefined();
   });
 
-  const notDownloaded = [
+  const notDownloaded: [string, string][] = [
     ['a script address', 'javascript:window.__xss=1'],
     ['a file on the phone', 'file:///sdcard/Download/tavomi.apk'],
     ['a path without a host', '/download/tavomi-2.2.0.apk'],
