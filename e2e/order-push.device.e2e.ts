@@ -18,6 +18,7 @@ import {
   parts,
   second,
 } from './orderPush.ts';
+import { dropTable, nativeTransport } from './orderPushDrops.ts';
 import { standIn, toast } from './shell.ts';
 import { expect, test } from './sim.ts';
 
@@ -174,3 +175,5 @@ test("cancel through the phone's dialog: con_delOrder, then the connection close
   await expect(page.locator('#Main')).toBeVisible();
   expect(await device.calls(PUSH.close)).toHaveLength(1);
 });
+
+dropTable(nativeTransport);

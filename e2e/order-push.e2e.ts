@@ -16,6 +16,7 @@ import {
   parts,
   second,
 } from './orderPush.ts';
+import { dropTable, webSocketTransport } from './orderPushDrops.ts';
 import { standIn, toast } from './shell.ts';
 import { pauseClock } from './shop.ts';
 import { expect, test } from './sim.ts';
@@ -440,3 +441,5 @@ test('the simulated push plays by itself: shops notified one by one, the nearest
   await parts(page).pass.click();
   await expect(parts(page).shopName).toHaveText(second.S_Name);
 });
+
+dropTable(webSocketTransport);

@@ -89,6 +89,29 @@ test.describe('a newer version', () => {
     expect((await device.called('PSDownloadUpdate.appdown'))[0]!.args).toEqual([path]);
     expect(await page.evaluate(() => window.__xss)).toBeUndefined();
   });
+
+  const notDownloaded: [string, string][] = [
+    ['a script address', 'javascript:window.__xss=1'],
+    ['a file on the phone', 'file:///sdcard/Download/tavomi.apk'],
+    ['a path without a host', '/download/tavomi-2.2.0.apk'],
+  ];
+  for (const [why, path] of notDownloaded) {
+    test(`a package address that is ${why} is not downloaded: the failure text, the layer stays`, async ({
+      page,
+      sim,
+    }) => {
+      const device = await openApp(page);
+      await sim.script('SystemUpdate', { payload: [{ AV_Versions: '2.2.0', AV_Contents: '', AV_Path: path }] });
+      await check(page, 1);
+      await layer(page).getByRole('button', { name: '确认更新' }).click();
+      await expect(toast(page)).toHaveText('操作未成功,请稍后再试');
+      await expect(layer(page)).toBeVisible();
+      if (path.startsWith('javascript:')) await page.screenshot({ path: 'test-results/update-not-downloaded.png' });
+      await page.waitForTimeout(200);
+      expect(await device.calls('PSDownloadUpdate.appdown')).toEqual([]);
+      expect(await page.evaluate(() => window.__xss)).toBeUndefined();
+    });
+  }
 });
 
 test('on the app itself the silent check shows the layer 3000 ms after device-ready', async ({ page, sim }) => {

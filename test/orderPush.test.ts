@@ -200,6 +200,45 @@ describe('the native socket across two visits', () => {
     expect(sent().map((message) => message.OrderGUID)).toEqual(['order-b']);
   });
 
+  const toastText = () => document.querySelector('.ui-loader:not([hidden]) .ui-loader-text')?.textContent;
+
+  it('a failed poll is a lost connection: told once, one new open 5000 ms later', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await visit('order-a', true);
+    socketCalls('WebScoketOpen')[0]!.success('yes');
+    socketCalls('WebScoketSendhtml')[0]!.fail('not connected');
+    expect(toastText()).toBe('连接失败，5秒后自动重试');
+    hideLoading();
+    // The poll goes on; failing again, it tells of no second loss.
+    await vi.advanceTimersByTimeAsync(2000);
+    socketCalls('WebScoketSendhtml')[1]!.fail('not connected');
+    expect(toastText()).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(socketCalls('WebScoketOpen')).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(socketCalls('WebScoketOpen')).toHaveLength(2);
+    socketCalls('WebScoketOpen')[1]!.success('yes');
+    expect(sent().map((message) => message.SIGN)).toEqual(['Login', 'Login']);
+  });
+
+  it("a failed send is a lost connection too; a failure after the page's own close changes nothing", async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await visit('order-a', true);
+    socketCalls('WebScoketOpen')[0]!.success('yes');
+    socketCalls('WebScoketSendServer')[0]!.fail('not connected');
+    expect(toastText()).toBe('连接失败，5秒后自动重试');
+    await vi.advanceTimersByTimeAsync(5000);
+    socketCalls('WebScoketOpen')[1]!.success('yes');
+    expect(sent().map((message) => message.SIGN)).toEqual(['Login', 'Login']);
+    hideLoading();
+    // 120 s without a grab: the page closes the connection itself and goes home.
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(socketCalls('WebScoketClose')).toHaveLength(1);
+    for (const poll of socketCalls('WebScoketSendhtml').slice(1)) poll.fail('not connected');
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(socketCalls('WebScoketOpen')).toHaveLength(2);
+  });
+
   it('a failure of the plugin is a failed attempt: 5000 ms later it opens again', async () => {
     await visit('order-a', true);
     socketCalls('WebScoketOpen')[0]!.fail('no socket');

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { escapeText } from '../sim/service/version.ts';
 import { unescapeText } from '../www/shell/screen/templet.ts';
-import { isNewerVersion, systemUpdateQuery, updateLayerSizes } from '../www/shell/version.ts';
+import { isNewerVersion, isPackageAddress, systemUpdateQuery, updateLayerSizes } from '../www/shell/version.ts';
 
 it('SystemUpdate asks with this version, device type 1 and app kind 2, in that order', () => {
   expect(systemUpdateQuery()).toBe('AV_Versions=2.1.2&AV_DeviceType=1&AV_AppType=2');
@@ -43,5 +43,27 @@ describe('isNewerVersion against 2.1.2', () => {
     ['<script>', false],
   ])('%s → %s', (offered, expected) => {
     expect(isNewerVersion(offered)).toBe(expected);
+  });
+});
+
+describe('isPackageAddress: which update packages are downloaded', () => {
+  it.each([
+    ['an http address while the service is on http', 'http://dl.tavomi.example/app.apk', 'http', true],
+    ['an https address while the service is on http', 'https://dl.tavomi.example/app.apk', 'http', true],
+    ['an https address while the service is on https', 'https://dl.tavomi.example/app.apk', 'https', true],
+    ['the scheme in capitals', 'HTTPS://dl.tavomi.example/app.apk', 'https', true],
+    ['a query with markup is still a web address', 'http://dl.tavomi.example/a.apk?v=2&s="><b>', 'http', true],
+    ['http while the service is on https', 'http://dl.tavomi.example/app.apk', 'https', false],
+    ['a script address', 'javascript:alert(1)', 'http', false],
+    ['a file on the phone', 'file:///sdcard/Download/app.apk', 'http', false],
+    ['a data address', 'data:application/octet-stream;base64,AAAA', 'http', false],
+    ['a path without scheme or host', '/download/app.apk', 'http', false],
+    ['a host without scheme', '//dl.tavomi.example/app.apk', 'http', false],
+    ['blanks around it', ' http://dl.tavomi.example/app.apk', 'http', false],
+    ['empty', '', 'http', false],
+    ['not text', 42, 'http', false],
+    ['absent', undefined, 'http', false],
+  ])('%s', (_why, path, scheme, expected) => {
+    expect(isPackageAddress(path, scheme)).toBe(expected);
   });
 });

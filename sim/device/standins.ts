@@ -204,8 +204,10 @@ plugin('PSWeChatPay', { weChatpay: () => ok(options.pay) });
 plugin('PSImageBuffer', { imagepPath: ([url]) => ok(url) });
 plugin('PSMark', { SignOn: () => ok() });
 
-// The order socket: the simulator's, when one answers at the address; else one in memory that
-// tests feed through `__device.socket.receive`.
+// The order socket: the simulator's (a connection it refuses is answered "no", as the plugin
+// answers one it cannot make), or one in memory that tests feed through `__device.socket.receive`.
+// Like the plugin, it fails a send or a poll once its socket is no longer connected (closed by the
+// far side, or never opened); a poll first hands over what arrived before.
 const socket: DeviceControl['socket'] & { inbox: string[]; ws?: WebSocket } = {
   state: 'closed',
   sent: [],
@@ -214,6 +216,8 @@ const socket: DeviceControl['socket'] & { inbox: string[]; ws?: WebSocket } = {
     socket.inbox.push(message);
   },
 };
+
+const NOT_CONNECTED = 'not connected';
 
 function openRealSocket(url: string): Promise<boolean> {
   return new Promise((done) => {
@@ -241,20 +245,28 @@ function openRealSocket(url: string): Promise<boolean> {
 
 plugin('PSWebscoket', {
   async WebScoketOpen([url]) {
-    socket.ws?.close();
+    const earlier = socket.ws;
+    socket.ws = undefined;
+    socket.state = 'closed';
+    earlier?.close();
     socket.inbox.length = 0;
-    const real = options.socket === 'auto' && (await openRealSocket(String(url)));
-    socket.state = real ? 'real' : 'memory';
+    if (options.socket === 'memory') {
+      socket.state = 'memory';
+      return ok('yes');
+    }
+    if (!(await openRealSocket(String(url)))) return ok('no');
+    socket.state = 'real';
     return ok('yes');
   },
   WebScoketSendServer([message]) {
     socket.sent.push(String(message));
+    if (socket.state === 'closed') return ['fail', NOT_CONNECTED];
     socket.ws?.send(String(message));
     return ok();
   },
   WebScoketSendhtml() {
-    const messages = socket.inbox.splice(0).join('|');
-    return ok(messages);
+    if (socket.inbox.length === 0 && socket.state === 'closed') return ['fail', NOT_CONNECTED];
+    return ok(socket.inbox.splice(0).join('|'));
   },
   WebScoketClose() {
     socket.ws?.close();

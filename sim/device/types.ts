@@ -45,7 +45,10 @@ export interface DeviceOptions {
   profile: string;
   /** The file address the camera answers. */
   picture: string;
-  /** "auto": the simulator's order socket when it answers, else in memory; "memory": always in memory. */
+  /**
+   * "auto": the simulator's order socket (a connection it refuses is answered "no"); "memory": a
+   * socket in memory, fed through `socket.receive`.
+   */
   socket: 'auto' | 'memory';
   /**
    * False: the web view offers no WebSocket client of its own (an older Android web view), so the

@@ -6,12 +6,16 @@ export const PSWebscoket = {
   open(success: (answer: string) => void, url: string, fail?: (error: unknown) => void): void {
     exec((answer) => success(asText(answer)), fail, 'PSWebscoket', 'WebScoketOpen', [url]);
   },
-  send(msg: string): void {
-    exec(null, null, 'PSWebscoket', 'WebScoketSendServer', [msg]);
+  /** Fails once the plugin's socket is no longer connected. */
+  send(msg: string, fail?: (error: unknown) => void): void {
+    exec(null, fail, 'PSWebscoket', 'WebScoketSendServer', [msg]);
   },
-  /** Answers the messages received since the last call, joined by "|". */
-  get(success: (messages: string) => void): void {
-    exec((answer) => success(asText(answer)), null, 'PSWebscoket', 'WebScoketSendhtml', []);
+  /**
+   * Answers the messages received since the last call, joined by "|"; fails once the socket is no
+   * longer connected and nothing received is left to hand over.
+   */
+  get(success: (messages: string) => void, fail?: (error: unknown) => void): void {
+    exec((answer) => success(asText(answer)), fail, 'PSWebscoket', 'WebScoketSendhtml', []);
   },
   close(): void {
     exec(null, null, 'PSWebscoket', 'WebScoketClose', []);

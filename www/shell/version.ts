@@ -6,9 +6,10 @@ import { styleMap } from 'lit-html/directives/style-map.js';
 import { PSDownloadUpdate } from '../plugins/PSDownloadUpdate.ts';
 import { exitApp } from './device/kit.ts';
 import { closeSidePanel, panelOpen } from './framework/panel.ts';
+import { isWebAddress } from './navigation.ts';
 import { prompt_fun, showaAndhideLoading } from './screen/layers.ts';
-import { APP_VERSION, TAVO_URL } from './settings.ts';
-import { envelope } from './transport/ajax.ts';
+import { APP_VERSION, settings, TAVO_URL } from './settings.ts';
+import { envelope, REFUSED_TEXT } from './transport/ajax.ts';
 import { jsonp } from './transport/jsonp.ts';
 import './version.css';
 
@@ -117,8 +118,22 @@ async function showUpdateLayer(release: NewVersion): Promise<void> {
   layer.style.position = 'fixed';
 }
 
+/**
+ * The package address the download plugin may be handed: an http or https address, and only https
+ * when the app reaches its service over https (the plugin installs what it fetches).
+ */
+export function isPackageAddress(path: unknown, scheme: string = settings.scheme): path is string {
+  if (typeof path !== 'string' || !isWebAddress(path)) return false;
+  return scheme.toLowerCase() !== 'https' || /^https:/i.test(path);
+}
+
 /** Starts the download and installation of the new package; its answer is not read. */
 export function loadUrl(url: string): void {
+  if (!isPackageAddress(url)) {
+    console.error('update: the package address is not one to download', url);
+    showaAndhideLoading(REFUSED_TEXT);
+    return;
+  }
   try {
     PSDownloadUpdate.appdown(url, () => undefined);
   } catch (error) {

@@ -29,7 +29,7 @@ export interface ConnectionEvents {
   message(message: IncomingMessage): void;
   /** The attempt failed or the connection broke; the caller decides on a reconnect. */
   failed(): void;
-  /** An open connection was closed from the far side without an error (web view socket only). */
+  /** An open connection was lost without an error event: closed by the far side, or a native poll failed. */
   dropped?(): void;
 }
 
@@ -104,26 +104,47 @@ export function openJava(url: string, events: ConnectionEvents): void {
         return;
       }
       const owner = ++nativeOwner;
+      // The plugin tells of a broken socket only by failing a poll or a send: that is the drop the
+      // web view's socket reports by its close event, and the page recovers from it the same way.
+      let lost = false;
+      let asked = false;
+      const lose = (error: unknown) => {
+        if (lost || asked || owner !== nativeOwner) return;
+        lost = true;
+        console.warn('order socket: the native connection was lost', error);
+        events.dropped?.();
+      };
       const connection: OrderConnection = {
         transport: 'java',
         send(text) {
+          if (lost) return false;
           try {
-            PSWebscoket.send(text);
+            PSWebscoket.send(text, lose);
             return true;
           } catch (error) {
             console.error('order socket: the message was not sent', error);
             return false;
           }
         },
-        close: () => PSWebscoket.close(),
+        close() {
+          asked = true;
+          PSWebscoket.close();
+        },
       };
       const poll = () => {
         if (owner !== nativeOwner) return;
-        PSWebscoket.get((answer) => {
-          if (owner !== nativeOwner) return;
-          for (const message of pollMessages(answer)) handOver(events, message);
-          timers.setTimeout(poll, POLL_MS);
-        });
+        PSWebscoket.get(
+          (answer) => {
+            if (owner !== nativeOwner) return;
+            for (const message of pollMessages(answer)) handOver(events, message);
+            timers.setTimeout(poll, POLL_MS);
+          },
+          (error) => {
+            if (owner !== nativeOwner) return;
+            lose(error);
+            timers.setTimeout(poll, POLL_MS);
+          },
+        );
       };
       poll();
       events.opened(connection);
