@@ -11,7 +11,7 @@ import {
   SENT_TEXT,
   sendCodeQuery,
 } from '../www/account/signIn/smsCode.ts';
-import { setIsLoad } from '../www/shell/device/ready.ts';
+import { setIsLoad } from '../www/shell/device/loaded.ts';
 import { activePage, changePage, resetPages, setPageSources, startPages } from '../www/shell/framework/pages.ts';
 import { setParams } from '../www/shell/navigation.ts';
 import { NET_ERROR } from '../www/shell/transport/ajax.ts';

@@ -4,7 +4,7 @@
 // result is markup have a raw form for sanitised HTML in richText.ts.
 
 import { PSImageBuffer } from '../../plugins/PSImageBuffer.ts';
-import { isLoad } from '../device/ready.ts';
+import { isLoad } from '../device/loaded.ts';
 import {
   centsText,
   fieldText,
