@@ -341,5 +341,3 @@ export const helpers = {
   Tgetexchangestatus,
   MemberIsMySelf,
 } as const;
-
-export type HelperName = keyof typeof helpers;
