@@ -6,7 +6,7 @@ import { rows, shop } from './homePage.ts';
 import { mapSim } from './mapSim.ts';
 import { expect, sim } from './sim.ts';
 
-export const PICKER = '#MainAddress';
+const PICKER = '#MainAddress';
 
 export function picker(page: Page) {
   const root = page.locator(PICKER);
@@ -143,7 +143,7 @@ export async function openFromHome(page: Page): Promise<void> {
 
 export const SHOPS = 'MemberGetShopByLatLng_v2';
 /** The shop the home page lists once it has reloaded after a confirmation. */
-export const RELOADED_SHOP = '红旗连锁（双林路店）';
+const RELOADED_SHOP = '红旗连锁（双林路店）';
 
 /** The home page's first list, then the list its reload gets. */
 export const scriptShopLists = () =>

@@ -41,7 +41,7 @@ export async function openDevice(page: Page, address: string, config: DeviceConf
 }
 
 /** The handle of the device-mode page open in `page`. */
-export function deviceOf(page: Page): Device {
+function deviceOf(page: Page): Device {
   const calls = (key?: string) => page.evaluate((k) => window.__device!.calls(k), key);
   return {
     calls,

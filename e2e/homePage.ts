@@ -6,7 +6,7 @@ import { expect } from './sim.ts';
 
 export const DEFAULT = { lng: 104.112054, lat: 30.675928 };
 
-export interface Geocoding {
+interface Geocoding {
   answer: unknown;
   asked: URL[];
 }

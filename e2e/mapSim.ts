@@ -5,7 +5,7 @@ import { expect, simFetch } from './sim.ts';
 
 const control = `http://127.0.0.1:${SIM_PORT}/__map`;
 
-export type MapPath = 'geocoder/v2/' | 'place/v2/search';
+type MapPath = 'geocoder/v2/' | 'place/v2/search';
 
 /** Reset with the simulator (the sim fixture resets both before every test). */
 export const mapSim = {

@@ -71,7 +71,7 @@ export const notifyMessage = (res: string) => JSON.stringify({ SIGN: 'con_sendOr
 export const NOSHOP = JSON.stringify({ SIGN: 'sel_getOrder_noshop' });
 
 /** Leaves only the member (or nothing, signed out) in the local store. */
-export async function seedMember(page: Page, signedIn = true): Promise<void> {
+async function seedMember(page: Page, signedIn = true): Promise<void> {
   await page.goto('/img/logo.svg');
   await page.evaluate(
     ([record]) => {
@@ -82,7 +82,7 @@ export async function seedMember(page: Page, signedIn = true): Promise<void> {
   );
 }
 
-export const pushAddress = (OrderGUID = ORDER_GUID) => `OrderPush.html?OrderGUID=${OrderGUID}`;
+const pushAddress = (OrderGUID = ORDER_GUID) => `OrderPush.html?OrderGUID=${OrderGUID}`;
 
 /** Opens the page in a plain browser (the web view's socket) for the member and the order. */
 export async function openPush(page: Page, signedIn = true): Promise<void> {

@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { SIM_HOST } from '../sim/ports.ts';
 
-export interface BridgeOptions {
+interface BridgeOptions {
   /** The `err_msg` of the result, say "get_brand_wcpay_request:ok". */
   errMsg: string;
   /** Whether the service hears of the payment before the result arrives. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setIsLoad } from '../www/shell/device/ready.ts';
+import { setIsLoad } from '../www/shell/device/loaded.ts';
 import { PostAjax } from '../www/shell/forms/post.ts';
 import { loaderShowing } from '../www/shell/framework/loader.ts';
 import { resetPages, setPageSources, startPages } from '../www/shell/framework/pages.ts';

@@ -1,6 +1,6 @@
 // A fake Cordova bridge for unit tests: records every native call; the test answers through them.
 import { vi } from 'vitest';
-import { setIsLoad } from '../www/shell/device/ready.ts';
+import { setIsLoad } from '../www/shell/device/loaded.ts';
 import { hideLoading } from '../www/shell/screen/layers.ts';
 
 export interface ExecCall {

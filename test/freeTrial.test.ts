@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { marquee } from '../www/home/freeTrial/marquee.ts';
 import { claimAction, claimLabel, firstQuoted, parseTrial, trialMedia } from '../www/home/freeTrial/trial.ts';
 import { typedQueryValue } from '../www/home/freeTrial/typedText.ts';
-import { setIsLoad } from '../www/shell/device/ready.ts';
+import { setIsLoad } from '../www/shell/device/loaded.ts';
 
 afterEach(() => {
   vi.useRealTimers();

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { unescapeMessage } from '../sim/socket/orderSocket.ts';
 import { countdown } from '../www/ordering/orderPush/countdown.ts';
 import { escapeMessage, outgoing, parseIncoming, pollMessages } from '../www/ordering/orderPush/messages.ts';
-import { setIsLoad } from '../www/shell/device/ready.ts';
+import { setIsLoad } from '../www/shell/device/loaded.ts';
 import { activePage, resetPages, setPageSources, startPages } from '../www/shell/framework/pages.ts';
 import { bindNavigation, getUrlParam, goTo, setParams } from '../www/shell/navigation.ts';
 import { hideLoading } from '../www/shell/screen/layers.ts';

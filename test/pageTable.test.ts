@@ -1,11 +1,12 @@
 // The page table against the app's own page files and the lists of the navigation rules, and the
 // sign-in gate that reads it.
-import { readdirSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { gate } from '../www/shell/navigation.ts';
 import { pageFacts, pageIdOf, pages } from '../www/shell/pageIds.ts';
 
+const web = resolve(import.meta.dirname, '../www');
 const ids = Object.keys(pages);
 const where = (fact: (id: string) => unknown) => ids.filter((id) => fact(id)).sort();
 
@@ -14,12 +15,18 @@ describe('the page table', () => {
     expect(ids).toHaveLength(56);
   });
 
-  it('marks built exactly the pages whose page file is in the web root', () => {
-    const files = readdirSync(resolve(import.meta.dirname, '../www'))
+  it('names exactly the page files of the web root', () => {
+    const files = readdirSync(web)
       .filter((name) => name.endsWith('.html'))
       .map((name) => name.replace(/\.html$/, ''))
       .sort();
-    expect(where((id) => pageFacts(id)?.built)).toEqual(files);
+    expect([...ids].sort()).toEqual(files);
+  });
+
+  it('has one page script for every page, in one subsystem folder', () => {
+    const scripts = (id: string) =>
+      ['home', 'account', 'ordering'].filter((folder) => existsSync(resolve(web, folder, `${id}.ts`)));
+    expect(ids.filter((id) => scripts(id).length !== 1)).toEqual([]);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setIsLoad } from '../www/shell/device/ready.ts';
+import { setIsLoad } from '../www/shell/device/loaded.ts';
 import { loaderShowing } from '../www/shell/framework/loader.ts';
 import { locate } from '../www/shell/map/geolocation.ts';
 import * as global from '../www/shell/map/position.ts';

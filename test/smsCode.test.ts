@@ -7,14 +7,11 @@ import {
   type CodePageId,
   type CodeSender,
   resetCodeSenders,
-  SENDING_TEXT,
-  SENT_TEXT,
   sendCodeQuery,
 } from '../www/account/signIn/smsCode.ts';
-import { setIsLoad } from '../www/shell/device/ready.ts';
+import { setIsLoad } from '../www/shell/device/loaded.ts';
 import { activePage, changePage, resetPages, setPageSources, startPages } from '../www/shell/framework/pages.ts';
 import { setParams } from '../www/shell/navigation.ts';
-import { NET_ERROR } from '../www/shell/transport/ajax.ts';
 import { type ExecCall, fakeBridge, leaveFakePhone } from './fakeBridge.ts';
 
 const PHONE = '13800138000';
@@ -139,7 +136,7 @@ describe('asking for a code', () => {
   it('shows "验证码发送中", stores pending and 60; a second tap before the reply sends nothing', async () => {
     await open('CodeLogin');
     askCode('CodeLogin');
-    expect(toast()).toBe(SENDING_TEXT);
+    expect(toast()).toBe('验证码发送中');
     expect([stored('isSendCode_CodeLogin'), stored('countSecond_CodeLogin')]).toEqual(['true', '60']);
     expect(buttons('CodeLogin')).toBe('get-code');
     getCode('CodeLogin').click();
@@ -152,7 +149,7 @@ describe('asking for a code', () => {
     sendCalls()[0]!.success(reply('CodeLogin', true, '发送成功'));
     expect(stored('countSecondPhone_CodeLogin')).toBe(PHONE);
     expect(buttons('CodeLogin')).toBe('59秒');
-    expect(toast()).toBe(SENT_TEXT);
+    expect(toast()).toBe('发送成功,请注意查收');
     // The key holds the seconds before each decrement.
     expect(stored('countSecond_CodeLogin')).toBe('60');
     await vi.advanceTimersByTimeAsync(1000);
@@ -197,7 +194,7 @@ describe('asking for a code', () => {
     await open('CodeLogin');
     askCode('CodeLogin');
     sendCalls()[0]!.fail('no network');
-    expect(toast()).toBe(NET_ERROR);
+    expect(toast()).toBe('连接服务器出错,请检查网络设置');
     expect(stored('isSendCode_CodeLogin')).toBe('flase');
     expect(getCode('CodeLogin').classList.contains('busy')).toBe(false);
     askCode('CodeLogin');

@@ -5,7 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../www/shell/version.ts', () => ({ updateVersion: vi.fn() }));
 vi.mock('../www/shell/device/push.ts', () => ({ routePush: vi.fn() }));
 
-const global = await import('../www/shell/device/ready.ts');
+const ready = await import('../www/shell/device/ready.ts');
+const loaded = await import('../www/shell/device/loaded.ts');
 const startup = await import('../www/shell/startup.ts');
 const { updateVersion } = await import('../www/shell/version.ts');
 const { routePush } = await import('../www/shell/device/push.ts');
@@ -15,7 +16,7 @@ const DEFAULTS = '{"isGetPush":1,"isGetPushVoice":1,"isGetPushShake":1,"isShowIm
 beforeEach(() => {
   vi.useFakeTimers();
   localStorage.clear();
-  global.setIsLoad(false);
+  loaded.setIsLoad(false);
   vi.mocked(updateVersion).mockReset();
   vi.mocked(routePush).mockReset();
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -48,9 +49,9 @@ describe('the settings record', () => {
 
 describe('device-ready', () => {
   it('switches to the native paths and routes the pending notice, even without camera, splash or platform', () => {
-    expect(global.isLoad).toBe(false);
+    expect(loaded.isLoad).toBe(false);
     startup.onDeviceReady();
-    expect(global.isLoad).toBe(true);
+    expect(loaded.isLoad).toBe(true);
     expect(routePush).toHaveBeenCalledTimes(1);
   });
 
@@ -59,7 +60,7 @@ describe('device-ready', () => {
       throw new Error('quota');
     });
     startup.onDeviceReady();
-    expect(global.isLoad).toBe(true);
+    expect(loaded.isLoad).toBe(true);
     expect(routePush).toHaveBeenCalledTimes(1);
   });
 
@@ -110,9 +111,9 @@ it('resume routes the pending notice and does nothing else', () => {
 });
 
 it('the bridge events: device-ready takes the native paths at once and runs its steps once they load; resume routes the notice', async () => {
-  global.bindDeviceEvents();
+  ready.bindDeviceEvents();
   document.dispatchEvent(new Event('deviceready'));
-  expect(global.isLoad).toBe(true);
+  expect(loaded.isLoad).toBe(true);
   await vi.waitFor(() => expect(routePush).toHaveBeenCalledTimes(1));
   expect(localStorage.getItem('APP_OPTION')).toBe(DEFAULTS);
   document.dispatchEvent(new Event('resume'));

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { escapeText } from '../sim/service/shell.ts';
-import { setIsLoad } from '../www/shell/device/ready.ts';
+import { setIsLoad } from '../www/shell/device/loaded.ts';
 import * as templet from '../www/shell/screen/templet.ts';
 
 const { helpers } = templet;

@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setIsLoad } from '../www/shell/device/ready.ts';
+import { setIsLoad } from '../www/shell/device/loaded.ts';
 import { resetPages, setPageSources, startPages } from '../www/shell/framework/pages.ts';
 import { bindNavigation, getUrlParam, setParams } from '../www/shell/navigation.ts';
 import { type ExecCall, fakeBridge, leaveFakePhone } from './fakeBridge.ts';

@@ -12,7 +12,7 @@ vi.mock('../www/shell/transport/ajax.ts', () => ({ GetAjax: vi.fn() }));
 const { goTo } = await import('../www/shell/navigation.ts');
 const { GetAjax } = await import('../www/shell/transport/ajax.ts');
 const { goToOrderInfo_Pay, setPayRequest, weixinpay } = await import('../www/ordering/payment/wechatPay.ts');
-const { setIsLoad } = await import('../www/shell/device/ready.ts');
+const { setIsLoad } = await import('../www/shell/device/loaded.ts');
 const pages = await import('../www/shell/framework/pages.ts');
 
 const GUID = '3f2b8c1e-4d5a-4e6f-9a7b-1c2d3e4f5a6b';

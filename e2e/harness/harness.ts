@@ -12,7 +12,7 @@ import { PSMark } from '../../www/plugins/PSMark.ts';
 import { PSWebscoket } from '../../www/plugins/PSWebscoket.ts';
 import { PSWeChatPay } from '../../www/plugins/PSWeChatPay.ts';
 import * as kit from '../../www/shell/device/kit.ts';
-import * as ready from '../../www/shell/device/ready.ts';
+import * as ready from '../../www/shell/device/loaded.ts';
 import * as post from '../../www/shell/forms/post.ts';
 import * as pages from '../../www/shell/framework/pages.ts';
 import * as position from '../../www/shell/map/position.ts';

@@ -2,7 +2,7 @@
 // introduction rows with their layers, lazy pictures and a password eye.
 import '../../www/css/app.css';
 import './helpers.css';
-import * as ready from '../../www/shell/device/ready.ts';
+import * as ready from '../../www/shell/device/loaded.ts';
 import * as pages from '../../www/shell/framework/pages.ts';
 import * as position from '../../www/shell/map/position.ts';
 import * as navigation from '../../www/shell/navigation.ts';

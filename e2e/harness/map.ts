@@ -1,7 +1,7 @@
 // Exposes the position and map modules to browser tests (test-only). The map view is loaded only
 // when a test asks for it, as the pages that draw maps load it.
 import '../../www/css/app.css';
-import * as ready from '../../www/shell/device/ready.ts';
+import * as ready from '../../www/shell/device/loaded.ts';
 import * as geolocation from '../../www/shell/map/geolocation.ts';
 import { loadMapView } from '../../www/shell/map/load.ts';
 import * as position from '../../www/shell/map/position.ts';

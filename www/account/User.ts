@@ -3,7 +3,7 @@
 // the hub shows the signed-out look.
 
 import { platformName } from '../shell/device/kit.ts';
-import { isLoad } from '../shell/device/ready.ts';
+import { isLoad } from '../shell/device/loaded.ts';
 import { onPage } from '../shell/framework/pages.ts';
 import { goTo } from '../shell/navigation.ts';
 import type { MemberRecord } from '../shell/records/member.ts';

@@ -3,7 +3,7 @@
 
 import { PLogin } from '../plugins/PLogin.ts';
 import { RewriteAlert } from '../shell/device/kit.ts';
-import { isLoad } from '../shell/device/ready.ts';
+import { isLoad } from '../shell/device/loaded.ts';
 import { PostAjax } from '../shell/forms/post.ts';
 import { onPage } from '../shell/framework/pages.ts';
 import { goBack, goTo, params } from '../shell/navigation.ts';

@@ -7,7 +7,7 @@ import { html, render, type TemplateResult } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { PShare } from '../plugins/PShare.ts';
 import { RewriteAlert } from '../shell/device/kit.ts';
-import { isLoad } from '../shell/device/ready.ts';
+import { isLoad } from '../shell/device/loaded.ts';
 import { appIconAddress, SHARE_ALERTS, shareToFriend } from '../shell/device/wechatShare.ts';
 import { onPage } from '../shell/framework/pages.ts';
 import { UserLat, UserLng } from '../shell/map/position.ts';

@@ -4,7 +4,7 @@
 // map library and sharing goes through WeChat's share kit.
 
 import { PShare } from '../plugins/PShare.ts';
-import { isLoad } from '../shell/device/ready.ts';
+import { isLoad } from '../shell/device/loaded.ts';
 import { shareWithPointer } from '../shell/device/wechatShare.ts';
 import { onPage } from '../shell/framework/pages.ts';
 import { getCurrentPosition, pointOrDefault, setUserPosition, UserLat, UserLng } from '../shell/map/position.ts';

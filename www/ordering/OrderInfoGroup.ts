@@ -7,7 +7,7 @@ import './orderInfo/orderInfo.css';
 import { html, render, type TemplateResult } from 'lit-html';
 import { PShare } from '../plugins/PShare.ts';
 import { confirmed, PConfirm } from '../shell/device/kit.ts';
-import { isLoad } from '../shell/device/ready.ts';
+import { isLoad } from '../shell/device/loaded.ts';
 import { shareWithPointer } from '../shell/device/wechatShare.ts';
 import { PostAjax } from '../shell/forms/post.ts';
 import { onPage } from '../shell/framework/pages.ts';

@@ -3,8 +3,8 @@
 
 import { eventBackButton, eventMenuButton, eventSearchButton } from './device/buttons.ts';
 import { platformName, rewriteWindowAlert } from './device/kit.ts';
+import { setIsLoad } from './device/loaded.ts';
 import { routePush } from './device/push.ts';
-import { setIsLoad } from './device/ready.ts';
 import { getRecord, setRecord } from './records/store.ts';
 import { timers } from './timers.ts';
 import { updateVersion } from './version.ts';

@@ -2,7 +2,7 @@
 // navigation, start-up and push tests while the real pages are still being built.
 import './sources.ts';
 import '../../../www/shell/app.ts';
-import * as ready from '../../../www/shell/device/ready.ts';
+import * as ready from '../../../www/shell/device/loaded.ts';
 import * as pages from '../../../www/shell/framework/pages.ts';
 import * as position from '../../../www/shell/map/position.ts';
 import * as navigation from '../../../www/shell/navigation.ts';

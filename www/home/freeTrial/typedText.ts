@@ -3,7 +3,7 @@
 // "%" would split or break the pair there. On the device the value is therefore encoded once more,
 // and the service reads the native pairs form-decoded.
 
-import { isLoad } from '../../shell/device/ready.ts';
+import { isLoad } from '../../shell/device/loaded.ts';
 
 export function typedQueryValue(text: string): string {
   const once = encodeURIComponent(text);

@@ -5,7 +5,7 @@
 
 import { html, render, type TemplateResult } from 'lit-html';
 import { platformName } from '../../shell/device/kit.ts';
-import { isLoad } from '../../shell/device/ready.ts';
+import { isLoad } from '../../shell/device/loaded.ts';
 import { PostAjax } from '../../shell/forms/post.ts';
 import { onPage } from '../../shell/framework/pages.ts';
 import { goBack, goTo } from '../../shell/navigation.ts';

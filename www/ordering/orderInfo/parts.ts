@@ -3,8 +3,8 @@
 
 import { html, type TemplateResult } from 'lit-html';
 import { PShare } from '../../plugins/PShare.ts';
+import { isLoad } from '../../shell/device/loaded.ts';
 import type { OrderInfoRequest } from '../../shell/device/push.ts';
-import { isLoad } from '../../shell/device/ready.ts';
 import { readAmount, yuanTwoDecimals } from '../../shell/records/money.ts';
 import { DEFAULT_PICTURE } from '../../shell/records/shopRecord.ts';
 import type { BusyControl } from '../../shell/screen/busy.ts';

@@ -2,7 +2,7 @@
 // native socket plugin, polled for what it received since the last poll.
 
 import { PSWebscoket } from '../../plugins/PSWebscoket.ts';
-import { isLoad } from '../../shell/device/ready.ts';
+import { isLoad } from '../../shell/device/loaded.ts';
 import { timers } from '../../shell/timers.ts';
 import { type IncomingMessage, parseIncoming, pollMessages } from './messages.ts';
 

@@ -3,7 +3,7 @@
 // site and WeChat's bridge do. Paid or not, the attempt ends on the order page of the paying page.
 
 import { PSWeChatPay } from '../../plugins/PSWeChatPay.ts';
-import { isLoad } from '../../shell/device/ready.ts';
+import { isLoad } from '../../shell/device/loaded.ts';
 import {
   checkOut,
   getBrandWCPayRequest,

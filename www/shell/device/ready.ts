@@ -1,12 +1,6 @@
-// Whether the device is ready: before device-ready (and in a plain browser) the app takes the
-// browser's paths; after it, the native ones.
+// Binds device-ready and resume: they mark the device ready and run the start-up steps.
 
-/** True once the device is ready; chooses the native paths. */
-export let isLoad = false;
-
-export function setIsLoad(ready: boolean): void {
-  isLoad = ready;
-}
+import { setIsLoad } from './loaded.ts';
 
 let bound = false;
 

@@ -3,7 +3,7 @@
 // kept under "globalPositin" for the next caller that accepts a stored one.
 
 import { PSLocations } from '../../plugins/PSLocations.ts';
-import { isLoad } from '../device/ready.ts';
+import { isLoad } from '../device/loaded.ts';
 import { textOf } from '../records/money.ts';
 import { getRecord, setRecord } from '../records/store.ts';
 import { hideLoading, showLoadingImg } from '../screen/layers.ts';

@@ -4,7 +4,7 @@
 // result is markup have a raw form for sanitised HTML in richText.ts.
 
 import { PSImageBuffer } from '../../plugins/PSImageBuffer.ts';
-import { isLoad } from '../device/ready.ts';
+import { isLoad } from '../device/loaded.ts';
 import {
   centsText,
   fieldText,
@@ -341,5 +341,3 @@ export const helpers = {
   Tgetexchangestatus,
   MemberIsMySelf,
 } as const;
-
-export type HelperName = keyof typeof helpers;

@@ -6,7 +6,7 @@
 
 import { PSEncryptionMethod } from '../../plugins/PSEncryptionMethod.ts';
 import { GetDeviceName } from '../device/kit.ts';
-import { isLoad } from '../device/ready.ts';
+import { isLoad } from '../device/loaded.ts';
 import { isShowing } from '../framework/pages.ts';
 import { hideLoading, NET_ERROR, showaAndhideLoading, showLoadingImg } from '../screen/layers.ts';
 import { getUGUID } from '../session.ts';
