@@ -2,6 +2,9 @@
 // a few banners, a gift and channel tiles, and the places where the page shows them.
 import type { Page } from '@playwright/test';
 import { SIM_HOST } from '../sim/ports.ts';
+import { answerGeocoding, rows, seedStore, shop } from './homePage.ts';
+import { recordPageChanges, stubMissingPages } from './shell.ts';
+import { expect, type sim as Sim } from './sim.ts';
 
 export const picture = (name: string) => `http://${SIM_HOST}/img/ads/${name}.png`;
 
@@ -33,3 +36,24 @@ export const firstBanner = (page: Page) => page.locator('#Main [data-room="banne
 export const furtherBanners = (page: Page) => page.locator('#Main [data-room="banners"] .hd-banner');
 export const tiles = (page: Page) => page.locator('#Main .cate-tile');
 export const giftLayer = (page: Page) => page.locator('#Main .main-gift');
+
+/**
+ * Opens the home page on these shops (two by default; null: the seeded ones) and this ConsumerMain
+ * payload. The tests give the browser a position (geolocation) so the list loads at once.
+ */
+export async function openHome(
+  page: Page,
+  sim: typeof Sim,
+  payload: unknown,
+  store: Record<string, string> = {},
+  shops: unknown[] | null = [shop(1), shop(2)],
+): Promise<void> {
+  if (shops) await sim.script('MemberGetShopByLatLng_v2', { payload: shops });
+  if (payload !== undefined) await sim.script('ConsumerMain', { payload });
+  await answerGeocoding(page);
+  await stubMissingPages(page);
+  await recordPageChanges(page);
+  await seedStore(page, store);
+  await page.goto('/Main.html');
+  await expect(rows(page).first()).toBeVisible();
+}

@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { HOSTILE_TEXTS } from '../sim/hostile.ts';
 import { banners, channels, gift } from '../sim/seeds/promotions.ts';
-import { answerGeocoding, DEFAULT, GUID, noScriptRan, rows, seedStore, shop } from './homePage.ts';
+import { DEFAULT, GUID, noScriptRan, shop } from './homePage.ts';
 import {
   banner,
   channel,
@@ -11,11 +11,12 @@ import {
   furtherBanners,
   giftLayer,
   giftOf,
+  openHome,
   promotions,
   tiles,
 } from './homePromotions.ts';
-import { pageChanges, recordPageChanges, stored, stubMissingPages } from './shell.ts';
-import { expect, type sim as Sim, test } from './sim.ts';
+import { pageChanges, stored } from './shell.ts';
+import { expect, test } from './sim.ts';
 
 test.use({ geolocation: { longitude: DEFAULT.lng, latitude: DEFAULT.lat }, permissions: ['geolocation'] });
 
@@ -23,24 +24,6 @@ const SHOPS = 'MemberGetShopByLatLng_v2';
 
 /** The pages opened after the home page itself. */
 const opened = async (page: Page) => (await pageChanges(page)).slice(1);
-
-/** Opens the home page on these shops (two by default; null: the seeded ones) and this ConsumerMain payload. */
-async function openHome(
-  page: Page,
-  sim: typeof Sim,
-  payload: unknown,
-  store: Record<string, string> = {},
-  shops: unknown[] | null = [shop(1), shop(2)],
-): Promise<void> {
-  if (shops) await sim.script(SHOPS, { payload: shops });
-  if (payload !== undefined) await sim.script('ConsumerMain', { payload });
-  await answerGeocoding(page);
-  await stubMissingPages(page);
-  await recordPageChanges(page);
-  await seedStore(page, store);
-  await page.goto('/Main.html');
-  await expect(rows(page).first()).toBeVisible();
-}
 
 test('the home page with its banners, grid and gift layer', async ({ page, sim }) => {
   await openHome(

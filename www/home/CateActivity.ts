@@ -18,7 +18,7 @@ import { DEFAULT_PICTURE, readShop, storeShop } from '../shell/records/shopRecor
 import { removeItem, setItem } from '../shell/records/store.ts';
 import { onActions } from '../shell/screen/actions.ts';
 import { close_prompt_fun, prompt_fun, showaAndhideLoading, showLoadingImg } from '../shell/screen/layers.ts';
-import { loadImages } from '../shell/screen/pictures.ts';
+import { loadImages, pictureAddress } from '../shell/screen/pictures.ts';
 import { sanitizeRichText } from '../shell/screen/richText.ts';
 import { unescapeText } from '../shell/screen/templet.ts';
 import { Ajax } from '../shell/transport/ajax.ts';
@@ -102,7 +102,7 @@ export function setup(page: HTMLElement): void {
     if (title) title.textContent = `${choice.PC_Name}频道`;
     const banner = $<HTMLImageElement>('.cate-banner');
     if (banner) {
-      if (choice.PC_AdImg !== '') banner.src = choice.PC_AdImg;
+      if (choice.PC_AdImg !== '') banner.src = pictureAddress(choice.PC_AdImg);
       else banner.style.height = '0';
     }
     Ajax(

@@ -18,7 +18,6 @@ import { goTo, isWebAddress, params } from '../shell/navigation.ts';
 import type { MemberRecord } from '../shell/records/member.ts';
 import { textOf } from '../shell/records/money.ts';
 import { chooseShopKeepingCart } from '../shell/records/shopChoice.ts';
-import { DEFAULT_PICTURE } from '../shell/records/shopRecord.ts';
 import { getItem, removeItem, setItem } from '../shell/records/store.ts';
 import {
   close_prompt_fun,
@@ -27,6 +26,7 @@ import {
   showaAndhideLoading,
   showLoadingImg,
 } from '../shell/screen/layers.ts';
+import { pictureAddress } from '../shell/screen/pictures.ts';
 import { onEnterKey } from '../shell/screen/windowSlots.ts';
 import { getUGUID, getUser, setUser, setUserName } from '../shell/session.ts';
 import { settings } from '../shell/settings.ts';
@@ -97,7 +97,7 @@ export function shopLabel(shop: MapShop): TemplateResult {
     'money' in piece ? html`<em class="mm-money">${piece.money}</em>` : piece.text,
   );
   return html`<div class="mm-label-box">
-    <img class="mm-label-sign" src=${textOf(shop.SD_ShopSign) || DEFAULT_PICTURE} alt="" />
+    <img class="mm-label-sign" src=${pictureAddress(shop.SD_ShopSign)} alt="" />
     <div class="mm-label-text">
       <p class="mm-label-name">${textOf(shop.S_Name)}</p>
       <p class="mm-label-terms">${terms}</p>
@@ -162,7 +162,7 @@ export function setup(page: HTMLElement): void {
       name.textContent = SIGN_IN_PROMPT;
       return;
     }
-    if (typeof user.img === 'string' && user.img !== '') avatar.src = user.img;
+    avatar.src = pictureAddress(user.img, LOGO);
     name.textContent = memberName(user);
   };
 
@@ -426,12 +426,12 @@ export function setup(page: HTMLElement): void {
     };
     // A picture that never loads is never shown; the strip is still asked for.
     img.onerror = () => getGift(2);
-    img.src = ad.AI_Img;
+    img.src = pictureAddress(ad.AI_Img);
   }
 
   function showStrip(ad: AdRecord): void {
     const img = part<HTMLImageElement>('.mm-strip-img');
-    img.src = ad.AI_Img;
+    img.src = pictureAddress(ad.AI_Img);
     img.dataset.link = ad.AI_Url;
     strip.hidden = false;
     field.style.top = `${FIELD_TOP_UNDER_STRIP}px`;

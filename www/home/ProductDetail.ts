@@ -11,6 +11,7 @@ import { type GroupBuyProduct, storeGroupBuyProduct } from '../shell/records/gro
 import { readAmount, twoDecimals } from '../shell/records/money.ts';
 import { onActions } from '../shell/screen/actions.ts';
 import { close_prompt_fun, prompt_fun, showLoadingImg } from '../shell/screen/layers.ts';
+import { pictureAddress } from '../shell/screen/pictures.ts';
 import { richText, sanitizeRichText } from '../shell/screen/richText.ts';
 import { unescapeText } from '../shell/screen/templet.ts';
 import { timers } from '../shell/timers.ts';
@@ -27,7 +28,7 @@ function introduction(value: string): TemplateResult[] {
 
 /** The product block. */
 export function productDetailli(offer: GroupBuyProduct): TemplateResult {
-  return html`<img class="pd-product-img" src=${text(offer.P_Imgs)} alt="" />
+  return html`<img class="pd-product-img" src=${pictureAddress(offer.P_Imgs)} alt="" />
     <div class="pd-text">
       <h2 class="pd-title">${text(offer.P_Title)}</h2>
       <p class="pd-min" hidden>${text(offer.G_MinNum)}人团</p>
@@ -117,7 +118,7 @@ export function setup(page: HTMLElement): void {
     }
     if (record) render(productDetailli(record), $('.pd-product'));
     $('.pd-content').innerHTML = sanitizeRichText(unescapeText(shown.P_Content));
-    $<HTMLImageElement>('.pd-pic').src = unescapeText(shown.G_Pic) || 'img/default.png';
+    $<HTMLImageElement>('.pd-pic').src = pictureAddress(unescapeText(shown.G_Pic));
     setsize_ProductDetail();
   }
 

@@ -10,6 +10,7 @@ import { goTo } from '../shell/navigation.ts';
 import { chosenShop } from '../shell/records/shopChoice.ts';
 import { DEFAULT_PICTURE, deliveryTermsText, type ShopRecord } from '../shell/records/shopRecord.ts';
 import { GetAjaxList, type ListRequest, PULL_UP_MARKUP } from '../shell/screen/listPaging.ts';
+import { pictureAddress } from '../shell/screen/pictures.ts';
 import { scrollPager } from '../shell/screen/scrollPaging.ts';
 import { onEnterKey } from '../shell/screen/windowSlots.ts';
 import { type AjaxRequest, GetAjax } from '../shell/transport/ajax.ts';
@@ -40,13 +41,13 @@ const PRODUCT_SHARE = 0.78;
 
 /** The shop header: the shop's picture blurred behind its name, terms and reductions, the search at its foot. */
 export function topShopInfo(shop: ShopRecord, terms: string): TemplateResult {
-  return html`<img class="splBlur" src=${shop.SD_ShopSign || DEFAULT_PICTURE} alt="" />
+  return html`<img class="splBlur" src=${pictureAddress(shop.SD_ShopSign)} alt="" />
     <img class="splShade" src="img/topShopInfo_bg.png" alt="" />
     <button type="button" class="splBack" data-action="back" aria-label="返回">
       <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true"><path d="M15 4 7 12l8 8" fill="none" stroke="currentColor" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round" /></svg>
     </button>
     <div class="splShop">
-      <img class="splSign" src=${shop.SD_ShopSign || DEFAULT_PICTURE} alt="" />
+      <img class="splSign" src=${pictureAddress(shop.SD_ShopSign)} alt="" />
       <div class="splText">
         <h2 class="splName">${shop.S_Name}</h2>
         <p class="splTerms">${terms}</p>
@@ -170,7 +171,7 @@ export function setup(page: HTMLElement): void {
     const terms = deliveryTermsText(record);
     render(topShopInfo(record, terms), header);
     $('.splTitle').textContent = record.S_Name;
-    sizeBlur(record.SD_ShopSign || DEFAULT_PICTURE);
+    sizeBlur(pictureAddress(record.SD_ShopSign));
     render(ShopInfo_RechargeLayer(record, terms, ''), shopLayer);
     cart.showShopTexts(record);
   };

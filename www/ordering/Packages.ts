@@ -55,7 +55,7 @@ export function PackagesList(pkg: PackageRecord, totalText: string): TemplateRes
           : ''
       }
     </div>
-    <div class="packageStrip">
+    <div class="packageStrip" tabindex="0" role="group" aria-label="套餐商品">
       ${pkg.ProductList.map(
         (product, i) => html`<div
             class="packageProduct"
@@ -79,7 +79,7 @@ export function PackagesList(pkg: PackageRecord, totalText: string): TemplateRes
 export function PackagesOrderList(order: PackageRecord): TemplateResult {
   return html`<section class="packageRow packageOrder">
     <div class="packageHead"><h2 class="packageTitle">最近一次订单</h2></div>
-    <div class="packageStrip">
+    <div class="packageStrip" tabindex="0" role="group" aria-label="套餐商品">
       ${order.ProductList.map(
         (product) =>
           html`<div class="packageProduct"><img class="packageImg" src=${DEFAULT_PICTURE} src_data=${product.P_Imgs ?? ''} alt="" /></div>`,

@@ -6,6 +6,7 @@ import { isShowing } from '../../shell/framework/pages.ts';
 import { followLink, goTo } from '../../shell/navigation.ts';
 import { getRecord, setRecord } from '../../shell/records/store.ts';
 import { close_prompt_fun, prompt_fun } from '../../shell/screen/layers.ts';
+import { pictureAddress } from '../../shell/screen/pictures.ts';
 import { getUid } from '../../shell/session.ts';
 import { timers } from '../../shell/timers.ts';
 import { Ajax } from '../../shell/transport/ajax.ts';
@@ -96,7 +97,7 @@ export function giftDue(gift: Gift, counter: GiftCounter = GetGifts()): boolean 
 
 /** A banner; it carries its link and sign-in mark for the tap. */
 export function hdListli(banner: Banner) {
-  return html`<img class="hd-banner" src=${banner.AI_Img} alt="" data-action="hd" data-url=${banner.AI_Url}
+  return html`<img class="hd-banner" src=${pictureAddress(banner.AI_Img)} alt="" data-action="hd" data-url=${banner.AI_Url}
     data-login=${banner.AI_IsLogin} />`;
 }
 
@@ -104,7 +105,7 @@ export function hdListli(banner: Banner) {
 export function CateListli(channel: Channel) {
   return html`<li class="cate-tile" data-action="channel" data-guid=${channel.ProductClassifyGUID}
     data-name=${channel.PC_Name} data-adimg=${channel.PC_AdImg}>
-    <img class="cate-icon" src=${channel.PC_Icon} alt="" />
+    <img class="cate-icon" src=${pictureAddress(channel.PC_Icon)} alt="" />
     <p class="cate-name">${channel.PC_Name}</p>
   </li>`;
 }
@@ -149,7 +150,7 @@ function showGift(page: HTMLElement, gift: Gift): void {
       if (isShowing(page.id)) prompt_fun(layer);
     }, GIFT_DELAY_MS);
   };
-  picture.src = gift.AI_Img;
+  picture.src = pictureAddress(gift.AI_Img);
 }
 
 function showPromotions(page: HTMLElement, { banners, gift, channels }: Promotions): void {

@@ -20,6 +20,28 @@ export function pictureAddress(value: unknown, fallback = DEFAULT_PICTURE): stri
   }
 }
 
+/** A CSS `url()` of a picture value, by the same rule; an address that would end the CSS string is not used. */
+export function pictureUrl(value: unknown, fallback = DEFAULT_PICTURE): string {
+  const address = pictureAddress(value, fallback);
+  return `url("${/["\\]/.test(address) ? fallback : address}")`;
+}
+
+const CSS_URL = /url\(\s*(?:"([^"]*)"|'([^']*)'|([^\s"'()]*))\s*\)/gi;
+/** Ways of naming a picture in CSS that the url() rewrite cannot read: escapes, bare-string image sets. */
+const UNREAD_CSS_PICTURE = /\\|image-set|image\(|element\(|src\(/i;
+
+/**
+ * A style text (of service markup) with every `url()` through the picture rule; undefined when it
+ * names a picture in a way that cannot be checked, so the caller drops the whole style.
+ */
+export function stylePictures(style: string): string | undefined {
+  if (UNREAD_CSS_PICTURE.test(style)) return undefined;
+  const checked = style.replace(CSS_URL, (_, double?: string, single?: string, bare?: string) =>
+    pictureUrl(double ?? single ?? bare),
+  );
+  return /url\(/i.test(checked.replace(CSS_URL, '')) ? undefined : checked;
+}
+
 /** Shows the picture named by `src_data` once it has loaded, the default picture if it fails. */
 export function loadImage(obj: HTMLImageElement): void {
   const named = obj.getAttribute('src_data') ?? '';

@@ -6,6 +6,7 @@ import DOMPurify from 'dompurify';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import './richText.css';
 import { followLink } from '../navigation.ts';
+import { pictureAddress, stylePictures } from './pictures.ts';
 import { CovertHtml, type Field, unescapeText } from './templet.ts';
 
 const LINK_DATA = 'data-link';
@@ -26,6 +27,7 @@ function instance(): ReturnType<typeof DOMPurify> {
       node.setAttribute(LINK_DATA, address);
       node.setAttribute('role', 'link');
     }
+    checkPictures(node);
   });
   document.addEventListener('click', (event) => {
     const link = (event.target as Element | null)?.closest?.(`[${LINK_DATA}]`);
@@ -34,6 +36,22 @@ function instance(): ReturnType<typeof DOMPurify> {
     followLink(link.getAttribute(LINK_DATA) ?? '');
   });
   return purifier;
+}
+
+/** The pictures an element of service markup names go through the app's picture rule. */
+function checkPictures(node: Element): void {
+  // srcset lists several addresses and would win over the checked src.
+  node.removeAttribute('srcset');
+  for (const name of ['poster', 'background'])
+    if (node.hasAttribute(name)) node.setAttribute(name, pictureAddress(node.getAttribute(name)));
+  // DOMPurify drops a script address outright; that picture shows the default too.
+  if (node.nodeName === 'IMG' || (node.nodeName === 'INPUT' && node.hasAttribute('src')))
+    node.setAttribute('src', pictureAddress(node.getAttribute('src')));
+  const style = node.getAttribute('style');
+  if (style === null) return;
+  const checked = stylePictures(style);
+  if (checked === undefined) node.removeAttribute('style');
+  else node.setAttribute('style', checked);
 }
 
 /**
