@@ -717,7 +717,12 @@ const COUNT_PAGES: PageCase[] = [
     name: 'buying a package: a stored line without a count leaves the cart empty, a package order',
     async run(page, _sim, value) {
       const breakfast = packages.find((pkg) => pkg.P_Name === '早餐常备')!;
-      const unread = withAmount({ ...priced(1, '7.90', 1).line }, ['Count'], value);
+      // A product the service still offers, so that the cart review opened next keeps its line.
+      const unread = withAmount(
+        { ProductGUID: catalogueProduct(1), P_Title: '可口可乐 330ml', P_Price: '3.00', P_Type: 'normal' },
+        ['Count'],
+        value,
+      );
       await standIn(page, 'OrderBuyProduct');
       await openPage(page, 'Packages.html', signedIn(zhang, { ShoppingCart: JSON.stringify([unread]) }));
       await page
