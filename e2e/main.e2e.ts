@@ -452,9 +452,8 @@ test.describe('hostile service text', () => {
       ShoppingCart: JSON.stringify([{ ProductGUID: 'p', P_Title: 't', P_Price: '1.00', P_Type: 'normal', Count: 1 }]),
     });
     await expect(rows(page).locator('.shop-name')).toHaveText(evil(0));
-    await expect(rows(page).locator('.shop-terms')).toContainText(
-      `起送价￥${evil(1)} | 配送费￥${evil(3)} | 满￥${evil(0)}免配送费`,
-    );
+    // Amounts that are payloads cannot be read: the row prints none of them.
+    await expect(rows(page).locator('.shop-terms')).toHaveText('');
     await expect(rows(page).locator('.promo-name')).toHaveText(evil(1));
     await rows(page).click();
     await expect(page.locator('.ui-dialog p')).toHaveText(`您在${evil(1)}已选择商品，切换店铺将清空购物车，是否继续？`);
@@ -465,7 +464,7 @@ test.describe('hostile service text', () => {
       evil(0),
       evil(3),
       evil(2),
-      0,
+      undefined,
     ]);
     await page.waitForTimeout(300);
     expect(await noScriptRan(page)).toBeUndefined();

@@ -3,16 +3,20 @@
 // no "￥" stands without a number, the sums stay what the readable amounts make them, and nothing
 // unreadable reaches the order or the payment.
 import type { Page } from '@playwright/test';
+import { SIM_HOST } from '../sim/ports.ts';
 import { couponsByMember } from '../sim/seeds/coupons.ts';
+import { ordersOfMember } from '../sim/seeds/orders.ts';
+import { catalogueProduct, packages } from '../sim/seeds/packages.ts';
 import { offeredOrder } from '../sim/service/orderPush.ts';
 import { CART_KEY, type File, open as openReview, priced, shopRecord } from './cartReviewPage.ts';
 import { CHANNEL, channelReply, product as presale } from './channelPage.ts';
 import { answerGeocoding, shop as homeShop, seedStore } from './homePage.ts';
-import { openPage, signedIn } from './member.ts';
+import { home as mapHome, jianshe as mapShop, openMapHome, shopsMarked } from './mapHome.ts';
+import { li, openPage, signedIn } from './member.ts';
 import { grabMessage, nearest, openPush, orderSocket, parts } from './orderPush.ts';
 import { openAs, param, seededOrders, zhang } from './orders.ts';
-import { openOnStore, pageChanges, stored } from './shell.ts';
-import { jianshe } from './shop.ts';
+import { openOnStore, pageChanges, showingPage, standIn, stored } from './shell.ts';
+import { jianshe, bar as shopBar } from './shop.ts';
 import { expect, type Sim, test } from './sim.ts';
 
 const MISSING = Symbol('missing');
@@ -28,7 +32,7 @@ const VALUES: [string, Value][] = [
 ];
 
 /** The record with these fields set to the value, or without them when it is missing. */
-function withAmount<T extends Record<string, unknown>>(record: T, fields: string[], value: Value): T {
+function withAmount<T extends Record<string, unknown>>(record: T, fields: string[], value: unknown): T {
   const copy: Record<string, unknown> = { ...record };
   for (const field of fields) {
     if (value === MISSING) delete copy[field];
@@ -42,6 +46,57 @@ async function expectReadable(page: Page): Promise<void> {
   const text = await page.locator('body').innerText();
   expect(text).not.toMatch(/NaN/);
   expect(text).not.toMatch(/￥(?![0-9])/);
+}
+
+/** Every value of a repeated query parameter, in order. */
+const params = (call: { params: [string, string][] } | undefined, name: string) =>
+  (call?.params ?? []).filter(([key]) => key === name).map(([, value]) => value);
+
+const picture = (n: number) => `http://${SIM_HOST}/img/products/p${n}.png`;
+
+/** A catalogue product as the lists send it, at this price. */
+const listed = (n: number, P_Title: string, P_Price: unknown) =>
+  withAmount<{ ProductGUID: string; P_Title: string; P_Imgs: string; P_Price?: unknown }>(
+    { ProductGUID: catalogueProduct(n), P_Title, P_Imgs: picture(n) },
+    ['P_Price'],
+    P_Price,
+  );
+
+/** The first product cannot be read; the other two are 7.90 and 4.50. */
+const threeProducts = (value: unknown) => [
+  listed(35, '无价商品', value),
+  listed(67, '全麦面包', '7.90'),
+  listed(43, '鲜鸡蛋', '4.50'),
+];
+
+const CANCEL_ICON = 'img/cancel_product.png';
+
+async function confirmYes(page: Page, question: string): Promise<void> {
+  const dialog = page.locator('.ui-dialog');
+  await expect(dialog).toContainText(question);
+  await dialog.locator('[data-button="1"]').click();
+}
+
+/**
+ * A package list whose first product cannot be read: that one has no price and no choice icon;
+ * the other two show their price and picture, are marked chosen, and make the total.
+ */
+async function expectOthersChosen(page: Page, id: string, total: string): Promise<void> {
+  const items = page.locator(`#${id} .pickItem`);
+  await expect(items).toHaveCount(3);
+  await expect(items.nth(0).locator('.pickPrice, .choiceIcon')).toHaveCount(0);
+  await expect(items.locator('.pickPrice')).toHaveText(['参考价:￥7.90元', '参考价:￥4.50元']);
+  for (const n of [1, 2]) await expect(items.nth(n).locator('.choiceIcon')).toHaveAttribute('src', CANCEL_ICON);
+  await expect(items.nth(1).locator('.pickImg')).toHaveAttribute('src', picture(67));
+  await expect(page.locator(`#${id} .pickTotal`)).toHaveText(total);
+}
+
+/** The new-package page on a package cart whose first line cannot be read: all three are saved as chosen. */
+async function newPackageCase(page: Page, sim: Sim) {
+  await expectOthersChosen(page, 'PackagesSingle', '预计￥12.40');
+  await page.locator('#PackagesSingle [data-action="save"]').click();
+  const [created] = await sim.calls('MemberAddPackage');
+  expect(params(created, 'ProductGUID')).toEqual([35, 67, 43].map(catalogueProduct));
 }
 
 const orders = seededOrders(zhang);
@@ -62,12 +117,12 @@ async function reviewCase(page: Page, sim: Sim, value: Value, file: File) {
   expect(cart.map((line) => line.P_Price)).toEqual(['3.50']);
 }
 
-interface PageCase {
+interface PageCase<V = unknown> {
   name: string;
-  run(page: Page, sim: Sim, value: Value): Promise<void>;
+  run(page: Page, sim: Sim, value: V): Promise<void>;
 }
 
-const PAGES: PageCase[] = [
+const PAGES: PageCase<Value>[] = [
   {
     name: 'the cart review: the line keeps its stored price and the total',
     run: (page, sim, value) => reviewCase(page, sim, value, 'OrderBuyProduct'),
@@ -329,6 +384,111 @@ const PAGES: PageCase[] = [
       await expect(items.nth(1).locator('.catalogueNow')).toHaveText('￥3.50');
     },
   },
+  {
+    name: 'the package edit page: the product without price stays; the others show chosen, total and save untouched',
+    async run(page, sim, value) {
+      const breakfast = packages.find((pkg) => pkg.P_Name === '早餐常备')!;
+      const products = threeProducts(value);
+      await sim.script('GetPackage', {
+        payload: [
+          {
+            PackageGUID: breakfast.PackageGUID,
+            P_Name: '早餐常备',
+            MemberGUID: zhang.GUID,
+            Source: 'Package',
+            ProductList: products,
+          },
+        ],
+      });
+      // As the packages page fills it before it opens the edit page.
+      const cart = products.map((product) => ({ ...product, type: '1', PackageGUID: breakfast.PackageGUID }));
+      await openPage(
+        page,
+        `PackagesEdit.html?guid=${breakfast.PackageGUID}`,
+        signedIn(zhang, { PackagesEditCart: JSON.stringify(cart) }),
+      );
+      await expectOthersChosen(page, 'PackagesEdit', '预计￥12.40');
+      await page.locator('#PackagesEdit [data-action="save"]').click();
+      const [updated] = await sim.calls('UpdateMemberPackageProduct');
+      // Nothing was withdrawn: one empty ProductGUID, no product removed from the package.
+      expect(params(updated, 'ProductGUID')).toEqual(['']);
+    },
+  },
+  {
+    name: 'the new-package page from "设为套餐": the order line without price, the others chosen and saved',
+    async run(page, sim, value) {
+      const last = ordersOfMember(li.GUID)[0]!;
+      const lines = threeProducts(value).map(({ P_Price, ...line }) =>
+        withAmount({ ...line, OP_Count: 1 }, ['OP_Prcie'], P_Price),
+      );
+      await sim.script('OrderDetails', { payload: [{ ...last, ProductList: lines }] });
+      await openPage(page, 'Packages.html', signedIn(li));
+      await page.getByRole('button', { name: '设为套餐' }).click();
+      await expect.poll(() => showingPage(page)).toBe('PackagesSingle');
+      await newPackageCase(page, sim);
+    },
+  },
+  {
+    name: 'the new-package page on a stored line without price: the others chosen and saved',
+    async run(page, sim, value) {
+      const cart = threeProducts(value).map((product) => ({ ...product, type: '1' }));
+      await openPage(page, 'PackagesSingle.html?types=1', signedIn(li, { PackagesCart: JSON.stringify(cart) }));
+      await newPackageCase(page, sim);
+    },
+  },
+  {
+    name: 'the package picker: a chosen product without price, the others marked, counted and cleared',
+    async run(page, sim, value) {
+      const [unread, bread, eggs] = threeProducts(value);
+      await sim.script('GetProductList', { payload: [unread, bread, eggs] });
+      // A package cart from an order with a line without price, then the picker to add more.
+      const cart = [unread, eggs].map((product) => ({ ...product, type: '1' }));
+      await openPage(page, 'PackagesAdd.html?types=1', signedIn(li, { PackagesCart: JSON.stringify(cart) }));
+      const items = page.locator('#PackagesAdd .pickItem');
+      await expect(items).toHaveCount(3);
+      await expect(items.nth(0).locator('.pickPrice, .choiceIcon')).toHaveCount(0);
+      await expect(items.nth(2).locator('.choiceIcon')).toHaveAttribute('src', CANCEL_ICON);
+      await expect(items.nth(1).locator('.pickImg')).toHaveAttribute('src', picture(67));
+      await items.nth(1).click();
+      await expect(items.nth(1).locator('.choiceIcon')).toHaveAttribute('src', CANCEL_ICON);
+      await expect(page.locator('#PackagesAdd .pickBadge')).toHaveText('3');
+      await expect(page.locator('#PackagesAdd .pickTotal')).toHaveText('预计￥12.40');
+      await page.locator('#PackagesAdd [data-action="clean"]').click();
+      await confirmYes(page, '确定清空所选套餐商品？');
+      await expect(page.locator('#PackagesAdd .pickBadge')).toBeHidden();
+      await expect(page.locator('#PackagesAdd .pickTotal')).toHaveText('预计￥0.00');
+      expect(await stored(page, 'PackagesCart')).toBeNull();
+    },
+  },
+  {
+    name: 'the all-products page: a product without price, the others marked, pictured, totalled and cleared',
+    async run(page, sim, value) {
+      const [unread, bread, eggs] = threeProducts(value);
+      await sim.script('GetProductList', { payload: [unread, bread, eggs] });
+      const line = {
+        ProductGUID: eggs!.ProductGUID,
+        P_Title: '鲜鸡蛋',
+        P_Price: '4.50',
+        P_Type: 'normal',
+        Count: 1,
+        type: 'add',
+      };
+      await openPage(page, 'OrderProductList.html', { ShoppingCart: JSON.stringify([line]) });
+      const items = page.locator('#OrderProductList .catalogueItem');
+      await expect(items).toHaveCount(3);
+      await expect(items.nth(2).locator('.choiceIcon')).toHaveAttribute('src', CANCEL_ICON);
+      await expect(items.nth(1).locator('.catalogueImg')).toHaveAttribute('src', picture(67));
+      await items.nth(1).click();
+      await expect(items.nth(1).locator('.choiceIcon')).toHaveAttribute('src', CANCEL_ICON);
+      await expect(page.locator('#OrderProductList .pickBadge')).toHaveText('2');
+      await expect(page.locator('#OrderProductList .pickTotal')).toHaveText('预计￥12.40');
+      await page.locator('#OrderProductList [data-action="clean"]').click();
+      await confirmYes(page, '确定清空购物车？');
+      await expect(page.locator('#OrderProductList .pickBadge')).toBeHidden();
+      await expect(page.locator('#OrderProductList .pickTotal')).toHaveText('预计￥0.00');
+      expect(await stored(page, 'ShoppingCart')).toBeNull();
+    },
+  },
 ];
 
 for (const [n, { name, run }] of PAGES.entries()) {
@@ -338,6 +498,274 @@ for (const [n, { name, run }] of PAGES.entries()) {
         await run(page, sim, value);
         await expectReadable(page);
         if (value === 'abc') await page.screenshot({ path: `test-results/unreadable-amount-${n + 1}.png` });
+      });
+    }
+  });
+}
+
+// ---- Delivery terms -------------------------------------------------------------------------
+// A minimum, fee or free-from threshold that cannot be read (the empty text is the service's
+// "none" and reads as 0) is left out of every terms text and of the stored shop record: never
+// printed, never taken as 0, while the shop's other terms read as they are.
+
+const TERM_VALUES: [string, unknown][] = [
+  ['null', null],
+  ['missing', MISSING],
+  ['letters', 'abc'],
+  ['a unit', '5元'],
+  ['negative', '-5'],
+  ['too large', '1e999'],
+];
+
+/** The stored record of the seeded shop with these terms. */
+const termsShop = (fields: string[], value: unknown) => withAmount({ ...jianshe }, fields, value);
+
+/** No amount of a term that cannot be read, and no 0 standing in for it. */
+async function expectNoTerm(page: Page): Promise<void> {
+  const text = await page.locator('body').innerText();
+  expect(text).not.toMatch(/￥-|￥abc|￥5元|1e999|Infinity|undefined|null/);
+}
+
+const TERM_PAGES: PageCase[] = [
+  {
+    name: 'the home rows: each shop without its unreadable term; the choice stores none',
+    async run(page, sim, value) {
+      await sim.script('MemberGetShopByLatLng_v2', {
+        payload: [
+          withAmount(homeShop(1), ['SD_StartDisPrice'], value),
+          withAmount(homeShop(2), ['SD_FreightPrcie'], value),
+          withAmount(homeShop(3), ['SD_FreeFreightPrcie'], value),
+        ],
+      });
+      await answerGeocoding(page);
+      await standIn(page, 'ShopIndex');
+      await seedStore(page, {});
+      await page.goto('/Main.html');
+      await expect(page.locator('#Main .shop-row .shop-terms')).toHaveText([
+        '配送费￥5 | 满￥58免配送费',
+        '起送价￥20',
+        '起送价￥20 | 配送费￥5',
+      ]);
+      await page.locator('#Main .shop-row').first().click();
+      await expect(page.locator('#ShopIndex')).toBeAttached();
+      const record = JSON.parse((await stored(page, 'selectShop'))!);
+      expect([record.SD_StartDisPrice, record.SD_FreightPrcie, record.SD_FreeFreightPrcie]).toEqual([undefined, 5, 58]);
+    },
+  },
+  {
+    name: 'the map home: the label without the minimum; the choice stores none',
+    async run(page, sim, value) {
+      await sim.script('MemberGetShopByLatLng', {
+        payload: [withAmount({ ...mapShop, SD_Lng: 104.1128, SD_Lat: 30.6763 }, ['SD_StartDisPrice'], value)],
+      });
+      await openMapHome(page);
+      await shopsMarked(page);
+      const label = mapHome(page).label(mapShop.S_Name);
+      await expect(label.locator('.mm-label-terms')).toHaveText('配送费￥5');
+      await label.click();
+      await expect
+        .poll(() => stored(page, 'selectShop'))
+        .toBe(
+          JSON.stringify({
+            ShopGUID: mapShop.ShopGUID,
+            S_Name: mapShop.S_Name,
+            SD_FreeFreightPrcie: 58,
+            SD_FreightPrcie: 5,
+          }),
+        );
+    },
+  },
+  {
+    name: 'the shop page: no minimum and no fee printed; the threshold stands, the order can go on',
+    async run(page, sim, value) {
+      await sim.script('GetProductList_v2', {
+        payload: [{ ...listed(1, '牛奶', '3.50'), P_PP_Type: 0, P_OldPrice: '3.50' }],
+      });
+      await openOnStore(page, '/ShopIndex.html', {
+        selectShop: JSON.stringify(termsShop(['SD_StartDisPrice', 'SD_FreightPrcie'], value)),
+      });
+      const { fee, minimum, total, go } = shopBar(page);
+      await expect(fee).toHaveText('');
+      await expect(minimum).toHaveText('尚未选择商品');
+      await page.locator('#ShopIndex .proItem .proAdd').click();
+      await page.locator('#ShopIndex .proItem .proAdd').click();
+      await expect(total).toHaveText('￥7.00');
+      await expect(fee).toHaveText('');
+      await expect(go).toBeVisible();
+      await page.locator('#ShopIndex [data-action="shop"]').click();
+      await expect(page.locator('.shopInfoRows dd').nth(2)).toHaveText('满￥58免配送费');
+    },
+  },
+  {
+    name: 'the older shop page: the header terms and the cart bar without the unreadable fee',
+    async run(page, sim, value) {
+      await sim.script('GetProductList', {
+        payload: [{ ...listed(1, '牛奶', '3.50'), P_PP_Type: 0, P_OldPrice: '3.50' }],
+      });
+      await openOnStore(page, '/ShopProductList.html', {
+        selectShop: JSON.stringify(termsShop(['SD_FreightPrcie'], value)),
+      });
+      await expect(page.locator('#ShopProductList .splTerms')).toHaveText('￥20起送 | 满￥58免配送费');
+      const { fee, total } = shopBar(page);
+      await expect(fee).toHaveText('');
+      await page.locator('#ShopProductList .proItem .proAdd').click();
+      await expect(total).toHaveText('￥3.50');
+      await expect(fee).toHaveText('');
+    },
+  },
+  {
+    name: 'the checkout footer: a threshold that cannot be read frees nothing, the fee is due',
+    async run(page, sim, value) {
+      await sim.script('GetRunPromotions_Shop', { ret: false, retmsg: '暂无促销活动' });
+      await openOnStore(page, '/OrderSingle.html', {
+        ...signedIn(zhang),
+        O_Type: '4',
+        ShoppingCart: JSON.stringify([priced(1, '3.50', 2).line]),
+        selectShop: JSON.stringify(withAmount(shopRecord(20, 58, 5), ['SD_FreeFreightPrcie'], value)),
+        UserReceivingAddress: JSON.stringify(HOME_ADDRESS),
+      });
+      await expect(page.locator('#OrderSingle .os-order-amount')).toHaveText('￥7.00');
+      await expect(page.locator('#OrderSingle .os-fee')).toHaveText('另需配送费￥5');
+    },
+  },
+  {
+    name: 'the all-products page: a fee that cannot be read is not printed as ￥0',
+    async run(page, sim, value) {
+      await sim.script('GetProductList', { payload: [listed(1, '牛奶', '3.50')] });
+      await openPage(page, 'OrderProductList.html', {
+        selectShop: JSON.stringify(termsShop(['SD_FreightPrcie'], value)),
+      });
+      await expect(page.locator('#OrderProductList .catalogueItem')).toHaveCount(1);
+      await expect(page.locator('#OrderProductList .pickNote')).toHaveText('');
+      await expect(page.locator('#OrderProductList .pickTotal')).toHaveText('￥0.00');
+    },
+  },
+];
+
+for (const [n, { name, run }] of TERM_PAGES.entries()) {
+  test.describe(name, () => {
+    for (const [label, value] of TERM_VALUES) {
+      test(`term ${label}`, async ({ page, sim }) => {
+        await run(page, sim, value);
+        await expectReadable(page);
+        await expectNoTerm(page);
+        if (value === 'abc') await page.screenshot({ path: `test-results/unreadable-term-${n + 1}.png` });
+      });
+    }
+  });
+}
+
+// ---- Counts ---------------------------------------------------------------------------------
+// A count is a whole number of 1 or more. A stored cart line or an order line with any other count
+// is left out: not shown, not summed, not sent, not ordered again.
+
+const COUNT_VALUES: [string, unknown][] = [
+  ['negative', -3],
+  ['zero', 0],
+  ['a fraction', 2.5],
+  ['letters', 'abc'],
+  ['missing', MISSING],
+];
+
+const COUNT_PAGES: PageCase[] = [
+  {
+    name: 'the cart review: the line without a count is neither asked for nor summed, and is logged',
+    async run(page, sim, value) {
+      const warnings: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'warning') warnings.push(message.text());
+      });
+      const [unread, milk] = [priced(1, '7.90', 1), priced(2, '3.50', 2)];
+      await sim.script('GetSCProductList', { payload: [milk.reply] });
+      await openReview(
+        page,
+        'OrderBuyProduct',
+        [withAmount(unread.line, ['Count'], value), milk.line],
+        shopRecord(0, 0, 0),
+      );
+      const [call] = await sim.calls('GetSCProductList');
+      expect([params(call, 'ProductGUID'), params(call, 'Count')]).toEqual([[milk.line.ProductGUID], ['2']]);
+      await expect(page.locator('.buy-row')).toHaveCount(1);
+      await expect(page.locator('.buy-total')).toHaveText('￥7.00');
+      expect(warnings.some((text) => text.includes('no readable count'))).toBe(true);
+    },
+  },
+  {
+    name: 'the shop page: the badge and the total count the readable line only',
+    async run(page, sim, value) {
+      const bread = { ...listed(1, '全麦面包', '7.90'), P_PP_Type: 0, P_OldPrice: '7.90' };
+      const milk = { ...listed(2, '牛奶', '3.50'), P_PP_Type: 0, P_OldPrice: '3.50' };
+      await sim.script('GetProductList_v2', { payload: [bread, milk] });
+      const line = (product: typeof bread, Count: unknown) =>
+        withAmount(
+          { ProductGUID: product.ProductGUID, P_Title: product.P_Title, P_Price: product.P_Price, P_Type: 'normal' },
+          ['Count'],
+          Count,
+        );
+      await openOnStore(page, '/ShopIndex.html', {
+        selectShop: JSON.stringify(jianshe),
+        ShoppingCart: JSON.stringify([line(bread, value), line(milk, 2)]),
+      });
+      const { badge, total } = shopBar(page);
+      await expect(badge).toHaveText('1');
+      await expect(total).toHaveText('￥7.00');
+      await expect(page.locator('#ShopIndex .proItem.inCart')).toHaveCount(1);
+      await expect(page.locator('#ShopIndex .proItem.inCart .proNum')).toHaveText('2');
+    },
+  },
+  {
+    name: 'buying a package: a stored line without a count leaves the cart empty, a package order',
+    async run(page, _sim, value) {
+      const breakfast = packages.find((pkg) => pkg.P_Name === '早餐常备')!;
+      // A product the service still offers, so that the cart review opened next keeps its line.
+      const unread = withAmount(
+        { ProductGUID: catalogueProduct(1), P_Title: '可口可乐 330ml', P_Price: '3.00', P_Type: 'normal' },
+        ['Count'],
+        value,
+      );
+      await standIn(page, 'OrderBuyProduct');
+      await openPage(page, 'Packages.html', signedIn(zhang, { ShoppingCart: JSON.stringify([unread]) }));
+      await page
+        .locator('#Packages .packageRow')
+        .filter({ hasText: '早餐常备' })
+        .getByRole('button', { name: '立即购买' })
+        .click();
+      await expect(page.locator('#OrderBuyProduct')).toBeAttached();
+      expect(await stored(page, 'O_Type')).toBe('2');
+      const cart = JSON.parse((await stored(page, 'ShoppingCart'))!) as { ProductGUID: string; Count: number }[];
+      expect(cart.map((line) => [line.ProductGUID, line.Count])).toEqual(breakfast.products.map((guid) => [guid, 1]));
+    },
+  },
+  {
+    name: 'ordering again: the order line without a count is not put into the cart',
+    async run(page, sim, value) {
+      const order = orders.find((o) => o.O_Status === '3' && o.O_Type === '4' && o.ProductList.length === 3)!;
+      const [first, ...rest] = order.ProductList;
+      await sim.script('OrderDetails', {
+        payload: [{ ...order, ProductList: [withAmount({ ...first! }, ['OP_Count'], value), ...rest] }],
+      });
+      await standIn(page, 'OrderBuyProduct');
+      await openAs(page, `/OrderInfo.html?OrderGUID=${order.OrderGUID}`, zhang);
+      await page
+        .locator('#OrderInfo .orderInfoFooter:not([hidden]) .footerButton')
+        .filter({ hasText: '再来一单' })
+        .click();
+      await expect(page.locator('#OrderBuyProduct')).toBeAttached();
+      const cart = JSON.parse((await stored(page, 'ShoppingCart'))!) as { ProductGUID: string; Count: number }[];
+      expect(cart.map((line) => [line.ProductGUID, line.Count])).toEqual(
+        rest.map((line) => [line.ProductGUID, line.OP_Count]),
+      );
+    },
+  },
+];
+
+for (const [n, { name, run }] of COUNT_PAGES.entries()) {
+  test.describe(name, () => {
+    for (const [label, value] of COUNT_VALUES) {
+      test(`count ${label}`, async ({ page, sim }) => {
+        await run(page, sim, value);
+        await expectReadable(page);
+        if (value === -3) await page.screenshot({ path: `test-results/unreadable-count-${n + 1}.png` });
       });
     }
   });

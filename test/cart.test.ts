@@ -133,14 +133,39 @@ describe.each(carts)('$name', (cart) => {
       `[null, 5, "x", ${JSON.stringify(line(B, '乙', '2.00', 2))}]`,
       [line(B, '乙', '2.00', 2)],
     ],
+    [
+      'lines whose count is no whole number of 1 or more among good lines',
+      JSON.stringify([
+        { ...line(A, '甲', '7.90', 1), Count: -3 },
+        { ...line(A, '甲', '7.90', 1), Count: 2.5 },
+        { ...line(A, '甲', '7.90', 1), Count: 'abc' },
+        { ...line(A, '甲', '7.90', 1), Count: 0 },
+        { ...line(A, '甲', '7.90', 1), Count: null },
+        line(B, '乙', '2.00', 2),
+      ]),
+      [line(B, '乙', '2.00', 2)],
+    ],
+    [
+      'a count stored as a text that is wholly one',
+      JSON.stringify([{ ...line(B, '乙', '2.00', 1), Count: '2' }]),
+      [line(B, '乙', '2.00', 2)],
+    ],
   ];
   it.each(damaged)('damaged record: %s', (_why, stored, kept) => {
     localStorage.setItem(cart.name, stored);
     expect(cart.read()).toEqual(kept);
     expect(cart.num()).toBe(kept.length);
-    expect(() => cart.money()).not.toThrow();
+    expect(cart.money()).toBe(kept.length > 0 ? '4.00' : '0.00');
     cart.change('甲', A, '1.00', 1, 'normal', 'add');
     expect(cart.read()).toEqual([...kept, line(A, '甲', '1.00', 1)]);
+  });
+
+  it('a line left out for its count is logged, and the next change writes the cart without it', () => {
+    localStorage.setItem(cart.name, JSON.stringify([{ ...line(A, '甲', '7.90', 1), Count: -3 }]));
+    expect(cart.money()).toBe('0.00');
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('no readable count'), expect.anything());
+    cart.change('乙', B, '2.00', 1, 'normal', 'add');
+    expect(JSON.parse(localStorage.getItem(cart.name)!)).toEqual([line(B, '乙', '2.00', 1)]);
   });
 
   const shops: [string, string | null, boolean][] = [

@@ -5,7 +5,7 @@ import { labelTerms, packagesTarget, pointKey, readMapShops, shopTerms } from '.
 import { GetGifts, giftDue, readAd, SetGifts } from '../www/home/promotions/gifts.ts';
 
 const text = (shop: Record<string, unknown>) =>
-  labelTerms({ ShopGUID: 'g', ...shop })
+  labelTerms(shop)
     .map((piece) => ('money' in piece ? `[${piece.money}]` : piece.text))
     .join('');
 
@@ -23,6 +23,13 @@ describe('label terms', () => {
       { SD_StartDisPrice: '20.5', SD_FreightPrcie: 3, SD_FreeFreightPrcie: '58' },
       '起送价[￥20.5]丨配送费[￥3]',
     ],
+    ['a negative minimum and fee are left out', { SD_StartDisPrice: -5, SD_FreightPrcie: '-5' }, ''],
+    [
+      'letters are left out, never read as no minimum or free delivery',
+      { SD_StartDisPrice: 'abc', SD_FreightPrcie: '5' },
+      '配送费[￥5]',
+    ],
+    ['a fee that cannot be read', { SD_StartDisPrice: '20', SD_FreightPrcie: null }, '起送价[￥20]'],
   ])('%s', (_why, shop, expected) => {
     expect(text(shop)).toBe(expected);
   });
@@ -42,6 +49,17 @@ describe('the shop a choice stores', () => {
     expect(JSON.stringify(shopTerms(shop))).toBe(
       '{"ShopGUID":"g-1","S_Name":"店","SD_StartDisPrice":20,"SD_FreeFreightPrcie":0,"SD_FreightPrcie":5}',
     );
+  });
+
+  it('leaves out an amount that cannot be read, never stores it as a number', () => {
+    const shop = {
+      ShopGUID: 'g-1',
+      S_Name: '店',
+      SD_StartDisPrice: '-5',
+      SD_FreeFreightPrcie: 'abc',
+      SD_FreightPrcie: -5,
+    };
+    expect(JSON.stringify(shopTerms(shop))).toBe('{"ShopGUID":"g-1","S_Name":"店"}');
   });
 
   it('reads only records with an id from the payload, and keys them by their coordinates as sent', () => {

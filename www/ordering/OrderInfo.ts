@@ -7,11 +7,12 @@ import { confirmed, PConfirm } from '../shell/device/kit.ts';
 import { setOrderInfoRequest } from '../shell/device/push.ts';
 import { onPage } from '../shell/framework/pages.ts';
 import { goBack, goTo, params } from '../shell/navigation.ts';
+import { readCount } from '../shell/records/count.ts';
 import { amountOf, fieldText, twoDecimals } from '../shell/records/money.ts';
 import { setOrderType } from '../shell/records/orderType.ts';
 import { shoppingCart } from '../shell/records/ShoppingCart.ts';
 import { chooseShop } from '../shell/records/shopChoice.ts';
-import { DEFAULT_PICTURE, reductionsOf, type ServiceShop } from '../shell/records/shopRecord.ts';
+import { DEFAULT_PICTURE, reductionsOf, type ServiceShop, termsRecord } from '../shell/records/shopRecord.ts';
 import { onActions } from '../shell/screen/actions.ts';
 import { busyControl } from '../shell/screen/busy.ts';
 import { close_prompt_fun, prompt_fun, showaAndhideLoading } from '../shell/screen/layers.ts';
@@ -149,15 +150,24 @@ function shown(order: OrderDetail): ShownOrder {
   };
 }
 
-/** The cart of a re-order: the order's lines in their order. */
+/** The cart of a re-order: the order's lines in their order; a line whose count cannot be read is left out. */
 export function reorderCart(lines: OrderLine[]) {
-  return lines.map((line) => ({
-    ProductGUID: line.ProductGUID,
-    P_Title: fieldText(line.P_Title),
-    P_Price: twoDecimals(amountOf(line.OP_Prcie)),
-    P_Type: 'normal',
-    Count: amountOf(line.OP_Count),
-  }));
+  return lines.flatMap((line) => {
+    const Count = readCount(line.OP_Count);
+    if (Count === undefined) {
+      console.warn('OrderInfo: an order line has no readable count; it is not ordered again', line);
+      return [];
+    }
+    return [
+      {
+        ProductGUID: line.ProductGUID,
+        P_Title: fieldText(line.P_Title),
+        P_Price: twoDecimals(amountOf(line.OP_Prcie)),
+        P_Type: 'normal',
+        Count,
+      },
+    ];
+  });
 }
 
 /** The seven-field shop record of a re-order: the name and sign as the shop page of the service sends them. */
@@ -167,9 +177,7 @@ export function reorderShop(ShopGUID: string, shop: ServiceShop) {
     S_Name: fieldText(shop.S_Name),
     SD_ShopSign: fieldText(shop.SD_ShopSign),
     PM_Name: reductionsOf(shop),
-    SD_StartDisPrice: amountOf(shop.SD_StartDisPrice),
-    SD_FreeFreightPrcie: amountOf(shop.SD_FreeFreightPrcie),
-    SD_FreightPrcie: amountOf(shop.SD_FreightPrcie),
+    ...termsRecord(shop),
   };
 }
 

@@ -9,7 +9,7 @@ import { PConfirm } from '../shell/device/kit.ts';
 import { PostAjax } from '../shell/forms/post.ts';
 import { activePage, onPage } from '../shell/framework/pages.ts';
 import { goBack, goTo } from '../shell/navigation.ts';
-import { twoDecimalAmount, yuanAsSent } from '../shell/records/money.ts';
+import { twoDecimalAmount } from '../shell/records/money.ts';
 import {
   addShoppingCart,
   cleanSelectActivity,
@@ -17,7 +17,7 @@ import {
   getTotalMoney,
   getTotalNum,
 } from '../shell/records/ShoppingCart.ts';
-import { DEFAULT_PICTURE, readShop } from '../shell/records/shopRecord.ts';
+import { DEFAULT_PICTURE, feeDueText, readShop, type ShopTerms } from '../shell/records/shopRecord.ts';
 import { getItem, removeItem, setItem } from '../shell/records/store.ts';
 import { onActions } from '../shell/screen/actions.ts';
 import { showaAndhideLoading } from '../shell/screen/layers.ts';
@@ -28,12 +28,12 @@ import { getUGUID } from '../shell/session.ts';
 import { type CategoryRecord, type ProductRecord, searchProducts } from '../shell/transport/products.ts';
 import {
   ADD_PICTURE,
-  CANCEL_PICTURE,
   type CatalogueList,
   catalogueList,
   classifyEntry,
   requestCategories,
   requestList,
+  showChoice,
 } from './catalogue/catalogue.ts';
 
 const EMPTY_CART = '请选择需要购买的商品！';
@@ -41,9 +41,8 @@ const EMPTY_CART = '请选择需要购买的商品！';
 const HOT: CategoryRecord = { ProductClassifyGUID: '', PC_Name: '热门推荐' };
 
 /** The fee text of the footer: none without a shop, else the shop's fee as it stands (also 0). */
-export function feeText(fee: string | number | undefined, hasShop: boolean): string {
-  // A fee that cannot be read reads as none, as an absent one does, never as a bare "￥".
-  return hasShop ? `另需配送费${yuanAsSent(fee) || '￥0'}` : '不含配送费';
+export function feeText(shop: ShopTerms | undefined): string {
+  return shop ? feeDueText(shop) : '不含配送费';
 }
 
 /** The footer total: a reference total without a shop, the shop's total with one. */
@@ -104,7 +103,7 @@ export function setup(page: HTMLElement): void {
 
   const mark = (item: HTMLElement, state: 'add' | 'cancel'): void => {
     item.dataset.state = state;
-    item.querySelector<HTMLImageElement>('.choiceIcon')!.src = state === 'add' ? ADD_PICTURE : CANCEL_PICTURE;
+    showChoice(item, state === 'cancel');
   };
 
   const checkPrice_OrderProductList = (): void => {
@@ -222,7 +221,7 @@ export function setup(page: HTMLElement): void {
   });
 
   onPage(page, 'pageshow', () => {
-    $('.pickNote').textContent = feeText(shop?.SD_FreightPrcie, shop !== undefined);
+    $('.pickNote').textContent = feeText(shop);
     checkPrice_OrderProductList();
     requestCategories(page, (categories) => {
       showCategories(categories);

@@ -6,7 +6,7 @@ import './Packages.css';
 import { html, render, type TemplateResult } from 'lit-html';
 import { onPage } from '../shell/framework/pages.ts';
 import { goBack, goTo } from '../shell/navigation.ts';
-import { isAmount } from '../shell/records/money.ts';
+import { isAmount, textOf } from '../shell/records/money.ts';
 import {
   addPackagesCart,
   addPackagesEditCart,
@@ -61,7 +61,7 @@ export function PackagesList(pkg: PackageRecord, totalText: string): TemplateRes
             class="packageProduct"
             data-guid=${product.ProductGUID}
             data-title=${product.P_Title}
-            data-price=${product.P_Price}
+            data-price=${textOf(product.P_Price)}
           >
             <img class="packageImg" src=${DEFAULT_PICTURE} src_data=${product.P_Imgs ?? ''} alt="" />
             <p class="packageProductTitle">${product.P_Title}</p>

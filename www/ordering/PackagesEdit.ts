@@ -22,6 +22,7 @@ import { showaAndhideLoading } from '../shell/screen/layers.ts';
 import { loadImages } from '../shell/screen/pictures.ts';
 import { getUGUID } from '../shell/session.ts';
 import {
+  isPickable,
   isPicked,
   markPick,
   packageName,
@@ -78,7 +79,11 @@ export function setup(page: HTMLElement): void {
       return;
     }
     const items = pickItems(list);
-    const withdrawn = items.filter((item) => !isPicked(item)).map((item) => item.dataset.guid ?? '');
+    // Only the member withdraws a product: one whose price cannot be read cannot be withdrawn and
+    // stays in the package.
+    const withdrawn = items
+      .filter((item) => isPickable(item) && !isPicked(item))
+      .map((item) => item.dataset.guid ?? '');
     if (withdrawn.length === items.length) {
       showaAndhideLoading('未选择商品!');
       return;

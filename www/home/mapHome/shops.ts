@@ -3,8 +3,14 @@
 
 import { isObject, numberOf } from '../../shell/map/utils.ts';
 import type { MapPoint } from '../../shell/map/webService.ts';
-import { amountOf, textOf } from '../../shell/records/money.ts';
-import type { ServiceShop, ChosenShopTerms as ShopTerms } from '../../shell/records/shopRecord.ts';
+import { textOf } from '../../shell/records/money.ts';
+import {
+  labelTermsPieces,
+  type ServiceShop,
+  type ChosenShopTerms as ShopTerms,
+  type TermsPiece,
+  termsRecord,
+} from '../../shell/records/shopRecord.ts';
 
 /** A shop of MemberGetShopByLatLng: a listed shop with its coordinates. */
 export interface MapShop extends ServiceShop {
@@ -12,20 +18,8 @@ export interface MapShop extends ServiceShop {
   SD_Lat?: string | number;
 }
 
-/** A piece of a label's terms: plain text, or an amount shown highlighted. */
-export type TermsPiece = { text: string } | { money: string };
-
-const noAmount = (value: unknown): boolean => amountOf(value) === 0;
-
-/** "无起送价" or "起送价￥X", then "丨免费配送" or "丨配送费￥Y": amounts as the service sends them. */
-export function labelTerms(shop: MapShop): TermsPiece[] {
-  const pieces: TermsPiece[] = noAmount(shop.SD_StartDisPrice)
-    ? [{ text: '无起送价' }]
-    : [{ text: '起送价' }, { money: `￥${textOf(shop.SD_StartDisPrice)}` }];
-  if (noAmount(shop.SD_FreightPrcie)) pieces.push({ text: '丨免费配送' });
-  else pieces.push({ text: '丨配送费' }, { money: `￥${textOf(shop.SD_FreightPrcie)}` });
-  return pieces;
-}
+// A label's terms are the delivery terms' own rule.
+export { labelTermsPieces as labelTerms, type TermsPiece };
 
 /** The shop's point, or undefined when its coordinates cannot be read. */
 export function shopPoint(shop: MapShop): MapPoint | undefined {
@@ -37,14 +31,12 @@ export function shopPoint(shop: MapShop): MapPoint | undefined {
 /** One key per distinct pair of coordinates, as the service sends them. */
 export const pointKey = (shop: MapShop): string => `${textOf(shop.SD_Lng)},${textOf(shop.SD_Lat)}`;
 
-/** The record a choice on the map stores: the shop and its three amounts. */
+/** The record a choice on the map stores: the shop and those of its three amounts that can be read. */
 export function shopTerms(shop: MapShop): ShopTerms {
   return {
     ShopGUID: textOf(shop.ShopGUID),
     S_Name: textOf(shop.S_Name),
-    SD_StartDisPrice: amountOf(shop.SD_StartDisPrice),
-    SD_FreeFreightPrcie: amountOf(shop.SD_FreeFreightPrcie),
-    SD_FreightPrcie: amountOf(shop.SD_FreightPrcie),
+    ...termsRecord(shop),
   };
 }
 

@@ -3,7 +3,7 @@
 
 import './shop.css';
 import { goTo } from '../../shell/navigation.ts';
-import { amountOf, toCents } from '../../shell/records/money.ts';
+import { toCents } from '../../shell/records/money.ts';
 import { setOrderType } from '../../shell/records/orderType.ts';
 import {
   changeProtoCar,
@@ -57,8 +57,7 @@ export function cartBarView(
   if (!shop) return view;
   const cents = toCents(total) || 0;
   // The older shop page names the threshold even when it is 0 ("满￥0免配送费").
-  const named = freeText === 'always' && cents >= toCents(amountOf(shop.SD_FreeFreightPrcie));
-  view.fee = named ? `满￥${shop.SD_FreeFreightPrcie}免配送费` : deliveryFeeText(cents, shop);
+  view.fee = deliveryFeeText(cents, shop, freeText === 'always');
   view.ready = reachesMinimum(cents, shop);
   return view;
 }

@@ -16,11 +16,7 @@ export interface ReviewProduct {
 }
 
 /** The three amounts of a shop record that the cart bar reads, as stored. */
-export interface ShopTerms {
-  SD_StartDisPrice: number;
-  SD_FreeFreightPrcie: number;
-  SD_FreightPrcie: number;
-}
+export type { ShopTerms } from '../../shell/records/shopRecord.ts';
 
 /** The cart operations that a review page uses, of one cart (the plain ones or their `_group` twins). */
 export type ReviewCart = Pick<

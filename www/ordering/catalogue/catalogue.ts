@@ -13,6 +13,15 @@ export const CATALOGUE_PAGE_SIZE = 10;
 export const ADD_PICTURE = 'img/add_product.png';
 export const CANCEL_PICTURE = 'img/cancel_product.png';
 
+/**
+ * Shows a listed product's choice on its icon. A product whose price cannot be read has no icon
+ * and cannot be chosen; marking it changes nothing on screen, and the rest of the list is marked.
+ */
+export function showChoice(item: HTMLElement, chosen: boolean): void {
+  const icon = item.querySelector<HTMLImageElement>('.choiceIcon');
+  if (icon) icon.src = chosen ? CANCEL_PICTURE : ADD_PICTURE;
+}
+
 const enc = encodeURIComponent;
 
 /** One entry of the category column, the chosen one highlighted. */

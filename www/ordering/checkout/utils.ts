@@ -2,7 +2,8 @@
 // cents, the pay modes a shop accepts, and the order's source platform.
 
 import { isObject } from '../../shell/map/utils.ts';
-import { amountCents, centsText, readAmount, textOf, toCents } from '../../shell/records/money.ts';
+import { amountCents, centsText, textOf, toCents } from '../../shell/records/money.ts';
+import { type ShopTerms, termAmount } from '../../shell/records/shopRecord.ts';
 import { listOf, replyRecord } from '../../shell/transport/ajax.ts';
 
 /** The promotion that applies to an order: its name, its type (2 first order, 3 full reduction) and its cut. */
@@ -92,16 +93,16 @@ export function orderSource(deviceReady: boolean, platform: string): 1 | 2 | 3 {
   return 1;
 }
 
-/** A group-buy order's delivery fee: none when the group price reaches the free-delivery threshold. */
-export function groupBuyFee(
-  groupCents: number,
-  shop: { SD_FreeFreightPrcie: unknown; SD_FreightPrcie: unknown },
-): { cents: number; row: string } {
-  // What cannot be read (a negative fee among it) counts as 0, as an absent one does.
-  const free = readAmount(shop.SD_FreeFreightPrcie) ?? 0;
-  if (groupCents >= toCents(free)) return { cents: 0, row: '￥0' };
-  const fee = readAmount(shop.SD_FreightPrcie) ?? 0;
-  return { cents: toCents(fee), row: `￥${fee}` };
+/**
+ * A group-buy order's delivery fee: none when the group price reaches the free-delivery threshold.
+ * A threshold that cannot be read frees nothing; a fee that cannot be read shows no amount and adds
+ * none, so the service's own fee stands.
+ */
+export function groupBuyFee(groupCents: number, shop: ShopTerms): { cents: number; row: string } {
+  const free = termAmount(shop.SD_FreeFreightPrcie);
+  if (free !== undefined && groupCents >= toCents(free)) return { cents: 0, row: '￥0' };
+  const fee = termAmount(shop.SD_FreightPrcie);
+  return fee === undefined ? { cents: 0, row: '' } : { cents: toCents(fee), row: `￥${fee}` };
 }
 
 /**

@@ -11,12 +11,13 @@ import { type PackageCartKey, removePackagesCart } from '../../shell/records/pac
 import { DEFAULT_PICTURE } from '../../shell/records/shopRecord.ts';
 import type { BusyControl } from '../../shell/screen/busy.ts';
 import { type AjaxRequest, GetAjax } from '../../shell/transport/ajax.ts';
-import { ADD_PICTURE, CANCEL_PICTURE } from '../catalogue/catalogue.ts';
+import { ADD_PICTURE, showChoice } from '../catalogue/catalogue.ts';
 
 export interface PackageProduct {
   ProductGUID: string;
   P_Title: string;
-  P_Price: string | number;
+  /** As the service sent it; only an amount (readAmount) is shown, summed or chosen. */
+  P_Price: unknown;
   P_Imgs?: string;
 }
 
@@ -63,7 +64,8 @@ export function packagesOf(payload: unknown): PackageRecord[] {
         .map((product) => ({
           ProductGUID: String(product.ProductGUID ?? ''),
           P_Title: String(product.P_Title ?? ''),
-          P_Price: (product.P_Price as string | number) ?? 0,
+          // A missing price is no price: it is neither shown as 0.00 nor summed.
+          P_Price: product.P_Price,
           P_Imgs: typeof product.P_Imgs === 'string' ? product.P_Imgs : '',
         })),
     }));
@@ -128,13 +130,18 @@ export function pickItem(product: PackageProduct): TemplateResult {
 /** Shows a listed product chosen ("2") or not ("1"). */
 export function markPick(item: HTMLElement, chosen: boolean): void {
   item.dataset.status = chosen ? '2' : '1';
-  item.querySelector<HTMLImageElement>('.choiceIcon')!.src = chosen ? CANCEL_PICTURE : ADD_PICTURE;
+  showChoice(item, chosen);
 }
 
 export const isPicked = (item: HTMLElement): boolean => item.dataset.status === '2';
 
-/** The product values a listed item carries. */
-export function pickOf(item: HTMLElement): Required<PackageProduct> {
+/** A listed product the member can choose or withdraw: one whose price can be read. */
+export const isPickable = (item: HTMLElement): boolean => item.dataset.action === 'toggle';
+
+/** The product values a listed item carries (its price as a two-decimal text). */
+export type PickedProduct = Required<PackageProduct> & { P_Price: string };
+
+export function pickOf(item: HTMLElement): PickedProduct {
   const { guid = '', title = '', price = '', img = '' } = item.dataset;
   return { ProductGUID: guid, P_Title: title, P_Price: price, P_Imgs: img };
 }
@@ -152,10 +159,7 @@ export function productQuery(guids: readonly string[], emptyWhenNone = false): s
  * Toggles a listed product between not chosen and chosen, telling its package cart (flag 1 to
  * choose, 0 to withdraw), and returns whether it is chosen now.
  */
-export function togglePick(
-  item: HTMLElement,
-  tell: (product: Required<PackageProduct>, flag: number) => void,
-): boolean {
+export function togglePick(item: HTMLElement, tell: (product: PickedProduct, flag: number) => void): boolean {
   const choose = !isPicked(item);
   tell(pickOf(item), choose ? 1 : 0);
   markPick(item, choose);

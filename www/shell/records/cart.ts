@@ -1,6 +1,7 @@
 // One family of cart operations over a cart record in the local store. Each operation reads the
 // whole record and writes it back at once; nothing of a cart is held between calls.
 
+import { readCount } from './count.ts';
 import { removeCouponChoice } from './couponChoice.ts';
 import { amountCents, centsText } from './money.ts';
 import { getItem, getRecord, removeItem, type StoreKey, setRecord } from './store.ts';
@@ -23,8 +24,19 @@ export function cartOps(cartKey: StoreKey, shopKey: StoreKey) {
       console.warn(`store: cart "${cartKey}" is not a list; treated as empty`);
       return [];
     }
-    // A line that is not a record cannot be counted or changed; it is dropped, the rest stay.
-    return lines.filter((line): line is CartLine => line !== null && typeof line === 'object' && !Array.isArray(line));
+    // A line that is not a record, or whose count cannot be read, cannot be summed or sent; it is
+    // dropped, the rest stay.
+    const kept: CartLine[] = [];
+    for (const line of lines) {
+      if (line === null || typeof line !== 'object' || Array.isArray(line)) continue;
+      const Count = readCount((line as { Count?: unknown }).Count);
+      if (Count === undefined) {
+        console.warn(`store: a line of cart "${cartKey}" has no readable count; left out`, line);
+        continue;
+      }
+      kept.push({ ...(line as CartLine), Count });
+    }
+    return kept;
   };
   const write = (lines: CartLine[]): void => setRecord(cartKey, lines);
 

@@ -9,8 +9,11 @@ import { getRecord, removeItem, setRecord } from './store.ts';
 export interface PackageCartLine {
   ProductGUID: string;
   P_Title: string;
-  /** As the caller passed it: a two-decimal text from the pickers, a number from an order line. */
-  P_Price: string | number;
+  /**
+   * As the caller passed it: a two-decimal text from the pickers, a number from an order line, or
+   * whatever the service sent; only an amount counts in the totals.
+   */
+  P_Price: unknown;
   P_Imgs: string;
   /** "1" chosen, "0" not. */
   type: string;
@@ -68,7 +71,7 @@ function editCartAdd(key: typeof PACKAGES_EDIT_CART | typeof PACKAGES_EDIT_ADD_C
     PackageGUID: string,
     P_Title: string,
     ProductGUID: string,
-    P_Price: string | number,
+    P_Price: unknown,
     P_Imgs: string,
     flag: number,
   ): void => add(key, { ProductGUID, P_Title, P_Price, P_Imgs, type: '1', PackageGUID }, flag);
@@ -97,7 +100,7 @@ export function getPackagesCart(): PackageCartLine[] | undefined {
 export function addPackagesCart(
   P_Title: string,
   ProductGUID: string,
-  P_Price: string | number,
+  P_Price: unknown,
   P_Imgs: string,
   flag: number,
 ): void {

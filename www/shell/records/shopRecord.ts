@@ -3,7 +3,7 @@
 // as the home rows, the shop bar, the cart review and the checkouts show them.
 
 import { DEFAULT_PICTURE } from '../screen/pictures.ts';
-import { amountOf, amountText, hasAmount, toCents } from './money.ts';
+import { readAmount, textOf, toCents } from './money.ts';
 import { getRecord, removeItem, setRecord } from './store.ts';
 
 export interface ShopRecord {
@@ -11,9 +11,10 @@ export interface ShopRecord {
   S_Name: string;
   SD_ShopSign: string;
   PM_Name: string;
-  SD_StartDisPrice: number;
-  SD_FreeFreightPrcie: number;
-  SD_FreightPrcie: number;
+  /** The delivery terms; each is absent when the service sent one that cannot be read. */
+  SD_StartDisPrice?: number;
+  SD_FreeFreightPrcie?: number;
+  SD_FreightPrcie?: number;
   SD_Address?: string;
   workTime?: string;
   lev?: number;
@@ -68,9 +69,7 @@ export function toShopRecord(shop: ServiceShop, PM_Name: string = reductionsOf(s
     S_Name: shop.S_Name ?? '',
     SD_ShopSign: shop.SD_ShopSign ? shop.SD_ShopSign : DEFAULT_PICTURE,
     PM_Name,
-    SD_StartDisPrice: amountOf(shop.SD_StartDisPrice),
-    SD_FreeFreightPrcie: amountOf(shop.SD_FreeFreightPrcie),
-    SD_FreightPrcie: amountOf(shop.SD_FreightPrcie),
+    ...termsRecord(shop),
     SD_Address: shop.SD_Address ?? '',
     workTime: workTimeOf(shop),
     lev: levOf(shop.Level),
@@ -97,7 +96,11 @@ export function readShop(key: ShopKey): ShopRecord | undefined {
 }
 
 // ---- The delivery terms ------------------------------------------------------------------------
-// Amounts of a shop are printed as the service sent them; cart totals are compared in cents.
+// Each of a shop's three amounts is read one way, whether it comes from the service or from a stored
+// record: the empty text is the service's "none" (0); a number of 0 or more, or a text that is wholly
+// one, is that amount; anything else (absent, null, "abc", -5, "1e999") cannot be read and is left
+// out of every text, comparison and record, never printed and never taken as 0. Readable amounts are
+// printed as they were sent ("20" stays "20", "2.50" stays "2.50"); cart totals are compared in cents.
 
 /** The three amounts of a shop, as a service shop or a stored ShopRecord holds them. */
 export interface ShopTerms {
@@ -106,57 +109,141 @@ export interface ShopTerms {
   SD_FreightPrcie?: unknown;
 }
 
+type TermKey = keyof ShopTerms;
+const TERM_KEYS: TermKey[] = ['SD_StartDisPrice', 'SD_FreeFreightPrcie', 'SD_FreightPrcie'];
+
+/** A term as it reads: its amount and its text as sent, "0" for none; undefined when it cannot be read. */
+interface Term {
+  amount: number;
+  text: string;
+}
+
+function termOf(value: unknown): Term | undefined {
+  if (typeof value === 'string' && value.trim() === '') return { amount: 0, text: '0' };
+  const amount = readAmount(value);
+  return amount === undefined ? undefined : { amount, text: textOf(value).trim() };
+}
+
+/** One delivery term as a number: 0 for none, undefined when it cannot be read. */
+export function termAmount(value: unknown): number | undefined {
+  return termOf(value)?.amount;
+}
+
+/** The terms a stored shop record keeps: each readable one as a number, the others left out. */
+export function termsRecord(shop: ShopTerms): Pick<ShopRecord, TermKey> {
+  const record: Pick<ShopRecord, TermKey> = {};
+  for (const key of TERM_KEYS) {
+    const amount = termAmount(shop[key]);
+    if (amount !== undefined) record[key] = amount;
+  }
+  return record;
+}
+
+/** The three terms of a shop as they read. */
+function termsOf(shop: ShopTerms) {
+  return {
+    minimum: termOf(shop.SD_StartDisPrice),
+    fee: termOf(shop.SD_FreightPrcie),
+    free: termOf(shop.SD_FreeFreightPrcie),
+  };
+}
+
+/** "￥" and a term above 0 as sent, "￥0" for a term of 0. */
+const yuan = (term: Term): string => `￥${term.amount > 0 ? term.text : '0'}`;
+
 /** A piece of the delivery terms: plain text, or an amount shown highlighted. */
 export type TermsPiece = { text: string } | { money: string };
 
-/** A set amount as "￥" and its text as sent; undefined when it is not set. */
-function yuan(value: unknown): string | undefined {
-  return hasAmount(value) ? `￥${amountText(value)}` : undefined;
+/** Groups of pieces joined by `separator`, which leads the first text of every group after the first. */
+function joinGroups(groups: TermsPiece[][], separator: string): TermsPiece[] {
+  return groups.flatMap((group, n) => {
+    if (n === 0) return group;
+    const [first, ...rest] = group;
+    return first && 'text' in first
+      ? [{ text: `${separator}${first.text}` }, ...rest]
+      : [{ text: separator }, ...group];
+  });
 }
 
-/** The home row's terms: the minimum ("0" for none), then the fee, and the free-from amount only when a fee is charged. */
+const piecesText = (pieces: TermsPiece[]): string =>
+  pieces.map((piece) => ('money' in piece ? piece.money : piece.text)).join('');
+
+/**
+ * The home row's terms: the minimum ("0" for none), then the fee or free delivery, and the
+ * free-from amount only when a fee is charged. A term that cannot be read has no piece.
+ */
 export function deliveryTermsPieces(shop: ShopTerms): TermsPiece[] {
-  const fee = yuan(shop.SD_FreightPrcie);
-  const free = yuan(shop.SD_FreeFreightPrcie);
-  const pieces: TermsPiece[] = [{ text: '起送价' }, { money: yuan(shop.SD_StartDisPrice) ?? '￥0' }];
-  if (!fee) pieces.push({ text: ' | 免费配送' });
-  else {
-    pieces.push({ text: ' | 配送费' }, { money: fee });
-    if (free) pieces.push({ text: ' | 满' }, { money: free }, { text: '免配送费' });
+  const { minimum, fee, free } = termsOf(shop);
+  const groups: TermsPiece[][] = [];
+  if (minimum) groups.push([{ text: '起送价' }, { money: yuan(minimum) }]);
+  if (fee && fee.amount === 0) groups.push([{ text: '免费配送' }]);
+  if (fee && fee.amount > 0) {
+    groups.push([{ text: '配送费' }, { money: yuan(fee) }]);
+    if (free && free.amount > 0) groups.push([{ text: '满' }, { money: yuan(free) }, { text: '免配送费' }]);
   }
-  return pieces;
+  return joinGroups(groups, ' | ');
+}
+
+/**
+ * The map home's label terms: "无起送价" or "起送价￥X", then "丨免费配送" or "丨配送费￥Y"; it names
+ * no free-from amount. A term that cannot be read has no piece.
+ */
+export function labelTermsPieces(shop: ShopTerms): TermsPiece[] {
+  const { minimum, fee } = termsOf(shop);
+  const groups: TermsPiece[][] = [];
+  if (minimum)
+    groups.push(minimum.amount > 0 ? [{ text: '起送价' }, { money: yuan(minimum) }] : [{ text: '无起送价' }]);
+  if (fee) groups.push(fee.amount > 0 ? [{ text: '配送费' }, { money: yuan(fee) }] : [{ text: '免费配送' }]);
+  return joinGroups(groups, '丨');
 }
 
 /** The shop bar's terms: "￥" + minimum + "起送" | the fee or free delivery | the free-from amount when set. */
 export function deliveryTermsText(shop: ShopTerms): string {
-  const fee = yuan(shop.SD_FreightPrcie);
-  const free = yuan(shop.SD_FreeFreightPrcie);
-  return `${yuan(shop.SD_StartDisPrice) ?? '￥0'}起送${fee ? ` | 配送费${fee}` : ' | 免费配送'}${free ? ` | 满${free}免配送费` : ''}`;
+  const { minimum, fee, free } = termsOf(shop);
+  const groups: TermsPiece[][] = [];
+  if (minimum) groups.push([{ text: `${yuan(minimum)}起送` }]);
+  if (fee) groups.push([{ text: fee.amount > 0 ? `配送费${yuan(fee)}` : '免费配送' }]);
+  if (free && free.amount > 0) groups.push([{ text: `满${yuan(free)}免配送费` }]);
+  return piecesText(joinGroups(groups, ' | '));
 }
 
-/** The cart bar's fee text before anything is in the cart. */
+/** "另需配送费￥" and the fee as it stands (a fee of 0 too); empty when the fee cannot be read. */
+export function feeDueText(shop: ShopTerms): string {
+  const { fee } = termsOf(shop);
+  return fee ? `另需配送费${yuan(fee)}` : '';
+}
+
+/** The cart bar's fee text before anything is in the cart: the fee, or "免配送费" without one. */
 export function startFeeText(shop: ShopTerms): string {
-  const fee = yuan(shop.SD_FreightPrcie);
-  return fee ? `另需配送费${fee}` : '免配送费';
+  const { fee } = termsOf(shop);
+  if (!fee) return '';
+  return fee.amount > 0 ? feeDueText(shop) : '免配送费';
 }
 
 /** The text of the disabled order button: the shop's minimum order, or "尚未选择商品" (also without a shop). */
 export function minimumText(shop: ShopTerms | undefined): string {
-  const minimum = shop && yuan(shop.SD_StartDisPrice);
-  return minimum ? `${minimum}起送` : '尚未选择商品';
+  const minimum = shop && termsOf(shop).minimum;
+  return minimum && minimum.amount > 0 ? `${yuan(minimum)}起送` : '尚未选择商品';
 }
 
 /**
  * The delivery-fee text for a cart total in cents: free from the threshold on (named when it is
- * above 0), else the fee. A threshold of 0 makes every total free.
+ * above 0, or always with `nameZero`), else the fee. A threshold of 0 makes every total free; one
+ * that cannot be read frees none.
  */
-export function deliveryFeeText(cents: number, shop: ShopTerms): string {
-  const free = amountOf(shop.SD_FreeFreightPrcie);
-  if (cents >= toCents(free)) return free > 0 ? `满￥${amountText(shop.SD_FreeFreightPrcie)}免配送费` : '免配送费';
-  return `另需配送费￥${amountText(shop.SD_FreightPrcie)}`;
+export function deliveryFeeText(cents: number, shop: ShopTerms, nameZero = false): string {
+  const { free } = termsOf(shop);
+  if (free && cents >= toCents(free.amount)) {
+    return free.amount > 0 || nameZero ? `满${yuan(free)}免配送费` : '免配送费';
+  }
+  return feeDueText(shop);
 }
 
-/** True when a cart total in cents reaches the shop's minimum order (20.00 reaches 20, 19.99 does not). */
+/**
+ * True when a cart total in cents reaches the shop's minimum order (20.00 reaches 20, 19.99 does
+ * not). A minimum that cannot be read holds nothing back: the service keeps its own minimum.
+ */
 export function reachesMinimum(cents: number, shop: ShopTerms): boolean {
-  return cents >= toCents(amountOf(shop.SD_StartDisPrice));
+  const { minimum } = termsOf(shop);
+  return !minimum || cents >= toCents(minimum.amount);
 }
