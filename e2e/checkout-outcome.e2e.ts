@@ -27,6 +27,8 @@ interface Checkout {
   records: string[];
   /** Where a placed order paid in cash goes on. */
   placedAt: RegExp;
+  /** The page the consumer comes from and the control there that opens the checkout. */
+  via: { id: string; address: string; tap: string };
 }
 
 const checkouts: Checkout[] = [
@@ -40,6 +42,7 @@ const checkouts: Checkout[] = [
     },
     records: ['ShoppingCart', 'selectShop', 'O_Type'],
     placedAt: /^OrderInfo\.html\?OrderGUID=[0-9a-f-]{36}&ShopGUID=/,
+    via: { id: 'OrderBuyProduct', address: 'OrderBuyProduct.html', tap: '.buy-go' },
   },
   {
     id: 'OrderSingleBuy',
@@ -56,6 +59,7 @@ const checkouts: Checkout[] = [
     },
     records: ['shop_ProductDetail', 'selectShop_group'],
     placedAt: /^OrderList\.html$/,
+    via: { id: 'ProductDetail', address: `ProductDetail.html?GroupGUID=${offer.GroupGUID}`, tap: '.pd-open' },
   },
   {
     id: 'OrderSingleGroup',
@@ -67,6 +71,7 @@ const checkouts: Checkout[] = [
     },
     records: ['GroupCart', 'selectShop_group', 'O_Type'],
     placedAt: /^OrderList\.html$/,
+    via: { id: 'OrderBuyGroup', address: 'OrderBuyGroup.html', tap: '.buy-go' },
   },
 ];
 
@@ -79,9 +84,11 @@ const view = (page: Page, id: string) => ({
   back: page.locator(`#${id} .ui-back`),
 });
 
-/** Opens the checkout on its records, cash on delivery selected. */
+/** Opens the checkout on its records from the page before it, as the consumer does, cash on delivery selected. */
 async function openReady(page: Page, c: Checkout): Promise<void> {
-  await openPage(page, c.address, signedIn(zhang, { ...c.store, UserReceivingAddress: JSON.stringify(home) }));
+  await openPage(page, c.via.address, signedIn(zhang, { ...c.store, UserReceivingAddress: JSON.stringify(home) }));
+  await page.locator(`#${c.via.id} ${c.via.tap}`).click();
+  await expect.poll(() => showingPage(page)).toBe(c.id);
   await expect(view(page, c.id).cash).toBeVisible();
   await view(page, c.id).cash.click();
 }
@@ -112,7 +119,7 @@ for (const c of checkouts) {
       await view(page, c.id).submit.click();
       await sim.calls('SubmitOrder_v3');
       await view(page, c.id).back.click();
-      await expect.poll(() => showingPage(page)).toBe('Main');
+      await expect.poll(() => showingPage(page)).toBe(c.via.id);
       await expect(toast(page)).toHaveText('订单已提交,请到订单列表查看', { timeout: 5000 });
       for (const key of c.records) expect(await stored(page, key), key).toBeNull();
       expect(await stored(page, 'ClassifyGUID')).toBe('');
@@ -125,7 +132,7 @@ for (const c of checkouts) {
       page,
       sim,
     }) => {
-      await sim.script('SubmitOrder_v3', { delayMs: 3000 });
+      await sim.script('SubmitOrder_v3', { delayMs: 5000 });
       await openReady(page, c);
       await view(page, c.id).submit.click();
       await sim.calls('SubmitOrder_v3');
@@ -138,7 +145,7 @@ for (const c of checkouts) {
       await expect(v.note).toHaveText('订单正在提交,请稍候');
       await page.screenshot({ path: `test-results/${c.id}-sending-again.png` });
       await v.outcome.click();
-      await expect.poll(() => pageChanges(page), { timeout: 6000 }).toContainEqual(expect.stringMatching(c.placedAt));
+      await expect.poll(() => pageChanges(page), { timeout: 8000 }).toContainEqual(expect.stringMatching(c.placedAt));
       for (const key of c.records) expect(await stored(page, key), key).toBeNull();
       expect(await sim.log('SubmitOrder_v3')).toHaveLength(1);
     });
