@@ -284,6 +284,7 @@ export function setupCheckout(page: HTMLElement, variant: CheckoutVariant): void
     const note = $('.os-outcome-note');
     control.hidden = !pending;
     note.hidden = !pending;
+    page.classList.toggle('os-pending', pending);
     control.textContent = state === 'unknown' ? CHECK_TEXT : SENDING_TEXT;
     note.textContent = state === 'unknown' ? ORDER_UNKNOWN : SENDING_TOAST;
     control.classList.toggle('os-waiting', state === 'sending');
