@@ -121,7 +121,8 @@ test.describe('placing a group buy', () => {
     const [checkOut] = await sim.calls('WxPay/CheckOut');
     const OrderGUID = param(checkOut, 'OrderGUID')!;
     await expect.poll(() => pageChanges(page)).toContain(`OrderInfoGroup.html?OrderGUID=${OrderGUID}`);
-    expect(alerts).toContain('支付失败!');
+    // Outside WeChat's browser the payment cannot start: the detail says so, no alert stands in the way.
+    expect(alerts).toEqual([]);
     for (const key of ['couponSelect', 'GroupCart', 'O_Type', 'shop_ProductDetail', 'selectShop_group']) {
       expect(await stored(page, key), key).toBeNull();
     }

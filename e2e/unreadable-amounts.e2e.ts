@@ -8,13 +8,13 @@ import { couponsByMember } from '../sim/seeds/coupons.ts';
 import { ordersOfMember } from '../sim/seeds/orders.ts';
 import { catalogueProduct, packages } from '../sim/seeds/packages.ts';
 import { offeredOrder } from '../sim/service/orderPush.ts';
-import { CART_KEY, type File, open as openReview, priced, shopRecord } from './cartReviewPage.ts';
+import { CART_KEY, type File, lineOf, open as openReview, priced, shopRecord } from './cartReviewPage.ts';
 import { CHANNEL, channelReply, product as presale } from './channelPage.ts';
 import { answerGeocoding, shop as homeShop, seedStore } from './homePage.ts';
 import { home as mapHome, jianshe as mapShop, openMapHome, shopsMarked } from './mapHome.ts';
 import { li, openPage, signedIn } from './member.ts';
 import { grabMessage, nearest, openPush, orderSocket, parts } from './orderPush.ts';
-import { openAs, param, seededOrders, zhang } from './orders.ts';
+import { openAs, orderNow, param, seededOrders, zhang } from './orders.ts';
 import { openOnStore, pageChanges, showingPage, standIn, stored } from './shell.ts';
 import { jianshe, bar as shopBar } from './shop.ts';
 import { expect, type Sim, test } from './sim.ts';
@@ -310,6 +310,37 @@ const PAGES: PageCase<Value>[] = [
       await page.locator('#OrderSingle .os-submit').click();
       const [call] = await sim.calls('SubmitOrder_v3');
       expect(param(call, 'CouponsGUID')).toBe('');
+    },
+  },
+  {
+    name: 'the checkout: a stored cart line without a readable price is neither shown, counted nor ordered',
+    async run(page, sim, value) {
+      await sim.script('GetRunPromotions_Shop', { ret: false, retmsg: '暂无促销活动' });
+      const readable = lineOf(0, 4);
+      const unreadable = withAmount({ ...lineOf(5, 2) }, ['P_Price'], value);
+      await openOnStore(page, '/OrderSingle.html', {
+        ...signedIn(zhang),
+        O_Type: '4',
+        ShoppingCart: JSON.stringify([readable, unreadable]),
+        selectShop: JSON.stringify(shopRecord(0, 58, 5)),
+        UserReceivingAddress: JSON.stringify(HOME_ADDRESS),
+      });
+      // 4 × 6.29: the line that cannot be read is in no amount.
+      expect(readable.P_Price).toBe('6.29');
+      await expect(page.locator('#OrderSingle .os-order-amount')).toHaveText('￥25.16');
+      await expect(page.locator('#OrderSingle .os-line-title')).toHaveText([readable.P_Title]);
+      await expect(page.locator('#OrderSingle .os-pay[data-mode="1"]')).toBeVisible();
+      await page.locator('#OrderSingle .os-pay[data-mode="1"] .os-tick').click();
+      await page.locator('#OrderSingle .os-submit').click();
+      const [call] = await sim.calls('SubmitOrder_v3');
+      expect(call!.params.filter(([key]) => key === 'ProductGUID' || key === 'Count')).toEqual([
+        ['ProductGUID', readable.ProductGUID],
+        ['Count', '4'],
+      ]);
+      await expect.poll(() => pageChanges(page)).toContainEqual(expect.stringMatching(/^OrderInfo\.html\?OrderGUID=/));
+      const address = (await pageChanges(page)).find((url) => url.startsWith('OrderInfo.html'))!;
+      const OrderGUID = new URLSearchParams(address.split('?')[1]).get('OrderGUID')!;
+      expect((await orderNow(zhang, OrderGUID)).O_ProductTotalPrcie).toBe(25.16);
     },
   },
   {

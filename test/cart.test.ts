@@ -22,6 +22,7 @@ const carts = [
     read: normal.getShoppingCart,
     change: normal.changeProtoCar,
     money: normal.getTotalMoney,
+    orderLines: normal.shoppingCart.orderLines,
     num: normal.getTotalNum,
     count: normal.getTotalNumberByPGUID,
     isSetShop: normal.isSetShop,
@@ -32,6 +33,7 @@ const carts = [
     read: group.getShoppingCart_group,
     change: group.changeProtoCar_group,
     money: group.getTotalMoney_group,
+    orderLines: group.groupCart.orderLines,
     num: group.getTotalNum_group,
     count: group.getTotalNumberByPGUID_group,
     isSetShop: group.isSetShop_group,
@@ -104,22 +106,45 @@ describe.each(carts)('$name', (cart) => {
     expect([cart.count(A), cart.num(), cart.count(B)]).toEqual([0, 1, 1]);
   });
 
-  const totals: [string, CartLine[], string, number][] = [
-    ['1.10 × 3 and 2.05 × 1 make 5.35, two lines', [line(A, '甲', '1.10', 3), line(B, '乙', '2.05', 1)], '5.35', 2],
-    ['an empty cart is 0.00 and no lines', [], '0.00', 0],
-    ['one product at count 5 is one line', [line(A, '甲', '0.10', 5)], '0.50', 1],
-    ['0.1 × 3 + 0.2 shows no float residue', [line(A, '甲', '0.1', 3), line(B, '乙', '0.2', 1)], '0.50', 2],
+  // The total and the order hold the same lines: whatever is left out of one is left out of the other.
+  const totals: [string, CartLine[], string, number, string[]][] = [
     [
-      'a price that is no number counts 0, the total stays a number',
+      '1.10 × 3 and 2.05 × 1 make 5.35, two lines',
+      [line(A, '甲', '1.10', 3), line(B, '乙', '2.05', 1)],
+      '5.35',
+      2,
+      [A, B],
+    ],
+    ['an empty cart is 0.00 and no lines', [], '0.00', 0, []],
+    ['one product at count 5 is one line', [line(A, '甲', '0.10', 5)], '0.50', 1, [A]],
+    ['0.1 × 3 + 0.2 shows no float residue', [line(A, '甲', '0.1', 3), line(B, '乙', '0.2', 1)], '0.50', 2, [A, B]],
+    [
+      'a price that is no amount is neither counted nor ordered, the total stays a number',
       [line(A, '甲', '约5元', 1), line(B, '乙', '2.00', 1)],
       '2.00',
       2,
+      [B],
+    ],
+    [
+      'an empty or negative price is neither counted nor ordered',
+      [line(A, '甲', '', 2), line(B, '乙', '-3.00', 1)],
+      '0.00',
+      2,
+      [],
+    ],
+    [
+      'a count below 1 is neither counted nor ordered',
+      [line(A, '甲', '1.00', 0), line(B, '乙', '2.00', -2)],
+      '0.00',
+      2,
+      [],
     ],
   ];
-  it.each(totals)('totals: %s', (_why, lines, money, num) => {
+  it.each(totals)('totals: %s', (_why, lines, money, num, ordered) => {
     localStorage.setItem(cart.name, JSON.stringify(lines));
     expect(cart.money()).toBe(money);
     expect(cart.num()).toBe(num);
+    expect(cart.orderLines().map((line) => line.ProductGUID)).toEqual(ordered);
   });
 
   // A damaged cart never stops a page: it counts as empty (or keeps its good lines) and can be written again.

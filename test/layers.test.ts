@@ -7,6 +7,7 @@ import {
   hideLoading,
   prompt_fun,
   showaAndhideLoading,
+  showaAndhideLoadingOnArrival,
   showLoading,
   showLoadingImg,
 } from '../www/shell/screen/layers.ts';
@@ -21,6 +22,42 @@ afterEach(() => {
   hideLoading();
   vi.useRealTimers();
   document.body.innerHTML = '';
+});
+
+describe('the toast on arrival', () => {
+  const arrive = () => document.dispatchEvent(new CustomEvent('pageshow'));
+
+  it('shows once the page shows, not while the change is under way', () => {
+    showaAndhideLoadingOnArrival('订单已提交');
+    showLoadingImg('页面加载中...', true, false);
+    expect(shown()).toBe('页面加载中...');
+    hideLoading();
+    arrive();
+    expect(shown()).toBe('订单已提交');
+    vi.advanceTimersByTime(3000);
+    expect(shown()).toBeUndefined();
+  });
+
+  it("waits for the page's first load to end instead of giving way to it", () => {
+    showaAndhideLoadingOnArrival('订单已提交');
+    showLoadingImg('正在加载', true, false);
+    arrive();
+    vi.advanceTimersByTime(400);
+    expect(shown()).toBe('正在加载');
+    hideLoading();
+    vi.advanceTimersByTime(50);
+    expect(shown()).toBe('订单已提交');
+  });
+
+  it('shows after 5 s under a load that never ends', () => {
+    showaAndhideLoadingOnArrival('订单已提交');
+    showLoadingImg('正在加载', true, false);
+    arrive();
+    vi.advanceTimersByTime(4900);
+    expect(shown()).toBe('正在加载');
+    vi.advanceTimersByTime(100);
+    expect(shown()).toBe('订单已提交');
+  });
 });
 
 describe('the toast timer', () => {

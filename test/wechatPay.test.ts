@@ -11,7 +11,9 @@ vi.mock('../www/shell/transport/ajax.ts', () => ({ GetAjax: vi.fn() }));
 
 const { goTo } = await import('../www/shell/navigation.ts');
 const { GetAjax } = await import('../www/shell/transport/ajax.ts');
-const { goToOrderInfo_Pay, setPayRequest, weixinpay } = await import('../www/ordering/payment/wechatPay.ts');
+const { goToOrderInfo_Pay, payPlacedOrder, setPayRequest, weixinpay } = await import(
+  '../www/ordering/payment/wechatPay.ts'
+);
 const { setIsLoad } = await import('../www/shell/device/loaded.ts');
 const pages = await import('../www/shell/framework/pages.ts');
 
@@ -82,5 +84,32 @@ describe('the native payment', () => {
     expect(goTo).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(goTo).toHaveBeenCalledWith(`OrderInfo.html?OrderGUID=${GUID}`);
+  });
+});
+
+describe('a plugin that fails before it could pay', () => {
+  it('from an order page: "支付失败", and the switch 500 ms later, as for an unpaid answer', () => {
+    vi.useFakeTimers();
+    const calls = fakeBridge();
+    setIsLoad(true);
+    weixinpay('TV1', GUID, 12.5, '#OrderSingleGroup');
+    calls[0]!.fail('WXAPI not registered');
+    expect(loaderText()).toBe('支付失败');
+    vi.advanceTimersByTime(500);
+    expect(goTo).toHaveBeenCalledWith(`OrderInfo.html?OrderGUID=${GUID}`);
+  });
+
+  it.each([
+    ['the plugin fails', true],
+    ['no plugin answers the call', false],
+  ])('right after a checkout placed the order, %s: its detail opens at once', (_why, bridge) => {
+    vi.useFakeTimers();
+    const calls = bridge ? fakeBridge() : [];
+    setIsLoad(true);
+    payPlacedOrder({ O_RealPayPrcie: '88.00' }, GUID, '#OrderSingleBuy');
+    calls[0]?.fail('WXAPI not registered');
+    expect(goTo).toHaveBeenCalledWith(`OrderInfoGroup.html?OrderGUID=${GUID}`);
+    document.dispatchEvent(new CustomEvent('pageshow'));
+    expect(loaderText()).toBe('订单已提交,支付未能发起,请在订单详情中支付');
   });
 });

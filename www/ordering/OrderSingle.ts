@@ -6,7 +6,7 @@ import { goTo } from '../shell/navigation.ts';
 import { removeCouponChoice } from '../shell/records/couponChoice.ts';
 import { toCents } from '../shell/records/money.ts';
 import { forgetOrderType, readOrderType } from '../shell/records/orderType.ts';
-import { getShoppingCart, getTotalMoney, getTotalNum, isSetShop, shoppingCart } from '../shell/records/ShoppingCart.ts';
+import { getTotalMoney, isSetShop, shoppingCart } from '../shell/records/ShoppingCart.ts';
 import { forgetChosenShop } from '../shell/records/shopChoice.ts';
 import { deliveryFeeText } from '../shell/records/shopRecord.ts';
 import { OrderSingleProductli, setupCheckout } from './checkout/checkoutPage.ts';
@@ -14,6 +14,7 @@ import { OrderSingleProductli, setupCheckout } from './checkout/checkoutPage.ts'
 export function setup(page: HTMLElement): void {
   setupCheckout(page, {
     id: 'OrderSingle',
+    ordered: 'ShoppingCart',
     shopKey: 'selectShop',
     isSetShop,
     payModeType: 6,
@@ -21,14 +22,13 @@ export function setup(page: HTMLElement): void {
     waitForPayMode: false,
     needsShop: false,
     order(shop) {
-      if (getTotalNum() === 0) return undefined;
+      const lines = shoppingCart.orderLines();
+      if (lines.length === 0) return undefined;
       const total = getTotalMoney();
       return {
         total,
         O_Type: readOrderType(),
-        lines: getShoppingCart()
-          .filter((line) => Number(line.Count) >= 1)
-          .map(OrderSingleProductli),
+        lines: lines.map(OrderSingleProductli),
         feeText: shop?.S_Name ? deliveryFeeText(toCents(total), shop) : undefined,
       };
     },

@@ -12,7 +12,7 @@ import { deliveryFeeText } from '../shell/records/shopRecord.ts';
 import { removeItem } from '../shell/records/store.ts';
 import { setupCheckout } from './checkout/checkoutPage.ts';
 import { groupBuyAmounts, groupBuyFee, memberCount } from './checkout/utils.ts';
-import { weixinpay } from './payment/wechatPay.ts';
+import { payPlacedOrder } from './payment/wechatPay.ts';
 
 /** The offer's one line, with the form fields that carry it. */
 export function OrderSingleBuyProductli(offer: GroupBuyProduct, members: number) {
@@ -29,6 +29,7 @@ export function OrderSingleBuyProductli(offer: GroupBuyProduct, members: number)
 export function setup(page: HTMLElement): void {
   setupCheckout(page, {
     id: 'OrderSingleBuy',
+    ordered: 'shop_ProductDetail',
     shopKey: 'selectShop_group',
     isSetShop: isSetShop_group,
     payModeType: 5,
@@ -61,7 +62,7 @@ export function setup(page: HTMLElement): void {
       removeItem('selectShop_group');
     },
     placed(reply, OrderGUID, payMode) {
-      if (payMode === 2) weixinpay(textOf(reply.O_OrderNo), OrderGUID, textOf(reply.O_RealPayPrcie), '#OrderSingleBuy');
+      if (payMode === 2) payPlacedOrder(reply, OrderGUID, '#OrderSingleBuy');
       else goTo('OrderList.html');
     },
   });

@@ -3,22 +3,17 @@
 
 import { goTo } from '../shell/navigation.ts';
 import { removeCouponChoice } from '../shell/records/couponChoice.ts';
-import {
-  getShoppingCart_group,
-  getTotalMoney_group,
-  getTotalNum_group,
-  groupCart,
-  isSetShop_group,
-} from '../shell/records/GroupCart.ts';
-import { textOf, toCents } from '../shell/records/money.ts';
+import { getTotalMoney_group, groupCart, isSetShop_group } from '../shell/records/GroupCart.ts';
+import { toCents } from '../shell/records/money.ts';
 import { deliveryFeeText } from '../shell/records/shopRecord.ts';
 import { removeItem } from '../shell/records/store.ts';
 import { OrderSingleProductli, setupCheckout } from './checkout/checkoutPage.ts';
-import { weixinpay } from './payment/wechatPay.ts';
+import { payPlacedOrder } from './payment/wechatPay.ts';
 
 export function setup(page: HTMLElement): void {
   setupCheckout(page, {
     id: 'OrderSingleGroup',
+    ordered: 'GroupCart',
     shopKey: 'selectShop_group',
     isSetShop: isSetShop_group,
     payModeType: 6,
@@ -26,14 +21,13 @@ export function setup(page: HTMLElement): void {
     waitForPayMode: true,
     needsShop: false,
     order(shop) {
-      if (getTotalNum_group() === 0) return undefined;
+      const lines = groupCart.orderLines();
+      if (lines.length === 0) return undefined;
       const total = getTotalMoney_group();
       return {
         total,
         O_Type: '6',
-        lines: getShoppingCart_group()
-          .filter((line) => Number(line.Count) >= 1)
-          .map(OrderSingleProductli),
+        lines: lines.map(OrderSingleProductli),
         feeText: shop?.S_Name ? deliveryFeeText(toCents(total), shop) : undefined,
       };
     },
@@ -45,8 +39,7 @@ export function setup(page: HTMLElement): void {
     },
     placed(reply, OrderGUID, payMode, withShop) {
       if (!withShop) goTo(`OrderPush.html?OrderGUID=${encodeURIComponent(OrderGUID)}`);
-      else if (payMode === 2)
-        weixinpay(textOf(reply.O_OrderNo), OrderGUID, textOf(reply.O_RealPayPrcie), '#OrderSingleGroup');
+      else if (payMode === 2) payPlacedOrder(reply, OrderGUID, '#OrderSingleGroup');
       else goTo('OrderList.html');
     },
   });

@@ -1,4 +1,5 @@
-// Runs a WeChat payment on the phone; answers "0" when the order is paid.
+// Runs a WeChat payment on the phone; answers "0" when the order is paid. A plugin that fails
+// before it could pay calls the failure callback, when one is given.
 import { asText, exec } from './exec.ts';
 
 export const PSWeChatPay = {
@@ -10,8 +11,10 @@ export const PSWeChatPay = {
     money: string | number,
     memberguid: string | number,
     domain: string,
+    errorCallback?: (error: string) => void,
   ): void {
-    exec((answer) => successCallback(asText(answer)), null, 'PSWeChatPay', 'weChatpay', [
+    const failed = errorCallback && ((error: unknown) => errorCallback(asText(error)));
+    exec((answer) => successCallback(asText(answer)), failed, 'PSWeChatPay', 'weChatpay', [
       orderguid,
       paymenttype,
       title,

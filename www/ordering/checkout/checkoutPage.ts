@@ -6,7 +6,6 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import { platformName } from '../../shell/device/kit.ts';
 import { isLoad } from '../../shell/device/loaded.ts';
-import { PostAjax } from '../../shell/forms/post.ts';
 import { onPage } from '../../shell/framework/pages.ts';
 import { goBack, goTo } from '../../shell/navigation.ts';
 import {
@@ -23,10 +22,19 @@ import { readShop, type ShopKey, type ShopRecord } from '../../shell/records/sho
 import { setItem } from '../../shell/records/store.ts';
 import { onActions } from '../../shell/screen/actions.ts';
 import { busyControl } from '../../shell/screen/busy.ts';
-import { showaAndhideLoading } from '../../shell/screen/layers.ts';
 import { onEnterKey } from '../../shell/screen/windowSlots.ts';
 import { getUGUID, getUser } from '../../shell/session.ts';
 import { Ajax, type AjaxRequest, formQuery, replyRecord } from '../../shell/transport/ajax.ts';
+import {
+  followOutcome,
+  ORDER_UNKNOWN,
+  type OrderedRecord,
+  type OrderState,
+  outcomeChecked,
+  outcomeOf,
+  type PlacedOrder,
+  sendOrder,
+} from './submission.ts';
 import {
   type CheckoutAmounts,
   type ChosenPromotion,
@@ -50,13 +58,6 @@ export function OrderSingleProductli(line: CartLine): TemplateResult {
   </li>`;
 }
 
-/** The reply of SubmitOrder_v3 as the pages read it. */
-export interface PlacedOrder {
-  OrderGUID?: unknown;
-  O_OrderNo?: unknown;
-  O_RealPayPrcie?: unknown;
-}
-
 /** What one visit orders. */
 export interface CheckoutOrder {
   /** The amount T as its two-decimal text (the promotions' `Money`, the coupon picker's `money`). */
@@ -73,6 +74,8 @@ export interface CheckoutOrder {
 export interface CheckoutVariant {
   /** Page id: the login flag `login_` + id and the sign-in return address id + ".html". */
   id: 'OrderSingle' | 'OrderSingleBuy' | 'OrderSingleGroup';
+  /** The record of what is ordered: one order of it at a time. */
+  ordered: OrderedRecord;
   shopKey: ShopKey;
   isSetShop(): boolean;
   /** `O_Type` of GetPayMode. */
@@ -95,9 +98,11 @@ export interface CheckoutVariant {
 }
 
 const RETRY_TEXT = '重新获取支付方式';
-
-/** The order was sent, but the reply names no order: it may have been placed all the same. */
-export const ORDER_UNKNOWN = '订单提交结果未知,请到订单列表查看';
+/** The footer's control while the cart's order is under way, sent from this copy of the page or an earlier one. */
+const SENDING_TEXT = '正在提交';
+const SENDING_TOAST = '订单正在提交,请稍候';
+/** The footer's control after an unknown outcome: the way to find out, instead of a second order. */
+const CHECK_TEXT = '查看订单列表';
 
 export function setupCheckout(page: HTMLElement, variant: CheckoutVariant): void {
   const $ = <T extends HTMLElement = HTMLElement>(selector: string) => page.querySelector<T>(selector)!;
@@ -272,6 +277,32 @@ export function setupCheckout(page: HTMLElement, variant: CheckoutVariant): void
     goTo(`UserWalletSelect.html?money=${encodeURIComponent(order?.total ?? '0.00')}`);
   }
 
+  /** The footer as the cart's order stands: ready, under way, unknown, or placed (spent). */
+  function showOrderState(state: OrderState): void {
+    const pending = state === 'sending' || state === 'unknown';
+    const control = $('.os-outcome');
+    const note = $('.os-outcome-note');
+    control.hidden = !pending;
+    note.hidden = !pending;
+    page.classList.toggle('os-pending', pending);
+    control.textContent = state === 'unknown' ? CHECK_TEXT : SENDING_TEXT;
+    note.textContent = state === 'unknown' ? ORDER_UNKNOWN : SENDING_TOAST;
+    control.classList.toggle('os-waiting', state === 'sending');
+    control.toggleAttribute('aria-disabled', state === 'sending');
+    if (state !== 'ready') {
+      submitButton.hidden = true;
+      return;
+    }
+    submission.release();
+    submitButton.hidden = false;
+  }
+
+  function checkOutcome(): void {
+    if (outcomeOf(variant.ordered) === 'sending') return;
+    outcomeChecked(variant.ordered);
+    goTo('OrderList.html');
+  }
+
   function submitOrder_post(): void {
     if (!payModeKnown) {
       if (submitButton.classList.contains('os-retry') && !asking) {
@@ -280,44 +311,24 @@ export function setupCheckout(page: HTMLElement, variant: CheckoutVariant): void
       }
       return;
     }
-    if (!submission.start()) return;
-    submitButton.hidden = true;
-    let placed = false;
-    let refused = false;
-    // The form as it stands at the tap: a reply arriving meanwhile cannot change what is sent.
+    if (outcomeOf(variant.ordered) !== undefined || !submission.start()) return;
+    // The order's facts as they stand at the tap: a reply arriving meanwhile, or a page the
+    // consumer went to before it arrives, cannot change what is sent or what it leaves behind.
     const query = `${formQuery(form)}&O_Source=${orderSource(isLoad, platformName())}`;
     const payMode = Number.parseInt(field('O_PayMode').value, 10);
-    const request: AjaxRequest<PlacedOrder> = {
-      obj: page,
-      url: () => 'SubmitOrder_v3',
-      param: () => query,
-      getData(reply) {
-        const OrderGUID = textOf(reply?.OrderGUID);
-        if (OrderGUID === '') {
-          console.warn(`${variant.id}: the placed order has no OrderGUID; the cart is kept`);
-          showaAndhideLoading(ORDER_UNKNOWN);
-          return;
-        }
-        placed = true;
-        const withShop = variant.isSetShop();
-        const placedShop = withShop ? readShop(variant.shopKey) : undefined;
+    const withShop = variant.isSetShop();
+    const placedShop = withShop ? readShop(variant.shopKey) : undefined;
+    sendOrder({
+      record: variant.ordered,
+      page,
+      form,
+      query,
+      clear() {
         variant.clear(withShop);
         setItem('ClassifyGUID', '');
-        variant.placed(reply, OrderGUID, payMode, withShop, placedShop);
       },
-      refused() {
-        refused = true;
-      },
-      complete() {
-        // Only a refusal (or a form check that sent nothing) says no order was placed. After a failed transport or a reply without an
-        // order the order may exist: the button stays hidden until the page is opened again, so a
-        // second tap cannot place a second order.
-        if (placed || !refused) return;
-        submission.release();
-        submitButton.hidden = false;
-      },
-    };
-    PostAjax(request, form);
+      goOn: (reply, OrderGUID) => variant.placed(reply, OrderGUID, payMode, withShop, placedShop),
+    });
   }
 
   onActions(page, {
@@ -326,6 +337,7 @@ export function setupCheckout(page: HTMLElement, variant: CheckoutVariant): void
     coupon: () => selectCoupon(),
     paymode: (control) => changePayMode(control, Number(control.dataset.mode) as PayMode),
     submit: () => submitOrder_post(),
+    outcome: () => checkOutcome(),
   });
   // Enter in the remark closes the keyboard; it never sends the form.
   form.addEventListener('submit', (event) => event.preventDefault());
@@ -339,7 +351,8 @@ export function setupCheckout(page: HTMLElement, variant: CheckoutVariant): void
       goTo(`UserLogin.html?toUrl=${variant.id}.html`);
       return;
     }
-    submitButton.hidden = false;
+    followOutcome(variant.ordered, { page, show: showOrderState });
+    showOrderState(outcomeOf(variant.ordered) ?? 'ready');
     shop = readShop(variant.shopKey);
     if (variant.needsShop && !(shopChosen() && shop && textOf(shop.S_Name) !== '')) {
       goTo('Main.html');

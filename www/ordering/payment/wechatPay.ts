@@ -8,14 +8,20 @@ import {
   checkOut,
   getBrandWCPayRequest,
   PAY_CANCEL,
+  PAY_NO_BRIDGE,
   PAY_OK,
   payQuery,
   testOrder,
 } from '../../shell/device/wechatBrowser.ts';
 import { activePage } from '../../shell/framework/pages.ts';
 import { goTo } from '../../shell/navigation.ts';
-import { readAmount } from '../../shell/records/money.ts';
-import { hideLoading, showaAndhideLoading, showLoadingImg } from '../../shell/screen/layers.ts';
+import { readAmount, textOf } from '../../shell/records/money.ts';
+import {
+  hideLoading,
+  showaAndhideLoading,
+  showaAndhideLoadingOnArrival,
+  showLoadingImg,
+} from '../../shell/screen/layers.ts';
 import { getUGUID } from '../../shell/session.ts';
 import { TAVO_URL } from '../../shell/settings.ts';
 import { timers } from '../../shell/timers.ts';
@@ -58,6 +64,20 @@ export function goToOrderInfo_Pay(pageId: string, OrderGUID: string): void {
 const later = (pageId: string, OrderGUID: string) =>
   timers.setTimeout(() => goToOrderInfo_Pay(pageId, OrderGUID), SWITCH_DELAY_MS);
 
+/** How an attempt ends where it does not switch pages by itself. */
+interface Endings {
+  /** The service could not be reached once the payment may have run. */
+  unswitched?: () => void;
+  /**
+   * The payment never started: WxPay/CheckOut failed or refused it, there is no WeChat bridge, or
+   * the plugin is missing or failed. Without it those endings tell the failure and switch.
+   */
+  notStarted?: () => void;
+}
+
+/** Told on the order's detail when a checkout placed the order and its payment could not start. */
+export const PAY_NOT_STARTED = '订单已提交,支付未能发起,请在订单详情中支付';
+
 /**
  * One payment attempt. `_orderNo` is accepted for the callers' sake; `money` goes to the native
  * payment as the caller gave it. Most endings open or refresh the order page; `unswitched` runs on
@@ -72,6 +92,30 @@ export function weixinpay(
   pageId: string,
   unswitched?: () => void,
 ): void {
+  pay(OrderGUID, money, pageId, { unswitched });
+}
+
+/**
+ * The payment a checkout starts right after placing the order (its records already cleared). The
+ * order exists whatever the payment does, so every ending lands on the order's page; one whose
+ * payment could not start says so there, where "立即支付" starts it again.
+ */
+export function payPlacedOrder(
+  order: { O_OrderNo?: unknown; O_RealPayPrcie?: unknown },
+  OrderGUID: string,
+  pageId: '#OrderSingleBuy' | '#OrderSingleGroup',
+): void {
+  const toOrder = () => goToOrderInfo_Pay(pageId, OrderGUID);
+  pay(OrderGUID, textOf(order.O_RealPayPrcie), pageId, {
+    unswitched: toOrder,
+    notStarted() {
+      showaAndhideLoadingOnArrival(PAY_NOT_STARTED);
+      toOrder();
+    },
+  });
+}
+
+function pay(OrderGUID: string, money: string | number, pageId: string, endings: Endings): void {
   if (readAmount(money) === undefined) {
     console.warn(`weixinpay: the amount ${JSON.stringify(money)} cannot be read; nothing is paid`);
     goToOrderInfo_Pay(pageId, OrderGUID);
@@ -79,30 +123,39 @@ export function weixinpay(
   }
   showLoadingImg(PAYING, true, true);
   if (isLoad) {
-    try {
-      PSWeChatPay.weChatpay(
-        (answer) => {
-          showaAndhideLoading(answer === '0' ? '支付成功' : '支付失败');
-          later(pageId, OrderGUID);
-        },
-        OrderGUID,
-        '订单支付',
-        '订单支付-Tavomi',
-        money,
-        getUGUID(),
-        TAVO_URL.domain,
-      );
-    } catch (error) {
-      console.error('weixinpay: the payment plugin is missing', error);
-      showaAndhideLoading('支付失败');
-      later(pageId, OrderGUID);
-    }
+    payOnPhone(OrderGUID, money, pageId, endings);
     return;
   }
-  void payInBrowser(OrderGUID, pageId, unswitched);
+  void payInBrowser(OrderGUID, pageId, endings);
 }
 
-async function payInBrowser(OrderGUID: string, pageId: string, unswitched?: () => void): Promise<void> {
+function payOnPhone(OrderGUID: string, money: string | number, pageId: string, { notStarted }: Endings): void {
+  const failed = (error: unknown) => {
+    console.error('weixinpay: the payment plugin failed', error);
+    if (notStarted) return notStarted();
+    showaAndhideLoading('支付失败');
+    later(pageId, OrderGUID);
+  };
+  try {
+    PSWeChatPay.weChatpay(
+      (answer) => {
+        showaAndhideLoading(answer === '0' ? '支付成功' : '支付失败');
+        later(pageId, OrderGUID);
+      },
+      OrderGUID,
+      '订单支付',
+      '订单支付-Tavomi',
+      money,
+      getUGUID(),
+      TAVO_URL.domain,
+      failed,
+    );
+  } catch (error) {
+    failed(error);
+  }
+}
+
+async function payInBrowser(OrderGUID: string, pageId: string, { unswitched, notStarted }: Endings): Promise<void> {
   const query = payQuery(OrderGUID, getUGUID());
   let reply: Awaited<ReturnType<typeof checkOut>>;
   try {
@@ -110,17 +163,21 @@ async function payInBrowser(OrderGUID: string, pageId: string, unswitched?: () =
   } catch (error) {
     // The consumer must not be left under "支付中请稍等..." with nothing happening.
     console.error('weixinpay: WxPay/CheckOut failed', error);
+    if (notStarted) return notStarted();
     showaAndhideLoading(NET_ERROR);
     unswitched?.();
     return;
   }
   if (reply.isok !== true) {
+    if (notStarted) return notStarted();
     showaAndhideLoading('微信支付发起失败，请稍后再试');
     later(pageId, OrderGUID);
     return;
   }
   getBrandWCPayRequest(reply, (errMsg) => {
-    if (errMsg === PAY_OK) {
+    if (errMsg === PAY_NO_BRIDGE && notStarted) {
+      notStarted();
+    } else if (errMsg === PAY_OK) {
       // Paid only when the service says so: WeChat's "ok" alone shows nothing.
       testOrder(query).then(
         (paid) => {

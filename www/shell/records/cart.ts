@@ -3,7 +3,7 @@
 
 import { readCount } from './count.ts';
 import { removeCouponChoice } from './couponChoice.ts';
-import { amountCents, centsText } from './money.ts';
+import { amountCents, centsText, isAmount } from './money.ts';
 import { getItem, getRecord, removeItem, type StoreKey, setRecord } from './store.ts';
 
 export interface CartLine {
@@ -39,6 +39,12 @@ export function cartOps(cartKey: StoreKey, shopKey: StoreKey) {
     return kept;
   };
   const write = (lines: CartLine[]): void => setRecord(cartKey, lines);
+  /**
+   * The lines an order holds: a count of at least 1 and a price that reads as an amount. A line
+   * whose price cannot be read is in no total, so it is in no order either: what the consumer
+   * confirms is what the service receives.
+   */
+  const orderLines = (): CartLine[] => read().filter((line) => Number(line.Count) >= 1 && isAmount(line.P_Price));
 
   return {
     read,
@@ -66,9 +72,10 @@ export function cartOps(cartKey: StoreKey, shopKey: StoreKey) {
       if (line.Count > 0) lines.push(line);
       write(lines);
     },
+    orderLines,
+    /** The total of the lines an order holds. */
     getTotalMoney(): string {
-      const cents = read().reduce((sum, line) => sum + (amountCents(line.P_Price) || 0) * (Number(line.Count) || 0), 0);
-      return centsText(cents);
+      return centsText(orderLines().reduce((sum, line) => sum + amountCents(line.P_Price) * Number(line.Count), 0));
     },
     getTotalNum(): number {
       return read().length;

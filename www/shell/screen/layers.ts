@@ -1,6 +1,6 @@
 // The loading indicator in its three forms, the toast, and the modal layers over the dimming overlay.
 
-import { hideLoader, showLoader } from '../framework/loader.ts';
+import { hideLoader, loaderShowing, showLoader } from '../framework/loader.ts';
 import { timers } from '../timers.ts';
 
 export const TOAST_MS = 3000;
@@ -25,12 +25,25 @@ export function showaAndhideLoading(msgText: string): void {
   timers.setTimeout(hideLoading, TOAST_MS);
 }
 
+/** How often, and how many times at most, a toast on arrival looks whether the page's first load is over. */
+const ARRIVAL_POLL_MS = 50;
+const ARRIVAL_POLLS = 100;
+
 /**
- * The toast, shown once the page being opened shows: a toast shown while a page change starts
- * would give way to the change's loading indicator in the same instant.
+ * The toast, shown once the page being opened shows and the loading indicator of its first request
+ * is gone: a toast shown while a page change starts would give way to the change's loading
+ * indicator in the same instant, and one shown under the page's first load to that load's end.
  */
 export function showaAndhideLoadingOnArrival(msgText: string): void {
-  document.addEventListener('pageshow', () => showaAndhideLoading(msgText), { once: true });
+  const show = (polls: number) => {
+    const loading = loaderShowing();
+    if (loading && !loading.textonly && polls < ARRIVAL_POLLS) {
+      timers.setTimeout(() => show(polls + 1), ARRIVAL_POLL_MS);
+      return;
+    }
+    showaAndhideLoading(msgText);
+  };
+  document.addEventListener('pageshow', () => show(0), { once: true });
 }
 
 export function hideLoading(): void {

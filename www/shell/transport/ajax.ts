@@ -33,6 +33,11 @@ export interface AjaxRequest<T = unknown> {
    * sending (""). A page that must tell these from a failure whose outcome is unknown reads it here.
    */
   refused?(retmsg: string): void;
+  /**
+   * The reply is handled even when its page no longer shows: an outcome that counts wherever the
+   * consumer went meanwhile (an order placed). Other replies of a page that is gone are dropped.
+   */
+  outlivesPage?: boolean;
   Page?: number;
   PageSize?: number;
   IsNPage?: boolean;
@@ -188,8 +193,9 @@ export function call(
         if (!reply) {
           console.error(`${operation} ${safeName(request)}: the reply envelope cannot be read`, raw);
           showaAndhideLoading(toasts[column]);
-        } else if (isShowing(String(reply.pagename ?? '')) && current()) {
-          hideLoading();
+        } else if ((request.outlivesPage || isShowing(String(reply.pagename ?? ''))) && current()) {
+          // The loader of the page the consumer went to is that page's own.
+          if (isShowing(String(reply.pagename ?? ''))) hideLoading();
           pageCallback(operation, request, () => handle(reply));
           if (!reply.ret) pageCallback('refused', request, () => request.refused?.(String(reply.retmsg ?? '')));
         }
