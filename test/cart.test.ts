@@ -133,10 +133,10 @@ describe.each(carts)('$name', (cart) => {
       [],
     ],
     [
-      'a count below 1 is neither counted nor ordered',
+      'a line whose count is below 1 is left out: neither listed, counted nor ordered',
       [line(A, '甲', '1.00', 0), line(B, '乙', '2.00', -2)],
       '0.00',
-      2,
+      0,
       [],
     ],
   ];
