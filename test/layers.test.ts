@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loaderShowing } from '../www/shell/framework/loader.ts';
+import { endToast, loaderShowing } from '../www/shell/framework/loader.ts';
 import {
   boxhide,
   boxshow,
@@ -18,19 +18,41 @@ beforeEach(() => {
 });
 afterEach(() => {
   close_prompt_fun([]);
-  hideLoading();
+  endToast();
   vi.useRealTimers();
   document.body.innerHTML = '';
 });
 
 describe('the toast timer', () => {
-  it('hides a loader shown after the toast when it fires, 3000 ms after the toast', () => {
-    showaAndhideLoading('已加入购物车');
+  // A page opened with a toast on its arrival loads at once: its loaders come and go under the toast.
+  it.each([
+    ['a loader shown and hidden while it stands', () => [showLoadingImg('正在加载', true, false), hideLoading()]],
+    ['a loader shown while it stands and never hidden', () => showLoadingImg('正在加载', true, false)],
+    ['a text-only loader shown while it stands', () => showLoading('请稍候')],
+    ['a hide without a loader (a page change)', () => hideLoading()],
+  ])('stands its 3000 ms whatever comes in between: %s', (_why, between) => {
+    showaAndhideLoading('操作成功');
     vi.advanceTimersByTime(1000);
-    showLoadingImg('正在加载', true, false);
+    between();
     vi.advanceTimersByTime(1999);
-    expect(shown()).toBe('正在加载');
+    expect(shown()).toBe('操作成功');
     vi.advanceTimersByTime(1);
+    expect(shown()).toBeUndefined();
+  });
+
+  it('a loader showing when the toast comes gives way to it, and its hide leaves the toast', () => {
+    showLoadingImg('正在加载', true, false);
+    showaAndhideLoading('操作成功');
+    hideLoading();
+    expect(shown()).toBe('操作成功');
+  });
+
+  it('once the toast is over, loaders show and hide as before', () => {
+    showaAndhideLoading('已加入购物车');
+    vi.advanceTimersByTime(3000);
+    showLoadingImg('正在加载', true, false);
+    expect(shown()).toBe('正在加载');
+    hideLoading();
     expect(shown()).toBeUndefined();
   });
 

@@ -1,4 +1,7 @@
 // The framework's one loading indicator: a dark box with a text and, unless text-only, a spinner.
+// A toast is this indicator holding a message for a while: it stands until its time is over, so the
+// loaders that requests show and hide meanwhile (those of the page a toast was shown on arrival to,
+// first of all) neither replace nor hide a message the consumer has not had the time to read.
 
 export interface LoaderOptions {
   text: string;
@@ -7,6 +10,8 @@ export interface LoaderOptions {
   /** Height in px of the box and its text line while the text fits one line; a longer text wraps and the box grows. */
   height?: number;
   lineHeight?: number;
+  /** A toast: it stands until `endToast`; another toast replaces it. */
+  toast?: boolean;
 }
 
 let loader: HTMLElement | undefined;
@@ -27,8 +32,18 @@ function element(): HTMLElement {
   return loader;
 }
 
+const TOAST_MARK = 'toast';
+
+const shows = (box: HTMLElement | undefined): box is HTMLElement => box !== undefined && !box.hidden;
+
+const toastStands = (box: HTMLElement | undefined): boolean => shows(box) && box.dataset[TOAST_MARK] === '1';
+
+/** Shows the indicator; a loader shown while a toast stands is not drawn over it. */
 export function showLoader(options: LoaderOptions): void {
   const box = element();
+  if (!options.toast && toastStands(box)) return;
+  if (options.toast) box.dataset[TOAST_MARK] = '1';
+  else delete box.dataset[TOAST_MARK];
   const text = box.querySelector<HTMLElement>('.ui-loader-text')!;
   const spinner = box.querySelector<HTMLElement>('.ui-loader-spinner')!;
   text.textContent = options.text;
@@ -41,13 +56,21 @@ export function showLoader(options: LoaderOptions): void {
   box.hidden = false;
 }
 
+/** Hides the indicator, unless a toast stands. */
 export function hideLoader(): void {
-  if (loader) loader.hidden = true;
+  if (loader && !toastStands(loader)) loader.hidden = true;
+}
+
+/** A toast's time is over: the indicator hides, whatever it shows. */
+export function endToast(): void {
+  if (!loader) return;
+  delete loader.dataset[TOAST_MARK];
+  loader.hidden = true;
 }
 
 /** The indicator's element while it shows, else undefined (for tests and layers). */
 export function loaderShowing(): { text: string; textonly: boolean } | undefined {
-  if (!loader || loader.hidden) return undefined;
+  if (!shows(loader)) return undefined;
   return {
     text: loader.querySelector('.ui-loader-text')?.textContent ?? '',
     textonly: loader.classList.contains('ui-loader-textonly'),
