@@ -237,7 +237,11 @@ export function setup(page: HTMLElement): void {
   let order: GroupOrder | undefined;
   const busy = { action: busyControl(undefined), remove: busyControl(undefined) };
 
-  const getOrderInfoGroup = orderDetailsRequest<GroupOrder>(page, (order) => showOrder(order));
+  /** A payment attempt ends in a reload of this page; whatever that reload brings, the pay button is offered again. */
+  const payable = (): void => {
+    for (const button of footer.querySelectorAll<HTMLButtonElement>('.footerButton.pay')) button.disabled = false;
+  };
+  const getOrderInfoGroup = orderDetailsRequest<GroupOrder>(page, (order) => showOrder(order), payable);
   setPayRequest(page, getOrderInfoGroup);
   const load = () => GetAjax(getOrderInfoGroup);
 
@@ -307,9 +311,16 @@ export function setup(page: HTMLElement): void {
       console.warn('OrderInfoGroup: the share cannot be worked out; nothing is paid');
       return;
     }
-    // The attempt ends by reloading this page, which draws a fresh footer.
+    // The attempt ends by reloading this page, whose end offers the button again; an attempt
+    // that could not reach the service offers it at once.
     control.setAttribute('disabled', '');
-    weixinpay(text(order.O_OrderNo), text(order.OrderGUID), GetSingleRealPay(total, persons), '#OrderInfoGroup');
+    weixinpay(
+      text(order.O_OrderNo),
+      text(order.OrderGUID),
+      GetSingleRealPay(total, persons),
+      '#OrderInfoGroup',
+      payable,
+    );
   }
 
   function invite(): void {
