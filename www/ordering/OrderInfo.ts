@@ -182,7 +182,7 @@ export function setup(page: HTMLElement): void {
 
   let order: OrderDetail | undefined;
   /** Set while an action's request is under way, so a second tap does not send it again. */
-  const busy = { action: busyControl(undefined), reorder: busyControl(undefined) };
+  const busy = { action: busyControl(undefined), reorder: busyControl(undefined, page) };
   let actions: OrderAction[] = [];
   let paying = false;
 
@@ -263,6 +263,8 @@ export function setup(page: HTMLElement): void {
           showaAndhideLoading('该商家已打烊');
           return;
         }
+        // The cart is written: a further tap until the page shows again would write it anew.
+        busy.reorder.spend();
         setOrderType(AT_SHOP);
         chooseShop(reorderShop(ShopGUID, shop));
         shoppingCart.write(reorderCart(lines));
