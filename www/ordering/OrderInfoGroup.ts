@@ -235,7 +235,7 @@ export function setup(page: HTMLElement): void {
   const mask = page.querySelector<HTMLElement>('.og-mask')!;
 
   let order: GroupOrder | undefined;
-  const busy = { action: busyControl(undefined), remove: busyControl(undefined) };
+  const busy = { action: busyControl(undefined), remove: busyControl(undefined, page) };
 
   /** A payment attempt ends in a reload of this page; whatever that reload brings, the pay button is offered again. */
   const payable = (): void => {
@@ -282,7 +282,6 @@ export function setup(page: HTMLElement): void {
       '是否删除此参团记录？',
       (button) => {
         if (!confirmed(button) || !busy.remove.start()) return;
-        let removed = false;
         PostAjax({
           obj: page,
           url: () => 'DeleteGroupRecord',
@@ -290,13 +289,11 @@ export function setup(page: HTMLElement): void {
             `MemberGUID=${encodeURIComponent(MemberGUID)}&OrderGUID=${encodeURIComponent(getOrderInfoGroup.OrderGUID)}` +
             `&GUID=${encodeURIComponent(String(getUGUID()))}`,
           getData: () => {
-            removed = true;
+            busy.remove.spend();
             showaAndhideLoading('移除成功');
             timers.setTimeout(() => goTo('OrderList.html'), REMOVED_DELAY_MS);
           },
-          complete: () => {
-            if (!removed) busy.remove.release();
-          },
+          complete: () => busy.remove.release(),
         });
       },
       '订单操作',
