@@ -247,6 +247,7 @@ test.describe('password reset', () => {
       await page.waitForTimeout(1500);
       await expect(at(page, to)).toBeVisible();
       await expect(toast(page)).toHaveText('操作成功');
+      await page.screenshot({ path: `test-results/reset-toast-${to}.png` });
       await page.clock.runFor(1600);
       await expect(page.locator('.ui-loader:not([hidden])')).toHaveCount(0);
     });

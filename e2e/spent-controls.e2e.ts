@@ -107,6 +107,8 @@ for (const { name, method, next, control, open } of controls) {
         });
         await secondTap(page, control, method, when);
         await page.locator(control).click();
+        await sim.calls(method);
+        await page.screenshot({ path: `test-results/spent-${method}-${when}.png` });
         await expect(page.locator(`#${next}`)).toBeVisible({ timeout: 5000 });
         expect(await sim.log(method)).toHaveLength(1);
       });

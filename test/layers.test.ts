@@ -40,6 +40,15 @@ describe('the toast timer', () => {
     expect(shown()).toBeUndefined();
   });
 
+  it.each(['pointerdown', 'keydown', 'input'])('gives way to the loader of what the consumer does next (%s)', (act) => {
+    showaAndhideLoading('请输入正确的手机号码');
+    document.body.dispatchEvent(new Event(act, { bubbles: true }));
+    showLoadingImg('正在提交', true, false);
+    expect(shown()).toBe('正在提交');
+    hideLoading();
+    expect(shown()).toBeUndefined();
+  });
+
   it('a loader showing when the toast comes gives way to it, and its hide leaves the toast', () => {
     showLoadingImg('正在加载', true, false);
     showaAndhideLoading('操作成功');

@@ -1,7 +1,8 @@
 // The framework's one loading indicator: a dark box with a text and, unless text-only, a spinner.
-// A toast is this indicator holding a message for a while: it stands until its time is over, so the
-// loaders that requests show and hide meanwhile (those of the page a toast was shown on arrival to,
-// first of all) neither replace nor hide a message the consumer has not had the time to read.
+// A toast is this indicator holding a message for a while. Until its time is over or the consumer
+// acts again (a tap, a key, typing), the loaders that requests show and hide meanwhile (those of the
+// page a toast was shown on arrival to, first of all) neither replace nor hide it; a loader of what
+// the consumer does next shows as ever.
 
 export interface LoaderOptions {
   text: string;
@@ -10,14 +11,26 @@ export interface LoaderOptions {
   /** Height in px of the box and its text line while the text fits one line; a longer text wraps and the box grows. */
   height?: number;
   lineHeight?: number;
-  /** A toast: it stands until `endToast`; another toast replaces it. */
+  /** A toast: it stands until `endToast` or the consumer's next act; another toast replaces it. */
   toast?: boolean;
 }
 
 let loader: HTMLElement | undefined;
+let heeding = false;
+
+const TOAST_MARK = 'toast';
+
+/** The consumer acts again: a toast showing gives way to what follows. */
+function heed(): void {
+  if (loader) delete loader.dataset[TOAST_MARK];
+}
 
 function element(): HTMLElement {
   if (loader?.isConnected) return loader;
+  if (!heeding) {
+    heeding = true;
+    for (const name of ['pointerdown', 'keydown', 'input']) document.addEventListener(name, heed, true);
+  }
   loader = document.createElement('div');
   loader.className = 'ui-loader';
   loader.setAttribute('role', 'status');
@@ -31,8 +44,6 @@ function element(): HTMLElement {
   document.body.append(loader);
   return loader;
 }
-
-const TOAST_MARK = 'toast';
 
 const shows = (box: HTMLElement | undefined): box is HTMLElement => box !== undefined && !box.hidden;
 
