@@ -4,6 +4,8 @@
 // ready, and where each page continues.
 import type { Page } from '@playwright/test';
 import { members } from '../sim/seeds/members.ts';
+import type { ScriptedReply } from '../sim/types.ts';
+import { lineOf, shopRecord } from './cartReviewPage.ts';
 import { openOnStore, pageChanges, stored, toast } from './shell.ts';
 import { expect, type sim as Sim, test } from './sim.ts';
 
@@ -216,6 +218,40 @@ test.describe('password reset', () => {
     expect(await stored(page, 'login_OrderSingle')).toBeNull();
     expect(await stored(page, 'login_PackagesSingle')).toBe('yes');
   });
+
+  // The toast shows on the page the reset continues to, and stands its 3000 ms there: the loads
+  // that page starts on its arrival neither replace nor hide it.
+  const continuations: { to: string; answer: ScriptedReply; store: Record<string, string> }[] = [
+    { to: 'UserLogin', answer: { retmsg: '' }, store: {} },
+    {
+      to: 'OrderSingle',
+      answer: { payload: [zhang!.record] },
+      store: {
+        login_OrderSingle: 'yes',
+        O_Type: '4',
+        ShoppingCart: JSON.stringify([lineOf(0, 3), lineOf(5, 2)]),
+        selectShop: JSON.stringify(shopRecord(20, 58, 5)),
+      },
+    },
+    { to: 'Main', answer: { payload: [zhang!.record] }, store: {} },
+  ];
+  for (const { to, answer, store } of continuations) {
+    test(`continuing to ${to}, "操作成功" stands its 3000 ms over what that page loads`, async ({ page, sim }) => {
+      await open(page, store);
+      await field(page, 'UserFindPwd', 'UserName').fill(PHONE);
+      await sim.script('CommUpdatePwd', answer);
+      await fill(page, '123456');
+      await expect(at(page, to)).toBeVisible();
+      await expect(toast(page)).toHaveText('操作成功');
+      // Long enough for the page's own loads to have come and gone.
+      await page.waitForTimeout(1500);
+      await expect(at(page, to)).toBeVisible();
+      await expect(toast(page)).toHaveText('操作成功');
+      await page.screenshot({ path: `test-results/reset-toast-${to}.png` });
+      await page.clock.runFor(1600);
+      await expect(page.locator('.ui-loader:not([hidden])')).toHaveCount(0);
+    });
+  }
 
   test('a wrong code: the service text, the countdown goes on, the button ready', async ({ page, sim }) => {
     await open(page);

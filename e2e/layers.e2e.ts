@@ -71,10 +71,11 @@ test.describe('every text reads whole', () => {
 
   test('a text that fits one line keeps its heights: 30 px as the toast, 45 px with the picture', async ({ page }) => {
     await openHarness(page);
-    await show(page, 'toast', '支付失败');
-    expect((await measure(page)).box.height).toBe(30);
+    // The loader first: a loader shown while a toast stands leaves the toast in place.
     await show(page, 'loader', '正在加载');
     expect((await measure(page)).box.height).toBe(45);
+    await show(page, 'toast', '支付失败');
+    expect((await measure(page)).box.height).toBe(30);
   });
 
   test('screenshot of a long toast at 375×667', async ({ page }) => {

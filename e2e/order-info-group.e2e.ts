@@ -3,6 +3,7 @@
 // removal and cancel behind their questions, and the invitation through WeChat's share kit.
 import type { Page } from '@playwright/test';
 import { HOSTILE_TEXTS } from '../sim/hostile.ts';
+import type { ScriptedReply } from '../sim/types.ts';
 import { openAs, orderNow, param, seededOrders, zhang } from './orders.ts';
 import { pageChanges, recordPageChanges, stored, stubMissingPages, toast } from './shell.ts';
 import { expect, test } from './sim.ts';
@@ -265,4 +266,26 @@ test.describe('the actions', () => {
     expect(alerts).toEqual(['分享成功！', '取消分享！', '分享失败，请稍后再试！']);
     expect(await stored(page, 'selectDiscussShop')).toContain('华联超市');
   });
+});
+
+test.describe('"立即支付" after a payment', () => {
+  // Outside WeChat the payment fails at once and the page asks for its order again.
+  const reloads: { why: string; reply: ScriptedReply }[] = [
+    { why: 'the order as it was', reply: { payload: [groupOrder(zhang.GUID, '9', [me(false)])] } },
+    { why: 'a refusal', reply: { ret: false, retmsg: '服务繁忙' } },
+    { why: 'a failure', reply: { fail: true } },
+  ];
+  for (const { why, reply } of reloads) {
+    test(`is ready again after a reload that brought ${why}`, async ({ page, sim }) => {
+      collectAlerts(page);
+      await sim.script('OrderDetails', { payload: [groupOrder(zhang.GUID, '9', [me(false)])] }, reply);
+      await openGroup(page);
+      const pay = buttons(page).filter({ hasText: '立即支付' });
+      await pay.click();
+      await sim.calls('OrderDetails', 2);
+      await expect(pay).toBeEnabled();
+      await pay.click();
+      await expect.poll(async () => (await sim.log('OrderDetails')).length).toBe(3);
+    });
+  }
 });

@@ -49,6 +49,23 @@ for (const { answer, shown } of [
   });
 }
 
+for (const { why, reply } of [
+  { why: 'refused', reply: { ret: false, retmsg: '服务繁忙' } },
+  { why: 'failed', reply: { fail: true } },
+]) {
+  test(`the plugin answering "1" and the reload ${why}: "立即支付" pays again`, async ({ page, sim }) => {
+    const device = await openOrder(page, toPay.OrderGUID);
+    await expect(page.locator('#OrderInfo .orderState h2')).toHaveText('订单待支付');
+    await sim.script('OrderDetails', reply);
+    await device.script('PSWeChatPay.weChatpay', { ok: '1' });
+    await footerButton(page, '立即支付').click();
+    await sim.calls('OrderDetails', 2);
+    await expect(footerButton(page, '立即支付')).toBeEnabled();
+    await footerButton(page, '立即支付').click();
+    await device.called('PSWeChatPay.weChatpay', 2);
+  });
+}
+
 test('the red packet is shared through the phone with its message, link and title', async ({ page }) => {
   const device = await openOrder(page, redBagOrder.OrderGUID);
   await page.locator('#OrderInfo .honebaoDiv').click();

@@ -464,6 +464,25 @@ test.describe('the footer is live after every reload', () => {
     });
   }
 
+  const reloads: { why: string; reply: ScriptedReply }[] = [
+    { why: 'refused', reply: { ret: false, retmsg: '服务繁忙' } },
+    { why: 'failed', reply: { fail: true } },
+  ];
+  for (const { why, reply } of reloads) {
+    test(`after a cancelled payment whose reload ${why}, "立即支付" starts a second payment`, async ({ page, sim }) => {
+      await installWeChatBridge(page, { errMsg: 'get_brand_wcpay_request:cancel', notify: false });
+      collectAlerts(page);
+      await openOrder(page, toPay.OrderGUID);
+      await sim.script('OrderDetails', reply);
+      const pay = footerButtons(page).filter({ hasText: '立即支付' });
+      await pay.click();
+      await sim.calls('OrderDetails', 2);
+      await expect(pay).toBeEnabled();
+      await pay.click();
+      await sim.calls('WxPay/CheckOut', 2);
+    });
+  }
+
   test('after a successful payment the new footer\'s "再来一单" works', async ({ page, sim }) => {
     await installWeChatBridge(page, { errMsg: 'get_brand_wcpay_request:ok', notify: true });
     collectAlerts(page);

@@ -8,8 +8,8 @@ import {
   verfy_submit,
   wideLength,
 } from '../www/shell/forms/JVerify.ts';
-import { loaderShowing } from '../www/shell/framework/loader.ts';
-import { hideLoading, showLoadingImg } from '../www/shell/screen/layers.ts';
+import { endToast, loaderShowing } from '../www/shell/framework/loader.ts';
+import { showLoadingImg } from '../www/shell/screen/layers.ts';
 
 /** Puts a form with this markup into the document and returns it. */
 function form(markup: string): HTMLFormElement {
@@ -22,7 +22,8 @@ const marked = (name: string) => document.querySelector(`[name="${name}"]`)!.cla
 
 beforeEach(() => {
   vi.useFakeTimers();
-  hideLoading();
+  // A toast of the test before stands until its time is over.
+  endToast();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -191,7 +192,7 @@ describe('the rule table', () => {
     const f = form(`${group}<input type="${type}" name="other" value="3" checked />`);
     expect(verfy_submit(f)).toBe(false);
     expect(toast()).toBe('*');
-    hideLoading();
+    endToast();
     (f.querySelectorAll('input')[1] as HTMLInputElement).checked = true;
     expect(verfy_submit(f)).toBe(true);
   });
@@ -293,7 +294,7 @@ describe('messages', () => {
     const f = form('<input type="checkbox" name="g" class="Creq" min="2" checked /><input type="checkbox" name="g" />');
     expect(verfy_submit(f)).toBe(false);
     expect(toast()).toBe('* 个数不小于2');
-    hideLoading();
+    endToast();
     (f.querySelectorAll('input')[1] as HTMLInputElement).checked = true;
     expect(verfy_submit(f)).toBe(true);
   });

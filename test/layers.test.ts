@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loaderShowing } from '../www/shell/framework/loader.ts';
+import { endToast, loaderShowing } from '../www/shell/framework/loader.ts';
 import {
   boxhide,
   boxshow,
@@ -19,7 +19,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   close_prompt_fun([]);
-  hideLoading();
+  endToast();
   vi.useRealTimers();
   document.body.innerHTML = '';
 });
@@ -38,36 +38,64 @@ describe('the toast on arrival', () => {
     expect(shown()).toBeUndefined();
   });
 
-  it("waits for the page's first load to end instead of giving way to it", () => {
+  // The page opened loads at once: its first load's loader comes and goes under the toast.
+  it.each([
+    ['its first load ends under the toast', () => hideLoading()],
+    ['its first load never ends', () => undefined],
+  ])("shows at once over the page's first load and stands its 3000 ms: %s", (_why, then) => {
     showaAndhideLoadingOnArrival('订单已提交');
     showLoadingImg('正在加载', true, false);
     arrive();
+    expect(shown()).toBe('订单已提交');
     vi.advanceTimersByTime(400);
-    expect(shown()).toBe('正在加载');
-    hideLoading();
-    vi.advanceTimersByTime(50);
+    then();
     expect(shown()).toBe('订单已提交');
-  });
-
-  it('shows after 5 s under a load that never ends', () => {
-    showaAndhideLoadingOnArrival('订单已提交');
-    showLoadingImg('正在加载', true, false);
-    arrive();
-    vi.advanceTimersByTime(4900);
-    expect(shown()).toBe('正在加载');
+    vi.advanceTimersByTime(2500);
+    expect(shown()).toBe('订单已提交');
     vi.advanceTimersByTime(100);
-    expect(shown()).toBe('订单已提交');
+    expect(shown()).toBeUndefined();
   });
 });
 
 describe('the toast timer', () => {
-  it('hides a loader shown after the toast when it fires, 3000 ms after the toast', () => {
-    showaAndhideLoading('已加入购物车');
+  // A page opened with a toast on its arrival loads at once: its loaders come and go under the toast.
+  it.each([
+    ['a loader shown and hidden while it stands', () => [showLoadingImg('正在加载', true, false), hideLoading()]],
+    ['a loader shown while it stands and never hidden', () => showLoadingImg('正在加载', true, false)],
+    ['a text-only loader shown while it stands', () => showLoading('请稍候')],
+    ['a hide without a loader (a page change)', () => hideLoading()],
+  ])('stands its 3000 ms whatever comes in between: %s', (_why, between) => {
+    showaAndhideLoading('操作成功');
     vi.advanceTimersByTime(1000);
-    showLoadingImg('正在加载', true, false);
+    between();
     vi.advanceTimersByTime(1999);
-    expect(shown()).toBe('正在加载');
+    expect(shown()).toBe('操作成功');
     vi.advanceTimersByTime(1);
+    expect(shown()).toBeUndefined();
+  });
+
+  it.each(['pointerdown', 'keydown', 'input'])('gives way to the loader of what the consumer does next (%s)', (act) => {
+    showaAndhideLoading('请输入正确的手机号码');
+    document.body.dispatchEvent(new Event(act, { bubbles: true }));
+    showLoadingImg('正在提交', true, false);
+    expect(shown()).toBe('正在提交');
+    hideLoading();
+    expect(shown()).toBeUndefined();
+  });
+
+  it('a loader showing when the toast comes gives way to it, and its hide leaves the toast', () => {
+    showLoadingImg('正在加载', true, false);
+    showaAndhideLoading('操作成功');
+    hideLoading();
+    expect(shown()).toBe('操作成功');
+  });
+
+  it('once the toast is over, loaders show and hide as before', () => {
+    showaAndhideLoading('已加入购物车');
+    vi.advanceTimersByTime(3000);
+    showLoadingImg('正在加载', true, false);
+    expect(shown()).toBe('正在加载');
+    hideLoading();
     expect(shown()).toBeUndefined();
   });
 

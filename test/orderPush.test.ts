@@ -7,9 +7,9 @@ import { unescapeMessage } from '../sim/socket/orderSocket.ts';
 import { countdown } from '../www/ordering/orderPush/countdown.ts';
 import { escapeMessage, outgoing, parseIncoming, pollMessages } from '../www/ordering/orderPush/messages.ts';
 import { setIsLoad } from '../www/shell/device/loaded.ts';
+import { endToast } from '../www/shell/framework/loader.ts';
 import { activePage, resetPages, setPageSources, startPages } from '../www/shell/framework/pages.ts';
 import { bindNavigation, getUrlParam, goTo, setParams } from '../www/shell/navigation.ts';
-import { hideLoading } from '../www/shell/screen/layers.ts';
 import { type ExecCall, fakeBridge } from './fakeBridge.ts';
 
 describe('message escaping', () => {
@@ -160,7 +160,7 @@ describe('the native socket across two visits', () => {
     (globalThis as { WebSocket?: unknown }).WebSocket = socket;
     setIsLoad(false);
     delete window.cordova;
-    hideLoading();
+    endToast();
     vi.useRealTimers();
   });
 
@@ -208,7 +208,7 @@ describe('the native socket across two visits', () => {
     socketCalls('WebScoketOpen')[0]!.success('yes');
     socketCalls('WebScoketSendhtml')[0]!.fail('not connected');
     expect(toastText()).toBe('连接失败，5秒后自动重试');
-    hideLoading();
+    endToast();
     // The poll goes on; failing again, it tells of no second loss.
     await vi.advanceTimersByTimeAsync(2000);
     socketCalls('WebScoketSendhtml')[1]!.fail('not connected');
@@ -230,7 +230,7 @@ describe('the native socket across two visits', () => {
     await vi.advanceTimersByTimeAsync(5000);
     socketCalls('WebScoketOpen')[1]!.success('yes');
     expect(sent().map((message) => message.SIGN)).toEqual(['Login', 'Login']);
-    hideLoading();
+    endToast();
     // 120 s without a grab: the page closes the connection itself and goes home.
     await vi.advanceTimersByTimeAsync(120_000);
     expect(socketCalls('WebScoketClose')).toHaveLength(1);

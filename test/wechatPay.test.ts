@@ -16,6 +16,7 @@ const { goToOrderInfo_Pay, payPlacedOrder, setPayRequest, weixinpay } = await im
 );
 const { setIsLoad } = await import('../www/shell/device/loaded.ts');
 const pages = await import('../www/shell/framework/pages.ts');
+const { endToast } = await import('../www/shell/framework/loader.ts');
 
 const GUID = '3f2b8c1e-4d5a-4e6f-9a7b-1c2d3e4f5a6b';
 const loaderText = () => document.querySelector('.ui-loader:not([hidden]) .ui-loader-text')?.textContent;
@@ -36,6 +37,8 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   leaveFakePhone();
+  // The outcome's toast stands until its time is over, which a case's fake clock never reaches.
+  endToast();
 });
 
 describe('the switch after payment', () => {

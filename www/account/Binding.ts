@@ -17,7 +17,7 @@ const LOGO = 'img/logo.png';
 export function setup(page: HTMLElement): void {
   const avatar = page.querySelector<HTMLImageElement>('.binding-avatar')!;
   const nickname = page.querySelector<HTMLElement>('.binding-nickname')!;
-  const skipButton = busyControl(page.querySelector<HTMLElement>('[data-action="skip"]'));
+  const skipButton = busyControl(page.querySelector<HTMLElement>('[data-action="skip"]'), page);
 
   // A picture that does not load shows the logo instead of a broken image.
   avatar.addEventListener('error', () => {
@@ -27,7 +27,6 @@ export function setup(page: HTMLElement): void {
   onPage(page, 'pageshow', () => {
     // The phone page is built afresh on its next visit: empty fields, its countdown kept.
     for (const phonePage of pageElements()) if (phonePage.id === 'BindingPhone') phonePage.remove();
-    skipButton.release();
     const profile = readWechatProfile();
     if (!profile) return;
     // Only a web picture: the profile is outside text.
@@ -45,19 +44,16 @@ export function setup(page: HTMLElement): void {
   /** An account from the WeChat identity alone. */
   function Skip(): void {
     if (!skipButton.start()) return;
-    let signedIn = false;
     GetAjax<unknown>({
       obj: page,
       url: () => 'QuickReg',
       param: () => quickRegQuery('3', '', readWechatProfile(), getUGUID()),
       getData(payload) {
         // No toUrl reaches this page: the base is the home page, the return flags may override it.
-        signedIn = continueSignedIn(payload, () => signInReturn('Main.html'));
-        if (!signedIn) console.error('QuickReg: the reply holds no member');
+        if (continueSignedIn(payload, () => signInReturn('Main.html'))) skipButton.spend();
+        else console.error('QuickReg: the reply holds no member');
       },
-      complete() {
-        if (!signedIn) skipButton.release();
-      },
+      complete: () => skipButton.release(),
     });
   }
 }

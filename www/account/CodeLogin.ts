@@ -3,7 +3,6 @@
 // its fields and its code countdown.
 
 import { PostAjax } from '../shell/forms/post.ts';
-import { onPage } from '../shell/framework/pages.ts';
 import { goBack } from '../shell/navigation.ts';
 import { onActions } from '../shell/screen/actions.ts';
 import { busyControl } from '../shell/screen/busy.ts';
@@ -26,10 +25,9 @@ export function codeLoginQuery(fields: string, version: string = loginVersion())
 export function setup(page: HTMLElement): void {
   const form = page.querySelector<HTMLFormElement>('#CodeLogin_form')!;
   const code = form.querySelector<HTMLInputElement>('[name="M_VerifiCode"]')!;
-  const submitButton = busyControl(page.querySelector<HTMLElement>('[data-action="submit"]'));
+  const submitButton = busyControl(page.querySelector<HTMLElement>('[data-action="submit"]'), page);
   bindCodeSender(page);
 
-  onPage(page, 'pageshow', () => submitButton.release());
   onEnterKey(page, subCodeLogin_post);
 
   form.addEventListener('submit', (event) => event.preventDefault());
@@ -44,7 +42,6 @@ export function setup(page: HTMLElement): void {
       return;
     }
     submitButton.start();
-    let signedIn = false;
     PostAjax<unknown>(
       {
         obj: page,
@@ -52,12 +49,10 @@ export function setup(page: HTMLElement): void {
         param: () => codeLoginQuery(formQuery(form)),
         getData(payload) {
           // No toUrl reaches this page: the base is the home page, the return flags may override it.
-          signedIn = continueSignedIn(payload, () => signInReturn('Main.html'));
-          if (!signedIn) console.error('CodeLogin: the reply holds no member');
+          if (continueSignedIn(payload, () => signInReturn('Main.html'))) submitButton.spend();
+          else console.error('CodeLogin: the reply holds no member');
         },
-        complete() {
-          if (!signedIn) submitButton.release();
-        },
+        complete: () => submitButton.release(),
       },
       form,
     );

@@ -31,7 +31,7 @@ export function adviceQuery(text: string): string {
 
 export function setup(page: HTMLElement): void {
   const area = page.querySelector<HTMLTextAreaElement>('textarea[name="S_Content"]')!;
-  const submitButton = busyControl(page.querySelector<HTMLElement>('[data-action="submit"]'));
+  const submitButton = busyControl(page.querySelector<HTMLElement>('[data-action="submit"]'), page);
 
   const subMessageAdvice = (): void => {
     const text = area.value.trim();
@@ -40,20 +40,17 @@ export function setup(page: HTMLElement): void {
       return;
     }
     if (!submitButton.start()) return;
-    let sent = false;
     const request: AjaxRequest = {
       obj: page,
       url: () => 'SystemSuggestionSub',
       param: () => adviceQuery(text),
       getData: () => {
-        sent = true;
+        // Once thanked the page is left; the button stays busy until then.
+        submitButton.spend();
         showaAndhideLoading(THANKS);
         timers.setTimeout(() => goBack(), BACK_DELAY);
       },
-      complete: () => {
-        // Once thanked the page is left; the button stays busy until then.
-        if (!sent) submitButton.release();
-      },
+      complete: () => submitButton.release(),
     };
     PostAjax(request, null);
   };

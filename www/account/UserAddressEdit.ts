@@ -43,7 +43,7 @@ export function UserAddressInfoLi(values: AddressValues): TemplateResult {
 
 export function setup(page: HTMLElement): void {
   const deleteLink = page.querySelector<HTMLElement>('[data-action="delete"]')!;
-  const deleting = busyControl(deleteLink);
+  const deleting = busyControl(deleteLink, page);
   /** The address this element shows; a visit for another id (or the first) loads afresh. */
   let shownId: string | undefined;
   const member = () => encodeURIComponent(String(getUGUID()));
@@ -58,7 +58,6 @@ export function setup(page: HTMLElement): void {
 
   onPage(page, 'pageshow', () => {
     deleteLink.hidden = true;
-    deleting.release();
     form.ready();
     const id = params.id ?? '';
     if (id !== shownId) {
@@ -106,19 +105,16 @@ export function setup(page: HTMLElement): void {
           deleting.release();
           return;
         }
-        let deleted = false;
         PostAjax({
           obj: page,
           url: () => 'MemberAddressInfoDel',
           param: () => `id=${encodeURIComponent(shownId ?? '')}&MemberGUID=${member()}`,
           getData() {
-            deleted = true;
+            deleting.spend();
             removeReceivingAddress();
             goBack();
           },
-          complete() {
-            if (!deleted) deleting.release();
-          },
+          complete: () => deleting.release(),
         });
       },
       '删除确认',

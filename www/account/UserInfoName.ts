@@ -13,13 +13,12 @@ import './UserInfoName.css';
 export function setup(page: HTMLElement): void {
   const form = page.querySelector<HTMLFormElement>('#UserInfoName_form')!;
   const field = form.querySelector<HTMLInputElement>('[name="name"]')!;
-  const saveButton = busyControl(page.querySelector<HTMLElement>('[data-action="save"]'));
+  const saveButton = busyControl(page.querySelector<HTMLElement>('[data-action="save"]'), page);
 
   onPage(page, 'pageshow', () => {
     const user = getUser();
     field.value = user && typeof user.name === 'string' ? user.name : '';
     field.classList.remove('inputError');
-    saveButton.release();
   });
 
   onEnterKey(page, save_post);
@@ -30,7 +29,6 @@ export function setup(page: HTMLElement): void {
   function save_post(): void {
     if (!saveButton.start()) return;
     const nickname = field.value.trim();
-    let saved = false;
     PostAjax(
       {
         obj: page,
@@ -39,13 +37,11 @@ export function setup(page: HTMLElement): void {
         getData() {
           const user = getUser();
           if (user) setUser({ ...user, name: nickname });
-          saved = true;
+          // Once saved the page is left; the button is ready again on the next show.
+          saveButton.spend();
           goBack();
         },
-        complete() {
-          // Once saved the page is left; the button is ready again on the next show.
-          if (!saved) saveButton.release();
-        },
+        complete: () => saveButton.release(),
       },
       form,
     );

@@ -52,15 +52,13 @@ export function setup(page: HTMLElement): void {
   const phone = form.querySelector<HTMLInputElement>('[name="UserName"]')!;
   const password = form.querySelector<HTMLInputElement>('[name="Password"]')!;
   const content = page.querySelector<HTMLElement>('.login-content');
-  const signInButton = busyControl(page.querySelector<HTMLElement>('[data-action="login"]'));
-  const wechatButton = busyControl(page.querySelector<HTMLElement>('.login-wechat'));
+  const signInButton = busyControl(page.querySelector<HTMLElement>('[data-action="login"]'), page);
+  const wechatButton = busyControl(page.querySelector<HTMLElement>('.login-wechat'), page);
 
   onPage(page, 'pageshow', () => {
     phone.value = getItem(RESET_PHONE_KEY) ?? '';
     password.value = '';
     removeItem(RESET_PHONE_KEY);
-    signInButton.release();
-    wechatButton.release();
     if (content) content.style.height = `${contentHeight(document.body.offsetHeight)}px`;
   });
 
@@ -84,20 +82,17 @@ export function setup(page: HTMLElement): void {
   /** Password sign-in by the "登录" button and the Enter key. */
   function subUserLogin_post(): void {
     if (!signInButton.start()) return;
-    let signedIn = false;
     PostAjax<unknown>(
       {
         obj: page,
         url: () => 'CommLogin',
         param: () => `${formQuery(form)}&UserType=1&LoginVersion=${encodeURIComponent(loginVersion())}`,
         getData(payload) {
-          signedIn = continueSignedIn(payload, () => passwordReturn(baseDestination(params.toUrl)));
-          if (!signedIn) console.error('CommLogin: the reply holds no member');
-        },
-        complete() {
           // After a sign-in the page is left; the button stays busy until then.
-          if (!signedIn) signInButton.release();
+          if (continueSignedIn(payload, () => passwordReturn(baseDestination(params.toUrl)))) signInButton.spend();
+          else console.error('CommLogin: the reply holds no member');
         },
+        complete: () => signInButton.release(),
       },
       form,
     );
@@ -124,26 +119,23 @@ export function setup(page: HTMLElement): void {
 
   function QuickLogin(openid: string, unionid: string): void {
     if (!wechatButton.start()) return;
-    let continued = false;
     Ajax(
       {
         obj: page,
         url: () => 'QuickLogin',
         param: () => `openid=${encodeURIComponent(openid)}&unionid=${encodeURIComponent(unionid)}`,
-        complete() {
-          if (!continued) wechatButton.release();
-        },
+        complete: () => wechatButton.release(),
       },
       (retmsg) => {
         if (String(retmsg) === '0') {
-          continued = true;
+          wechatButton.spend();
           goTo('Binding.html');
           return;
         }
         const payload = replyRecord('QuickLogin', String(retmsg), (value) => value);
-        continued =
-          payload !== undefined && continueSignedIn(payload, () => signInReturn(baseDestination(params.toUrl)));
-        if (!continued) console.error('QuickLogin: the reply holds no member');
+        if (payload !== undefined && continueSignedIn(payload, () => signInReturn(baseDestination(params.toUrl))))
+          wechatButton.spend();
+        else console.error('QuickLogin: the reply holds no member');
       },
       (retmsg) => RewriteAlert(retmsg || WECHAT_FAILED),
     );

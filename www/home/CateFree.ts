@@ -103,9 +103,9 @@ export function setup(page: HTMLElement): void {
   // Page state, afresh on every visit (the page is not kept).
   let trial: FreeTrialRecord | undefined;
   let ProductGUID = '';
-  const claiming = busyControl(claimButton);
+  const claiming = busyControl(claimButton, page);
   /** A share credit under way: a second share answer meanwhile credits nothing. */
-  const crediting = busyControl(undefined);
+  const crediting = busyControl(undefined, page);
 
   const GetFreeReceiveEvaluateList: ListRequest<FreeEvaluation[]> = {
     obj: page,
@@ -188,19 +188,16 @@ export function setup(page: HTMLElement): void {
     const record = trial!;
     const control = method === 'AddFreeLogs' ? claiming : crediting;
     if (!control.start()) return;
-    let issued = false;
     showLoadingImg(SUBMITTING, true, false);
     Ajax(
       {
         obj: page,
         url: () => method,
         param: () => `ProductGUID=${enc(record.ProductGUID)}&MemberGUID=${enc(String(getUGUID()))}`,
-        complete: () => {
-          if (!issued) control.release();
-        },
+        complete: () => control.release(),
       },
       () => {
-        issued = true;
+        control.spend();
         onSuccess?.();
         showaAndhideLoading(done);
         timers.setTimeout(() => goTo(CODES_PAGE), OPEN_CODES_AFTER_MS);

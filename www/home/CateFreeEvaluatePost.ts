@@ -18,7 +18,7 @@ const BACK_AFTER_MS = 500;
 
 export function setup(page: HTMLElement): void {
   const area = page.querySelector<HTMLTextAreaElement>('textarea[name="KRE_Content"]')!;
-  const submitButton = busyControl(page.querySelector<HTMLElement>('[data-action="submit"]'));
+  const submitButton = busyControl(page.querySelector<HTMLElement>('[data-action="submit"]'), page);
 
   const subFreeEvaluate = (): void => {
     const text = area.value.trim();
@@ -27,7 +27,6 @@ export function setup(page: HTMLElement): void {
       return;
     }
     if (!submitButton.start()) return;
-    let sent = false;
     PostAjax(
       {
         obj: page,
@@ -36,14 +35,12 @@ export function setup(page: HTMLElement): void {
           `FreeReceiveGUID=${encodeURIComponent(params.FreeReceiveGUID ?? '')}` +
           `&MemberGUID=${encodeURIComponent(String(getUGUID()))}&KRE_Content=${typedQueryValue(text)}`,
         getData: () => {
-          sent = true;
+          // Once thanked the page is left; the button stays busy until then.
+          submitButton.spend();
           showaAndhideLoading(THANKS);
           timers.setTimeout(goBack, BACK_AFTER_MS);
         },
-        complete: () => {
-          // Once thanked the page is left; the button stays busy until then.
-          if (!sent) submitButton.release();
-        },
+        complete: () => submitButton.release(),
       },
       null,
     );

@@ -22,7 +22,7 @@ const HIDE_AFTER_MS = 1000;
 export function setup(page: HTMLElement): void {
   const form = page.querySelector<HTMLFormElement>('#JoinShop_form')!;
   const members = page.querySelector<HTMLElement>('.join-members')!;
-  const submitButton = busyControl(page.querySelector<HTMLElement>('[data-action="submit"]'));
+  const submitButton = busyControl(page.querySelector<HTMLElement>('[data-action="submit"]'), page);
 
   onPage(page, 'pageshow', () => {
     Ajax({ obj: page, url: () => 'GetMemberCount', param: () => '' }, (retmsg) => {
@@ -44,14 +44,14 @@ export function setup(page: HTMLElement): void {
   /** Sends the application; the button takes no second tap until the service has answered. */
   function subMerchantsSettled_post(): void {
     if (!submitButton.start()) return;
-    let submitted = false;
     PostAjax(
       {
         obj: page,
         url: () => 'AddMerchantsSettled',
         param: () => formQuery(form),
         getData() {
-          submitted = true;
+          // After a success the page is left; the button stays busy until then.
+          submitButton.spend();
           showLoading(SUBMITTED);
           timers.setTimeout(goBack, BACK_AFTER_MS);
           // Only the success text: the page gone back to may have a loader of its own by then.
@@ -59,10 +59,7 @@ export function setup(page: HTMLElement): void {
             if (loaderShowing()?.text === SUBMITTED) hideLoading();
           }, HIDE_AFTER_MS);
         },
-        complete() {
-          // After a success the page is left; the button stays busy until then.
-          if (!submitted) submitButton.release();
-        },
+        complete: () => submitButton.release(),
       },
       // No form check here: the application goes as it is and the service answers for its fields.
       null,

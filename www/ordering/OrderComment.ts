@@ -50,7 +50,7 @@ export function setup(page: HTMLElement): void {
   const content = form.querySelector<HTMLTextAreaElement>('[name="OE_Content"]')!;
   const stars = page.querySelector<HTMLElement>('.commentStars')!;
   const rows = page.querySelector<HTMLElement>('.commentPhrases')!;
-  const submitButton = busyControl(page.querySelector<HTMLElement>('[data-action="submit"]'));
+  const submitButton = busyControl(page.querySelector<HTMLElement>('[data-action="submit"]'), page);
 
   render(
     PHRASES.map((_, index) => star(index + 1)),
@@ -88,7 +88,6 @@ export function setup(page: HTMLElement): void {
   /** Sent whatever the level and text: the service decides what it takes. */
   const OrderEvaluation = (): void => {
     if (!submitButton.start()) return;
-    let evaluated = false;
     const request: AjaxRequest = {
       obj: page,
       url: () => 'OrderEvaluation',
@@ -101,14 +100,12 @@ export function setup(page: HTMLElement): void {
         );
       },
       getData: () => {
-        evaluated = true;
+        // Once evaluated the page is left; the button stays busy until then.
+        submitButton.spend();
         removeReviewShop();
         goBack();
       },
-      complete: () => {
-        // Once evaluated the page is left; the button stays busy until then.
-        if (!evaluated) submitButton.release();
-      },
+      complete: () => submitButton.release(),
     };
     PostAjax(request, null);
   };

@@ -190,11 +190,18 @@ export function setup(page: HTMLElement): void {
 
   let order: OrderDetail | undefined;
   /** Set while an action's request is under way, so a second tap does not send it again. */
-  const busy = { action: busyControl(undefined), reorder: busyControl(undefined) };
+  const busy = { action: busyControl(undefined), reorder: busyControl(undefined, page) };
   let actions: OrderAction[] = [];
   let paying = false;
 
-  const getOrderInfo = orderDetailsRequest<OrderDetail>(page, (order) => showOrder(order));
+  /** A payment attempt ends in a reload of this page; whatever that reload brings, the pay button is offered again. */
+  const payable = (): void => {
+    if (!paying) return;
+    paying = false;
+    drawFooter();
+  };
+
+  const getOrderInfo = orderDetailsRequest<OrderDetail>(page, (order) => showOrder(order), payable);
   setOrderInfoRequest(page, getOrderInfo);
   setPayRequest(page, getOrderInfo);
 
@@ -264,6 +271,8 @@ export function setup(page: HTMLElement): void {
           showaAndhideLoading('该商家已打烊');
           return;
         }
+        // The cart is written: a further tap until the page shows again would write it anew.
+        busy.reorder.spend();
         setOrderType(AT_SHOP);
         chooseShop(reorderShop(ShopGUID, shop));
         shoppingCart.write(reorderCart(lines));
@@ -284,15 +293,11 @@ export function setup(page: HTMLElement): void {
     comment: () => goTo(`OrderComment.html?OrderGUID=${encodeURIComponent(fieldText(order?.OrderGUID))}`),
     pay() {
       if (!order || paying || !payableKnown(order)) return;
-      // The attempt ends by reloading this page, which draws the footer ready again; an attempt
-      // that could not reach the service makes it ready at once.
+      // The attempt ends by reloading this page, whose end offers the button again; an attempt
+      // that could not reach the service offers it at once.
       paying = true;
       drawFooter();
-      const ready = () => {
-        paying = false;
-        drawFooter();
-      };
-      weixinpay(text(order.O_OrderNo), text(order.OrderGUID), amountOf(order.O_RealPayPrcie), '#OrderInfo', ready);
+      weixinpay(text(order.O_OrderNo), text(order.OrderGUID), amountOf(order.O_RealPayPrcie), '#OrderInfo', payable);
     },
     reorder: () => reorder(),
     redbag: () => shareRedBag(getOrderInfo.OrderGUID, 'OrderInfo'),

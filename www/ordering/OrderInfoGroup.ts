@@ -235,9 +235,13 @@ export function setup(page: HTMLElement): void {
   const mask = page.querySelector<HTMLElement>('.og-mask')!;
 
   let order: GroupOrder | undefined;
-  const busy = { action: busyControl(undefined), remove: busyControl(undefined) };
+  const busy = { action: busyControl(undefined), remove: busyControl(undefined, page) };
 
-  const getOrderInfoGroup = orderDetailsRequest<GroupOrder>(page, (order) => showOrder(order));
+  /** A payment attempt ends in a reload of this page; whatever that reload brings, the pay button is offered again. */
+  const payable = (): void => {
+    for (const button of footer.querySelectorAll<HTMLButtonElement>('.footerButton.pay')) button.disabled = false;
+  };
+  const getOrderInfoGroup = orderDetailsRequest<GroupOrder>(page, (order) => showOrder(order), payable);
   setPayRequest(page, getOrderInfoGroup);
   const load = () => GetAjax(getOrderInfoGroup);
 
@@ -278,7 +282,6 @@ export function setup(page: HTMLElement): void {
       '是否删除此参团记录？',
       (button) => {
         if (!confirmed(button) || !busy.remove.start()) return;
-        let removed = false;
         PostAjax({
           obj: page,
           url: () => 'DeleteGroupRecord',
@@ -286,13 +289,11 @@ export function setup(page: HTMLElement): void {
             `MemberGUID=${encodeURIComponent(MemberGUID)}&OrderGUID=${encodeURIComponent(getOrderInfoGroup.OrderGUID)}` +
             `&GUID=${encodeURIComponent(String(getUGUID()))}`,
           getData: () => {
-            removed = true;
+            busy.remove.spend();
             showaAndhideLoading('移除成功');
             timers.setTimeout(() => goTo('OrderList.html'), REMOVED_DELAY_MS);
           },
-          complete: () => {
-            if (!removed) busy.remove.release();
-          },
+          complete: () => busy.remove.release(),
         });
       },
       '订单操作',
@@ -307,9 +308,16 @@ export function setup(page: HTMLElement): void {
       console.warn('OrderInfoGroup: the share cannot be worked out; nothing is paid');
       return;
     }
-    // The attempt ends by reloading this page, which draws a fresh footer.
+    // The attempt ends by reloading this page, whose end offers the button again; an attempt
+    // that could not reach the service offers it at once.
     control.setAttribute('disabled', '');
-    weixinpay(text(order.O_OrderNo), text(order.OrderGUID), GetSingleRealPay(total, persons), '#OrderInfoGroup');
+    weixinpay(
+      text(order.O_OrderNo),
+      text(order.OrderGUID),
+      GetSingleRealPay(total, persons),
+      '#OrderInfoGroup',
+      payable,
+    );
   }
 
   function invite(): void {

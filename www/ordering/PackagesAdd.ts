@@ -88,7 +88,7 @@ export function setup(page: HTMLElement): void {
   const badge = $('.pickBadge');
   const total = $('.pickTotal');
   const goButton = $<HTMLElement>('[data-action="go"]');
-  const saving = busyControl(goButton);
+  const saving = busyControl(goButton, page);
 
   // The markup's "全部" stands until the categories arrive; from here on the list is rendered.
   classify.replaceChildren();

@@ -41,7 +41,7 @@ export function setup(page: HTMLElement): void {
   const list = $('#datalist');
   const nameField = $<HTMLInputElement>('input[name="P_Name"]');
   const total = $('.pickTotal');
-  const saving = busyControl($<HTMLElement>('[data-action="save"]'));
+  const saving = busyControl($<HTMLElement>('[data-action="save"]'), page);
   const deleting = busyControl($<HTMLElement>('[data-action="delete"]'));
 
   /** The package of this visit; a reply for another visit's package changes nothing. */
@@ -127,7 +127,6 @@ export function setup(page: HTMLElement): void {
 
   onPage(page, 'pageshow', () => {
     guid = params.guid ?? '';
-    saving.release();
     deleting.release();
     show(guid);
   });

@@ -38,7 +38,7 @@ export function setup(page: HTMLElement): void {
   const nameField = $<HTMLInputElement>('input[name="P_Name"]');
   const total = $('.pickTotal');
   const addButton = $('[data-action="add"]');
-  const saving = busyControl($<HTMLElement>('[data-action="save"]'));
+  const saving = busyControl($<HTMLElement>('[data-action="save"]'), page);
 
   const showTotal = (): void => {
     total.textContent = `预计￥${getPackagesTotalMoney()}`;
@@ -74,7 +74,6 @@ export function setup(page: HTMLElement): void {
   });
 
   onPage(page, 'pageshow', () => {
-    saving.release();
     addButton.hidden = params.types !== '1';
     if (getPackagesTotalNum() <= 0) {
       goBack();

@@ -131,7 +131,7 @@ export function addressForm(
   actions: Record<string, () => void> = {},
 ): AddressForm {
   const form = page.querySelector<HTMLFormElement>('form.addr-form')!;
-  const saveButton = busyControl(page.querySelector<HTMLElement>('[data-action="save"]'));
+  const saveButton = busyControl(page.querySelector<HTMLElement>('[data-action="save"]'), page);
   let label = initial.label;
   let picksTaken = 0;
 
@@ -173,7 +173,6 @@ export function addressForm(
 
   function post(): void {
     let sent: AddressValues | undefined;
-    let saved = false;
     PostAjax<unknown>(
       {
         obj: page,
@@ -184,7 +183,8 @@ export function addressForm(
           return `${formQuery(form)}&id=${encodeURIComponent(config.id())}&MemberGUID=${member}&RA_Status=1&AddOrEdit=${config.AddOrEdit}`;
         },
         getData(payload) {
-          saved = true;
+          // Once saved the page is left; the button stays busy until it shows again.
+          saveButton.spend();
           const id = config.savedId(payload);
           if (id !== undefined && sent) {
             const trimmed = (name: (typeof FIELDS)[number]) => sent![name].trim();
@@ -205,10 +205,7 @@ export function addressForm(
           }
           goBack();
         },
-        complete() {
-          // Once saved the page is left; the button stays busy until it shows again.
-          if (!saved) saveButton.release();
-        },
+        complete: () => saveButton.release(),
       },
       form,
     );

@@ -3,7 +3,6 @@
 // under way) and is ready again whenever the request ends without the page being left.
 
 import { PostAjax } from '../../shell/forms/post.ts';
-import { onPage } from '../../shell/framework/pages.ts';
 import { goBack } from '../../shell/navigation.ts';
 import { onActions } from '../../shell/screen/actions.ts';
 import { type BusyControl, busyControl } from '../../shell/screen/busy.ts';
@@ -33,9 +32,8 @@ export interface FormPage {
 /** Binds a form page: `submit` runs from the button with data-action "submit" and from the Enter key. */
 export function formPage(page: HTMLElement, submit: () => void): FormPage {
   const form = page.querySelector<HTMLFormElement>('form')!;
-  const submitButton = busyControl(page.querySelector<HTMLElement>('[data-action="submit"]'));
+  const submitButton = busyControl(page.querySelector<HTMLElement>('[data-action="submit"]'), page);
 
-  onPage(page, 'pageshow', () => submitButton.release());
   onEnterKey(page, submit);
   form.addEventListener('submit', (event) => event.preventDefault());
   onActions(page, {
@@ -56,17 +54,14 @@ export function formPage(page: HTMLElement, submit: () => void): FormPage {
     },
     post(url, param, getData) {
       if (!submitButton.start()) return;
-      let movedOn = false;
       const request: AjaxRequest<unknown> = {
         obj: page,
         url: () => url,
         param: () => param(formQuery(form)),
         getData(payload) {
-          movedOn = getData(payload);
+          if (getData(payload)) submitButton.spend();
         },
-        complete() {
-          if (!movedOn) submitButton.release();
-        },
+        complete: () => submitButton.release(),
       };
       PostAjax(request, form);
     },

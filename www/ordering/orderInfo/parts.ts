@@ -131,8 +131,16 @@ export function shareRedBag(OrderGUID: string, pageId: string): void {
   }
 }
 
-/** An order page's detail request: `OrderDetails` of the page's order, whose first record is shown. */
-export function orderDetailsRequest<T>(page: HTMLElement, show: (order: T) => void): OrderInfoRequest {
+/**
+ * An order page's detail request: `OrderDetails` of the page's order, whose first record is shown.
+ * `ended` runs after every reload however it went (shown, refused, failed, dropped): a control
+ * that waits for the reload (the pay button after a payment) must not wait for ever.
+ */
+export function orderDetailsRequest<T>(
+  page: HTMLElement,
+  show: (order: T) => void,
+  ended: () => void = () => undefined,
+): OrderInfoRequest {
   const request: OrderInfoRequest = {
     obj: page,
     OrderGUID: '',
@@ -143,6 +151,7 @@ export function orderDetailsRequest<T>(page: HTMLElement, show: (order: T) => vo
       if (first && typeof first === 'object') show(first as T);
       else console.warn(`${page.id}: the detail reply holds no order`);
     },
+    complete: ended,
   };
   return request;
 }

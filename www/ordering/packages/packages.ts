@@ -167,8 +167,9 @@ export function togglePick(item: HTMLElement, tell: (product: PickedProduct, fla
 }
 
 /**
- * Sends a package change once (the control ignores taps while it is under way); on success the
- * package cart that held the change is removed and the packages page opens.
+ * Sends a package change once (the control ignores taps while it is under way, and stays spent once
+ * the change is saved); on success the package cart that held the change is removed and the
+ * packages page opens.
  */
 export function savePackage(
   page: HTMLElement,
@@ -184,6 +185,7 @@ export function savePackage(
       url: () => method,
       param: () => query,
       getData: () => {
+        control.spend();
         removePackagesCart(cartKey);
         goTo('Packages.html');
       },

@@ -1,16 +1,29 @@
 // A control that sends an action which must happen once: it ignores taps while its request is
-// under way and is ready again once the request has ended without the action being done.
+// under way, is ready again once the request has ended without the action being done, and stays
+// spent once the action was done, until its page shows again.
+
+import { onPage } from '../framework/pages.ts';
 
 export interface BusyControl {
-  /** Marks the control busy; false when it already was (the tap is ignored). */
+  /** Marks the control busy; false when it already was, or is spent (the tap is ignored). */
   start(): boolean;
-  /** Makes the control ready again. */
+  /** Makes the control ready again, unless its action was done. */
   release(): void;
+  /**
+   * The action was done (an order placed, a record saved, a text posted): the control ignores taps
+   * until its page shows again, however the request that did it ends.
+   */
+  spend(): void;
   readonly busy: boolean;
 }
 
-export function busyControl(button: HTMLElement | null | undefined): BusyControl {
+/**
+ * `page`, when given, is the page the control belongs to: each show of it makes the control ready
+ * again, for a page that stays in the document (or was the first one loaded) and is shown anew.
+ */
+export function busyControl(button: HTMLElement | null | undefined, page?: HTMLElement): BusyControl {
   let busy = false;
+  let spent = false;
   const mark = (on: boolean) => {
     busy = on;
     if (!button) return;
@@ -19,13 +32,25 @@ export function busyControl(button: HTMLElement | null | undefined): BusyControl
     else button.removeAttribute('aria-busy');
     if (button instanceof HTMLButtonElement) button.disabled = on;
   };
+  if (page) {
+    onPage(page, 'pageshow', () => {
+      spent = false;
+      mark(false);
+    });
+  }
   return {
     start() {
       if (busy) return false;
       mark(true);
       return true;
     },
-    release: () => mark(false),
+    release() {
+      if (!spent) mark(false);
+    },
+    spend() {
+      spent = true;
+      mark(true);
+    },
     get busy() {
       return busy;
     },

@@ -1,6 +1,6 @@
 // The loading indicator in its three forms, the toast, and the modal layers over the dimming overlay.
 
-import { hideLoader, loaderShowing, showLoader } from '../framework/loader.ts';
+import { endToast, hideLoader, showLoader } from '../framework/loader.ts';
 import { timers } from '../timers.ts';
 
 export const TOAST_MS = 3000;
@@ -14,36 +14,31 @@ export function showLoadingImg(msgText: string, textVisible = true, textonly = f
   showLoader({ text: msgText, textVisible, textonly, height: 45, lineHeight: 45 });
 }
 
+/** The indicator as text only, as the toast and `showLoading` size it. */
+function textOnly(msgText: string, toast: boolean): void {
+  showLoader({ text: msgText, textonly: true, height: 30, lineHeight: msgText.length < 188 ? 30 : 45, toast });
+}
+
 /** The indicator as text only, until hidden. */
 export function showLoading(msgText: string): void {
-  showLoader({ text: msgText, textonly: true, height: 30, lineHeight: msgText.length < 188 ? 30 : 45 });
+  textOnly(msgText, false);
 }
-
-/** The toast: text only, hidden 3000 ms later by a timer that is never cancelled. */
-export function showaAndhideLoading(msgText: string): void {
-  showLoading(msgText);
-  timers.setTimeout(hideLoading, TOAST_MS);
-}
-
-/** How often, and how many times at most, a toast on arrival looks whether the page's first load is over. */
-const ARRIVAL_POLL_MS = 50;
-const ARRIVAL_POLLS = 100;
 
 /**
- * The toast, shown once the page being opened shows and the loading indicator of its first request
- * is gone: a toast shown while a page change starts would give way to the change's loading
- * indicator in the same instant, and one shown under the page's first load to that load's end.
+ * The toast: text only, hidden 3000 ms later by a timer that is never cancelled. Until then the
+ * loaders of requests leave it standing.
+ */
+export function showaAndhideLoading(msgText: string): void {
+  textOnly(msgText, true);
+  timers.setTimeout(endToast, TOAST_MS);
+}
+
+/**
+ * The toast, shown once the page being opened shows: it then stands its whole time on that page,
+ * not partly on the page left and the change between.
  */
 export function showaAndhideLoadingOnArrival(msgText: string): void {
-  const show = (polls: number) => {
-    const loading = loaderShowing();
-    if (loading && !loading.textonly && polls < ARRIVAL_POLLS) {
-      timers.setTimeout(() => show(polls + 1), ARRIVAL_POLL_MS);
-      return;
-    }
-    showaAndhideLoading(msgText);
-  };
-  document.addEventListener('pageshow', () => show(0), { once: true });
+  document.addEventListener('pageshow', () => showaAndhideLoading(msgText), { once: true });
 }
 
 export function hideLoading(): void {
