@@ -11,6 +11,7 @@ import { classMap } from 'lit-html/directives/class-map.js';
 import { onPage } from '../shell/framework/pages.ts';
 import { loadMapView } from '../shell/map/load.ts';
 import { writePlacePick } from '../shell/map/placePick.ts';
+import { streetText } from '../shell/map/placeText.ts';
 import {
   getCurrentPosition,
   type PositionRecord,
@@ -36,7 +37,7 @@ import { hideLoading } from '../shell/screen/layers.ts';
 import { onEnterKey } from '../shell/screen/windowSlots.ts';
 import { timers } from '../shell/timers.ts';
 import { reloadHomeShops, setPositionLabel } from './mainAddress/homePlace.ts';
-import { NO_REGION, type PlaceChoice, type Region, shortenAddress, streetText } from './mainAddress/utils.ts';
+import { NO_REGION, type PlaceChoice, type Region, shortenAddress } from './mainAddress/utils.ts';
 
 /** Where the map first opens, before the lookup of the current position centres it there. */
 const MAP_START: MapPoint = { lng: 104.072254, lat: 30.663468 };

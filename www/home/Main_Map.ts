@@ -10,6 +10,7 @@ import { checkMember, forgetMember } from '../account/member/memberInfo.ts';
 import { onPage } from '../shell/framework/pages.ts';
 import { closeSidePanel, openSidePanel } from '../shell/framework/panel.ts';
 import { loadMapView } from '../shell/map/load.ts';
+import { streetText } from '../shell/map/placeText.ts';
 import { getCurrentPosition, pointOrDefault, setUserPosition, UserLat, UserLng } from '../shell/map/position.ts';
 import { isObject } from '../shell/map/utils.ts';
 import type { MapMarker, MapView, MarkerIcon } from '../shell/map/view.ts';
@@ -33,7 +34,6 @@ import { settings } from '../shell/settings.ts';
 import { timers } from '../shell/timers.ts';
 import { Ajax } from '../shell/transport/ajax.ts';
 import { updateVersion } from '../shell/version.ts';
-import { streetText } from './mainAddress/utils.ts';
 import {
   labelTerms,
   type MapShop,

@@ -1,5 +1,5 @@
-// The address picker's rules on the texts the map service answers: the street text of a reverse
-// geocoding and the addresses shortened by the region they lie in.
+// The address picker's rules on the texts the map service answers: the region of a reverse
+// geocoding and the addresses shortened by it.
 
 /** The province, city and district names of a reverse geocoding. */
 export interface Region {
@@ -16,16 +16,6 @@ export interface PlaceChoice {
   lat: number;
   address: string;
   name: string;
-}
-
-/**
- * The street and its number, the number followed by "号" unless it already holds one after its
- * first character; the street alone without a number. A text that is just "号" counts as empty.
- */
-export function streetText(street: string, street_number: string): string {
-  const text =
-    street_number === '' ? street : `${street}${street_number}${street_number.slice(1).includes('号') ? '' : '号'}`;
-  return text === '号' ? '' : text;
 }
 
 /** The address without the first occurrence of the province, the city and the district, in that order. */
