@@ -24,3 +24,13 @@ export function shortenAddress(address: string, region: Region): string {
   for (const name of [region.province, region.city, region.district]) if (name) short = short.replace(name, '');
   return short;
 }
+
+/** The place a list or search row carries, or undefined when its data cannot be read. */
+export function placeOf(row: HTMLElement): PlaceChoice | undefined {
+  try {
+    const place = JSON.parse(row.dataset.place ?? '') as PlaceChoice;
+    return Number.isFinite(place.lng) && Number.isFinite(place.lat) ? place : undefined;
+  } catch {
+    return undefined;
+  }
+}
