@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { contactDefaults, missingField, newAddressId, regionLabel, streetText } from '../www/account/address/utils.ts';
+import { contactDefaults, missingField, newAddressId, regionLabel } from '../www/account/address/utils.ts';
 import { recordValues } from '../www/account/UserAddressEdit.ts';
 import { takePlacePick } from '../www/shell/map/placePick.ts';
 import {
@@ -33,19 +33,6 @@ describe('the region label of a taken region', () => {
     ['an empty answer keeps the blank between province and city', ['', '', ''], ' '],
   ])('%s', (_why, [province, city, district], label) => {
     expect(regionLabel(province!, city!, district!)).toBe(label);
-  });
-});
-
-describe('the detail text of a reverse geocoding answer', () => {
-  it.each([
-    ['a number gets "号"', '建设路', '18', '建设路18号'],
-    ['a number holding "号" after its first character stays as it is', '建设路', '18号', '建设路18号'],
-    ['"号" further in counts too', '建设路', '55号院', '建设路55号院'],
-    ['"号" only as the first character does not', '建设路', '号3', '建设路号3号'],
-    ['no number: the street alone', '双林路', '', '双林路'],
-    ['no street and no number: empty', '', '', ''],
-  ])('%s', (_why, street, number, text) => {
-    expect(streetText(street, number)).toBe(text);
   });
 });
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readCount } from '../www/shell/records/count.ts';
+import { memberCount } from '../www/shell/records/groupBuyProduct.ts';
 
 describe('a count is a whole number of 1 or more', () => {
   it.each([
@@ -24,5 +25,22 @@ describe('a count is a whole number of 1 or more', () => {
     ['a list', [2], undefined],
   ])('%s', (_why, value, count) => {
     expect(readCount(value)).toBe(count);
+  });
+});
+
+describe('the members a group needs are a whole number of 1 or more', () => {
+  it.each([
+    ['a number', 3, 3],
+    ['a text that is wholly one', '5', 5],
+    ['a text with blanks round it', ' 2 ', 2],
+    ['zero', 0, undefined],
+    ['the text 0', '0', undefined],
+    ['a fraction', '2.5', undefined],
+    ['a text with a unit', '2人', undefined],
+    ['the empty text', '', undefined],
+    ['a blank text', ' ', undefined],
+    ['absent', undefined, undefined],
+  ])('%s', (_why, value, members) => {
+    expect(memberCount(value)).toBe(members);
   });
 });

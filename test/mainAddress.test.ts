@@ -1,21 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { NO_REGION, shortenAddress, streetText } from '../www/home/mainAddress/utils.ts';
+import { NO_REGION, shortenAddress } from '../www/home/mainAddress/utils.ts';
 import { takePlacePick, writePlacePick } from '../www/shell/map/placePick.ts';
-
-describe('the street text of a lookup', () => {
-  it.each([
-    ['a number gets "号"', '建设路', '18', '建设路18号'],
-    ['a number holding "号" gets no second one', '建设路', '18号', '建设路18号'],
-    ['a "号" inside the number counts too', '建设路', '18号院', '建设路18号院'],
-    ['a "号" as the first character does not count', '建设路', '号18', '建设路号18号'],
-    ['an empty number gives the street alone', '建设路', '', '建设路'],
-    ['a number without a street still gets "号"', '', '18', '18号'],
-    ['nothing at all is empty', '', '', ''],
-    ['a text that is just "号" counts as empty', '号', '', ''],
-  ])('%s: "%s" + "%s" → "%s"', (_why, street, number, text) => {
-    expect(streetText(street, number)).toBe(text);
-  });
-});
 
 describe('an address shortened by its region', () => {
   const region = { province: '四川省', city: '成都市', district: '成华区' };

@@ -5,8 +5,8 @@ import { versionText } from '../www/account/CommonAbout.ts';
 import { isOn, optionsOf } from '../www/account/CommonSet.ts';
 import { isPictureAddress } from '../www/account/member/avatar.ts';
 import { cameraOptions } from '../www/account/member/camera.ts';
-import { memberName } from '../www/account/member/hub.ts';
-import { memberInfoQuery } from '../www/account/member/memberInfo.ts';
+import { memberInfoQuery } from '../www/shell/member/memberCheck.ts';
+import { memberName } from '../www/shell/member/profile.ts';
 
 describe('option flags', () => {
   const cases: [unknown, boolean][] = [

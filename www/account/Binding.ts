@@ -2,6 +2,7 @@
 // open one from the WeChat identity alone ("跳过").
 
 import { onPage, pageElements } from '../shell/framework/pages.ts';
+import { LOGO } from '../shell/member/profile.ts';
 import { goBack, goTo, isWebAddress } from '../shell/navigation.ts';
 import { onActions } from '../shell/screen/actions.ts';
 import { busyControl } from '../shell/screen/busy.ts';
@@ -11,8 +12,6 @@ import { quickRegQuery, readWechatProfile } from './forms/queries.ts';
 import { continueSignedIn, signInReturn } from './signIn/signIn.ts';
 import './signIn/signInForm.css';
 import './forms/account.css';
-
-const LOGO = 'img/logo.png';
 
 export function setup(page: HTMLElement): void {
   const avatar = page.querySelector<HTMLImageElement>('.binding-avatar')!;

@@ -5,6 +5,9 @@
 import { platformName } from '../shell/device/kit.ts';
 import { isLoad } from '../shell/device/loaded.ts';
 import { onPage } from '../shell/framework/pages.ts';
+import { share } from '../shell/member/invite.ts';
+import { checkMember } from '../shell/member/memberCheck.ts';
+import { LOGO, memberName, SIGN_IN_PROMPT } from '../shell/member/profile.ts';
 import { goTo } from '../shell/navigation.ts';
 import type { MemberRecord } from '../shell/records/member.ts';
 import { onActions } from '../shell/screen/actions.ts';
@@ -14,8 +17,6 @@ import { getUser } from '../shell/session.ts';
 import { settings } from '../shell/settings.ts';
 import { updateVersion } from '../shell/version.ts';
 import { avatarChanger, hubIconQuery } from './member/avatar.ts';
-import { LOGO, memberName, SIGN_IN_PROMPT, share } from './member/hub.ts';
-import { checkMember } from './member/memberInfo.ts';
 import './member/rows.css';
 import './User.css';
 

@@ -4,18 +4,12 @@
 // The page stays in the document while its pickers are open, so what was typed survives them.
 
 import { onPage } from '../shell/framework/pages.ts';
+import { streetText } from '../shell/map/placeText.ts';
 import { UserLat, UserLng } from '../shell/map/position.ts';
 import { reverseGeocode } from '../shell/map/webService.ts';
 import { getUser, getUserName } from '../shell/session.ts';
 import { addressFields, addressForm } from './address/addressForm.ts';
-import {
-  contactDefaults,
-  DEFAULT_REGION,
-  NO_REGION_LABEL,
-  newAddressId,
-  regionLabel,
-  streetText,
-} from './address/utils.ts';
+import { contactDefaults, DEFAULT_REGION, NO_REGION_LABEL, newAddressId, regionLabel } from './address/utils.ts';
 
 export function setup(page: HTMLElement): void {
   const form = addressForm(
@@ -51,7 +45,7 @@ export function setup(page: HTMLElement): void {
         form.update({
           RA_Lng: String(point.lng),
           RA_Lat: String(point.lat),
-          RA_Address: streetText(street, street_number),
+          RA_Address: streetText(street, street_number, { keepBareMark: true }),
           RA_Province: province,
           RA_City: city,
           RA_Area: district,

@@ -2,13 +2,13 @@
 // the login name stays for the sign-in page, the address and the carts stay too.
 
 import { onPage } from '../shell/framework/pages.ts';
+import { forgetMember } from '../shell/member/memberCheck.ts';
 import { goTo } from '../shell/navigation.ts';
 import { showaAndhideLoading } from '../shell/screen/layers.ts';
 import { getUser, setUserName } from '../shell/session.ts';
 import { timers } from '../shell/timers.ts';
 import { clearPasswords, formPage } from './forms/formPage.ts';
 import { changePwdQuery } from './forms/queries.ts';
-import { forgetMember } from './member/memberInfo.ts';
 import { loginVersion } from './signIn/signIn.ts';
 
 export const OLD_MISSING = '原密码不能为空';

@@ -5,15 +5,17 @@
 
 import './Main_Map.css';
 import { html, render, type TemplateResult } from 'lit-html';
-import { LOGO, memberName, SIGN_IN_PROMPT, share } from '../account/member/hub.ts';
-import { checkMember, forgetMember } from '../account/member/memberInfo.ts';
 import { onPage } from '../shell/framework/pages.ts';
 import { closeSidePanel, openSidePanel } from '../shell/framework/panel.ts';
 import { loadMapView } from '../shell/map/load.ts';
+import { streetText } from '../shell/map/placeText.ts';
 import { getCurrentPosition, pointOrDefault, setUserPosition, UserLat, UserLng } from '../shell/map/position.ts';
 import { isObject } from '../shell/map/utils.ts';
 import type { MapMarker, MapView, MarkerIcon } from '../shell/map/view.ts';
 import { type MapPoint, placeSearchAnswer, REFUSED, reverseGeocode } from '../shell/map/webService.ts';
+import { share } from '../shell/member/invite.ts';
+import { checkMember, forgetMember } from '../shell/member/memberCheck.ts';
+import { LOGO, memberName, SIGN_IN_PROMPT } from '../shell/member/profile.ts';
 import { goTo, isWebAddress, params } from '../shell/navigation.ts';
 import type { MemberRecord } from '../shell/records/member.ts';
 import { textOf } from '../shell/records/money.ts';
@@ -33,7 +35,6 @@ import { settings } from '../shell/settings.ts';
 import { timers } from '../shell/timers.ts';
 import { Ajax } from '../shell/transport/ajax.ts';
 import { updateVersion } from '../shell/version.ts';
-import { streetText } from './mainAddress/utils.ts';
 import {
   labelTerms,
   type MapShop,

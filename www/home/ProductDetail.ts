@@ -3,11 +3,10 @@
 // group-buy checkout. Not kept: every visit loads the offer again and counts down afresh.
 
 import { html, render, type TemplateResult } from 'lit-html';
-import { memberCount } from '../ordering/checkout/utils.ts';
 import { onPage } from '../shell/framework/pages.ts';
 import { goBack, goTo, params } from '../shell/navigation.ts';
 import { removeCouponChoice } from '../shell/records/couponChoice.ts';
-import { type GroupBuyProduct, storeGroupBuyProduct } from '../shell/records/groupBuyProduct.ts';
+import { type GroupBuyProduct, memberCount, storeGroupBuyProduct } from '../shell/records/groupBuyProduct.ts';
 import { readAmount, twoDecimals } from '../shell/records/money.ts';
 import { onActions } from '../shell/screen/actions.ts';
 import { close_prompt_fun, prompt_fun, showLoadingImg } from '../shell/screen/layers.ts';

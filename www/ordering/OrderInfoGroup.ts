@@ -12,6 +12,7 @@ import { shareWithPointer } from '../shell/device/wechatShare.ts';
 import { PostAjax } from '../shell/forms/post.ts';
 import { onPage } from '../shell/framework/pages.ts';
 import { goBack, goTo, params } from '../shell/navigation.ts';
+import { memberCount } from '../shell/records/groupBuyProduct.ts';
 import { readAmount } from '../shell/records/money.ts';
 import { DEFAULT_PICTURE } from '../shell/records/shopRecord.ts';
 import { removeItem, setRecord } from '../shell/records/store.ts';
@@ -31,7 +32,6 @@ import { getUGUID } from '../shell/session.ts';
 import { TAVO_URL } from '../shell/settings.ts';
 import { timers } from '../shell/timers.ts';
 import { GetAjax } from '../shell/transport/ajax.ts';
-import { memberCount } from './checkout/utils.ts';
 import {
   amountRow,
   closedLabel,

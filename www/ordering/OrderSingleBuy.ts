@@ -6,12 +6,17 @@ import { html } from 'lit-html';
 import { goTo } from '../shell/navigation.ts';
 import { removeCouponChoice } from '../shell/records/couponChoice.ts';
 import { groupCart, isSetShop_group } from '../shell/records/GroupCart.ts';
-import { type GroupBuyProduct, readGroupBuyProduct, removeGroupBuyProduct } from '../shell/records/groupBuyProduct.ts';
+import {
+  type GroupBuyProduct,
+  memberCount,
+  readGroupBuyProduct,
+  removeGroupBuyProduct,
+} from '../shell/records/groupBuyProduct.ts';
 import { amountCents, textOf, yuanAsSent } from '../shell/records/money.ts';
 import { deliveryFeeText } from '../shell/records/shopRecord.ts';
 import { removeItem } from '../shell/records/store.ts';
 import { setupCheckout } from './checkout/checkoutPage.ts';
-import { groupBuyAmounts, groupBuyFee, memberCount } from './checkout/utils.ts';
+import { groupBuyAmounts, groupBuyFee } from './checkout/utils.ts';
 import { payPlacedOrder } from './payment/wechatPay.ts';
 
 /** The offer's one line, with the form fields that carry it. */

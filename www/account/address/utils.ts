@@ -1,5 +1,5 @@
-// Pure rules of the address forms: the region label, the detail text of a reverse geocoding answer,
-// the contact a new form starts with, and the checks of a save.
+// Pure rules of the address forms: the region label, the contact a new form starts with, and the
+// checks of a save.
 
 /** Where the new-address form starts before any pick: the hidden region fields and coordinates. */
 export const DEFAULT_REGION = { RA_Province: '四川省', RA_City: '成都市', RA_Area: '青羊区' } as const;
@@ -14,15 +14,6 @@ export function regionLabel(province: string, city: string, district: string): s
   const label = `${province === city ? '' : province} ${city}`;
   // A city without districts (东莞市) finishes the pick at the city: no blank is left after it.
   return district ? `${label} ${district}` : label;
-}
-
-/**
- * The detail text of a reverse geocoding answer: the street and its number followed by "号",
- * unless the number already holds "号" after its first character; the street alone without a number.
- */
-export function streetText(street: string, streetNumber: string): string {
-  if (streetNumber === '') return street;
-  return `${street}${streetNumber}${streetNumber.slice(1).includes('号') ? '' : '号'}`;
 }
 
 /**

@@ -125,9 +125,3 @@ export function groupBuyAmounts(
     payable: `￥${centsText(Math.round((group + feeCents) / members))}`,
   };
 }
-
-/** The number of members a group needs, when it reads as a whole number of at least 1. */
-export function memberCount(value: unknown): number | undefined {
-  const count = Number(typeof value === 'string' ? value.trim() || NaN : value);
-  return Number.isInteger(count) && count >= 1 ? count : undefined;
-}

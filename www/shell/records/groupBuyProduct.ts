@@ -1,6 +1,7 @@
 // The group-buy offer that the group-buy detail hands to its checkout, under `shop_ProductDetail`:
 // the offer as the service sent it, with the group price as a two-decimal text, the per-person
-// price added and the introduction unescaped.
+// price added and the introduction unescaped; and how many members a group needs, as the offer and
+// the group order name it.
 
 import { getRecord, removeItem, setRecord } from './store.ts';
 
@@ -37,4 +38,10 @@ export function readGroupBuyProduct(): GroupBuyProduct | undefined {
 
 export function removeGroupBuyProduct(): void {
   removeItem(GROUP_BUY_PRODUCT_KEY);
+}
+
+/** The number of members a group needs, when it reads as a whole number of at least 1. */
+export function memberCount(value: unknown): number | undefined {
+  const count = Number(typeof value === 'string' ? value.trim() || NaN : value);
+  return Number.isInteger(count) && count >= 1 ? count : undefined;
 }

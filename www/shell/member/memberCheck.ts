@@ -2,9 +2,9 @@
 // every page that makes it. A refusal signs the member out on this device; a transport failure
 // leaves the member stored.
 
-import { removeItem } from '../../shell/records/store.ts';
-import { clearPushAlias, getUser, type MemberRecord } from '../../shell/session.ts';
-import { Ajax } from '../../shell/transport/ajax.ts';
+import { removeItem } from '../records/store.ts';
+import { clearPushAlias, getUser, type MemberRecord } from '../session.ts';
+import { Ajax } from '../transport/ajax.ts';
 
 export interface MemberCheck {
   /** The service knows the stored member. */
