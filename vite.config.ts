@@ -1,8 +1,9 @@
-import { readdirSync } from 'node:fs';
-import { basename, dirname, resolve } from 'node:path';
+import { readdirSync, readFileSync } from 'node:fs';
+import { basename, dirname, relative, resolve } from 'node:path';
 import type { ChunkingContext } from 'rolldown';
 import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
 import { contentSecurityPolicy } from './scripts/csp.ts';
+import { fillPartials } from './scripts/pagePartials.ts';
 import { deviceMode } from './sim/device/vitePlugin.ts';
 import { simDefaults } from './sim/ports.ts';
 
@@ -100,6 +101,29 @@ function pagePreload(): Plugin {
   };
 }
 
+/**
+ * Fills in the partials a page file includes (scripts/pagePartials.ts), before Vite reads the page's
+ * scripts and links: the built page file and the one the dev server answers, the framework's fetch
+ * of a page file too, are whole pages. Partials are read afresh each time, so an edit shows on reload.
+ */
+function pagePartials(): Plugin {
+  const read = (path: string) => {
+    try {
+      return readFileSync(resolve(root, path), 'utf8');
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
+      throw error;
+    }
+  };
+  return {
+    name: 'tavo-page-partials',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html, { filename }) => fillPartials(html, relative(root, filename), read),
+    },
+  };
+}
+
 /** Puts the Content-Security-Policy into every page file. */
 function csp(policy: string): Plugin {
   return {
@@ -113,6 +137,7 @@ function csp(policy: string): Plugin {
 export default defineConfig(({ mode }) => ({
   root,
   plugins: [
+    pagePartials(),
     csp(contentSecurityPolicy({ ...loadEnv(mode, import.meta.dirname, 'TAVO_'), ...process.env })),
     // "?device=android" or "?device=ios" on the dev server: the page runs on Cordova's browser runtime.
     deviceMode(),
