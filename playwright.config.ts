@@ -45,5 +45,8 @@ export default defineConfig({
     reuseExistingServer: false,
     stdout: 'ignore',
     stderr: 'pipe',
+    // The service speaks Beijing time while the browser runs in Asia/Shanghai: a simulator in a zone
+    // of its own shows every time written in the machine's zone instead, even on a machine in UTC+8.
+    env: { TZ: 'America/Los_Angeles' },
   },
 });

@@ -9,7 +9,7 @@ import { CART_KEY, type File, open as openReview, priced, shopRecord } from './c
 import { CHANNEL, channelReply, product as presale } from './channelPage.ts';
 import { answerGeocoding, shop as homeShop, seedStore } from './homePage.ts';
 import { openPage, signedIn } from './member.ts';
-import { grabMessage, nearest, openPush, orderSocket, parts } from './orderPush.ts';
+import { grabMessage, nearest, ORDER_GUID, openPush, orderSocket, parts } from './orderPush.ts';
 import { openAs, param, seededOrders, zhang } from './orders.ts';
 import { openOnStore, pageChanges, stored } from './shell.ts';
 import { jianshe } from './shop.ts';
@@ -214,7 +214,7 @@ const PAGES: PageCase[] = [
   {
     name: 'the order push page: the grabbed order without its amounts',
     async run(page, sim, value) {
-      const order = offeredOrder(nearest.ShopGUID)!;
+      const order = offeredOrder(ORDER_GUID, nearest.ShopGUID)!;
       const lines = order.ProductList.map((line) => withAmount({ ...line }, ['OP_Prcie'], value));
       await sim.script('GetOrderInfor', {
         payload: [

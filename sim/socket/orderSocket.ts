@@ -13,7 +13,8 @@ import { createServer, type Server } from 'node:http';
 import { type WebSocket, WebSocketServer } from 'ws';
 import { CENTRE } from '../map/gazetteer.ts';
 import { shopsNear } from '../seeds/shops.ts';
-import { perSession, type Session, sessionOfRequest } from '../session.ts';
+import { cancelPushedOrder, grabOrder } from '../service/orderPush.ts';
+import { inSession, perSession, type Session, sessionOfRequest } from '../session.ts';
 
 export const SOCKET_PATHS = ['/', '/chat'];
 
@@ -131,6 +132,7 @@ export function clientsFor(OrderGUID?: string): Client[] {
 
 function grab(client: Client, ShopGUID: string): void {
   client.grabbed.push(ShopGUID);
+  inSession(client.session, () => grabOrder(client.OrderGUID, ShopGUID));
   sendSign(client, { SIGN: 'sel_getOrder', res: ShopGUID, oid: client.OrderGUID });
 }
 
@@ -178,8 +180,11 @@ function onMessage(client: Client, raw: string): void {
       playNext(client);
       return;
     case 'con_sureOrder':
+      clearTimeout(client.step);
+      return;
     case 'con_delOrder':
       clearTimeout(client.step);
+      inSession(client.session, () => cancelPushedOrder(client.OrderGUID));
       return;
   }
 }
