@@ -40,7 +40,8 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: 'npx tsx sim/main.ts --app',
+    // The global setup builds the app after this server has started.
+    command: 'npx tsx sim/main.ts --app --no-build',
     url: `http://127.0.0.1:${SIM_PORT}/__sim/log`,
     reuseExistingServer: false,
     stdout: 'ignore',

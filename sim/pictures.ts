@@ -349,7 +349,7 @@ function shopFront(hue: number, stripes: number): Layer[] {
     [0.94, 0.38],
     [0.06, 0.38],
   ]);
-  const stripe = (x: number, y: number) => Math.floor(((x - 0.06) / 0.88) * (stripes * 2)) % 2 === 0;
+  const stripe = (x: number) => Math.floor(((x - 0.06) / 0.88) * (stripes * 2)) % 2 === 0;
   return [
     [box(0.14, 0.36, 0.86, 0.9, 0.01), [250, 246, 238]],
     [awning, tone(hue, 0.75, 0.5)],

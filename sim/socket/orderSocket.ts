@@ -12,6 +12,7 @@
 import { createServer, type Server } from 'node:http';
 import { type WebSocket, WebSocketServer } from 'ws';
 import { CENTRE } from '../map/gazetteer.ts';
+import { listenOn } from '../ports.ts';
 import { shopsNear } from '../seeds/shops.ts';
 import { cancelPushedOrder, grabOrder } from '../service/orderPush.ts';
 import { inSession, perSession, type Session, sessionOfRequest } from '../session.ts';
@@ -258,11 +259,8 @@ export function start(port: number): Promise<Server> {
       ws.on('error', () => ws.terminate());
     });
   });
-  return new Promise((done, fail) => {
-    server.once('error', fail);
-    server.listen(port, '127.0.0.1', () => {
-      started = true;
-      done(server);
-    });
+  return listenOn(server, port, 'SOCKET_PORT').then(() => {
+    started = true;
+    return server;
   });
 }
