@@ -9,6 +9,7 @@ describe('service pictures', () => {
     ['/img/products/p1.png', 750, 750],
     ['/img/products/g1.png', 750, 750],
     ['/img/products/s1.png', 750, 750],
+    ['/img/products/t1.png', 750, 750],
     ['/img/products/d1.png', 750, 500],
     ['/img/ads/banner1.png', 750, 328],
     ['/img/ads/channel1.png', 750, 328],

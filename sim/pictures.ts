@@ -298,6 +298,47 @@ function riceSack(): Layer[] {
   ];
 }
 
+function kiwi(): Layer[] {
+  const seeds = union(
+    ...Array.from({ length: 14 }, (_, k) => {
+      const angle = (k * Math.PI * 2) / 14;
+      return ellipse(0.36 + 0.11 * Math.cos(angle), 0.56 + 0.11 * Math.sin(angle), 0.012, 0.02);
+    }),
+  );
+  return [
+    [ellipse(0.66, 0.5, 0.2, 0.24), [140, 100, 60]],
+    [disc(0.36, 0.56, 0.24), [140, 100, 60]],
+    [disc(0.36, 0.56, 0.21), [240, 200, 60]],
+    [disc(0.36, 0.56, 0.06), [250, 240, 200]],
+    [seeds, [50, 40, 30]],
+  ];
+}
+
+/** A heap of nuts: `kind` 0 mixed, 1 almonds, 2 cashews. */
+function nuts(kind: number): Layer[] {
+  const spots = [
+    [0.38, 0.62],
+    [0.56, 0.6],
+    [0.47, 0.48],
+    [0.66, 0.7],
+    [0.3, 0.74],
+    [0.5, 0.74],
+  ];
+  const shades: Colour[] = [
+    [170, 110, 60],
+    [200, 150, 90],
+    [230, 200, 150],
+  ];
+  return spots.map(
+    ([x, y], k): Layer => [
+      kind === 2 ? ring(x!, y!, 0.07, 0.06) : ellipse(x!, y!, 0.09, kind === 1 ? 0.055 : 0.07),
+      shades[(k + kind) % 3]!,
+    ],
+  );
+}
+
+const TRIAL_MOTIFS: (() => Layer[])[] = [kiwi, () => nuts(0), () => nuts(1), () => nuts(2)];
+
 const OFFER_MOTIFS: (() => Layer[])[] = [() => oranges(28), cherries, mangoes, apples];
 const PRESALE_MOTIFS: (() => Layer[])[] = [crab, riceSack, () => oranges(32)];
 
@@ -534,12 +575,17 @@ export function drawPicture(pathname: string): Buffer {
         return OFFER_MOTIFS[n - 1] && stage('product', 30 + n * 70, OFFER_MOTIFS[n - 1]!(), n);
       case 'products/s':
         return PRESALE_MOTIFS[n - 1] && stage('product', 180 + n * 50, PRESALE_MOTIFS[n - 1]!(), n);
+      case 'products/t':
+        return TRIAL_MOTIFS[n - 1] && stage('product', 90 + n * 40, TRIAL_MOTIFS[n - 1]!(), n);
       case 'products/d':
         return PRESALE_MOTIFS[n - 1] && stage('detail', 200 + n * 50, PRESALE_MOTIFS[n - 1]!(), n);
       case 'ads/banner':
         return BANNERS[n - 1] && wide('banner', BANNERS[n - 1]!.hue, BANNERS[n - 1]!.motif(), n);
       case 'ads/channel':
-        return CHANNEL_MOTIFS[n - 1] && wide('banner', (n - 1) * 45, OFFER_MOTIFS[n - 1]!(), n + 1);
+        // The fruit channel shows fruit; the others their icon's drawing.
+        return (
+          CHANNEL_MOTIFS[n - 1] && wide('banner', (n - 1) * 45, n === 1 ? oranges(30) : CHANNEL_MOTIFS[n - 1]!, n + 1)
+        );
       case 'ads/strip':
         return wide('strip', 15, coupon(15), n);
       case 'ads/gift':
