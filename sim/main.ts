@@ -17,9 +17,11 @@ export async function startSimulator(options: { serveApp?: string; harness?: str
 
 /** Whether dist/ holds a build of the app that talks to this simulator's port. */
 export function builtForThisSimulator(dist: string): boolean {
+  // The build writes the host as a text of any quotes.
+  const host = new RegExp(`[\`"']${SIM_HOST.replace(/\./g, '\\.')}[\`"']`);
   try {
     const scripts = readdirSync(join(dist, 'assets')).filter((name) => name.endsWith('.js'));
-    return scripts.some((name) => readFileSync(join(dist, 'assets', name), 'utf8').includes(`"${SIM_HOST}"`));
+    return scripts.some((name) => host.test(readFileSync(join(dist, 'assets', name), 'utf8')));
   } catch {
     return false;
   }
