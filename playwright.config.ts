@@ -40,10 +40,14 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: 'npx tsx sim/main.ts --app',
+    // The global setup builds the app after this server has started.
+    command: 'npx tsx sim/main.ts --app --no-build',
     url: `http://127.0.0.1:${SIM_PORT}/__sim/log`,
     reuseExistingServer: false,
     stdout: 'ignore',
     stderr: 'pipe',
+    // The service speaks Beijing time while the browser runs in Asia/Shanghai: a simulator in a zone
+    // of its own shows every time written in the machine's zone instead, even on a machine in UTC+8.
+    env: { TZ: 'America/Los_Angeles' },
   },
 });

@@ -153,7 +153,8 @@ test.describe('messages in', () => {
     await sim.script('GetOrderInfor', { delayMs: 400 });
     await openPush(page);
     await orderSocket.waitFor('Login');
-    const oid = 'b7c8d9e0-1111-4222-8333-444455556666';
+    // Another of the member's flash orders than the page's own.
+    const oid = '0d7e5a00-0001-4018-9001-000000001018';
     await orderSocket.send(grabMessage(nearest.ShopGUID, oid));
     await expect(parts(page).shade).toBeVisible();
     await expect(parts(page).panel).toBeEmpty();
@@ -163,7 +164,7 @@ test.describe('messages in', () => {
       ['ShopGUID', nearest.ShopGUID],
     ]);
     await expect(parts(page).shopName).toContainText(nearest.S_Name);
-    const order = offeredOrder(nearest.ShopGUID)!;
+    const order = offeredOrder(oid, nearest.ShopGUID)!;
     await expect(page.locator('.push-line')).toHaveCount(order.ProductList.length);
     await expect(page.locator('.push-line-count').first()).toHaveText(`x${order.ProductList[0]!.OP_Count}`);
     await expect(page.locator('.push-pay')).toHaveText(`应付：￥${order.O_RealPayPrcie}`);
@@ -178,7 +179,12 @@ test.describe('messages in', () => {
   ];
   for (const { why, red, pref, row } of reductions) {
     test(`the reduction row: ${why}`, async ({ page, sim }) => {
-      const order = { ...offeredOrder(nearest.ShopGUID)!, O_RedBagPrcie: red, O_PrefPrcie: pref, O_DisPrcie: '5' };
+      const order = {
+        ...offeredOrder(ORDER_GUID, nearest.ShopGUID)!,
+        O_RedBagPrcie: red,
+        O_PrefPrcie: pref,
+        O_DisPrcie: '5',
+      };
       await sim.script('GetOrderInfor', { payload: [order] });
       await openPush(page);
       await orderSocket.waitFor('Login');

@@ -50,7 +50,8 @@ export const HTMLSOCKET = `ws://127.0.0.1:${SOCKET_PORT}/`;
 export const JAVASOCKET = `ws://127.0.0.1:${SOCKET_PORT}/chat`;
 
 export const member = members[0]!.record;
-export const ORDER_GUID = '3f2a9c10-5b7e-4d21-8c6a-0f1e2d3c4b5a';
+/** 张小凡's seeded flash order, waiting for a shop. */
+export const ORDER_GUID = '0d7e5a00-0001-4011-9001-000000001011';
 /** The shops the simulated push reaches, nearest first. */
 const open = shopsNear(...CENTRE).filter((shop) => shop.SD_Status === '1');
 export const nearest: SeedShop = open[0]!;

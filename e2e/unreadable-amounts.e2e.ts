@@ -13,7 +13,7 @@ import { CHANNEL, channelReply, product as presale } from './channelPage.ts';
 import { answerGeocoding, shop as homeShop, seedStore } from './homePage.ts';
 import { home as mapHome, jianshe as mapShop, openMapHome, shopsMarked } from './mapHome.ts';
 import { li, openPage, signedIn } from './member.ts';
-import { grabMessage, nearest, openPush, orderSocket, parts } from './orderPush.ts';
+import { grabMessage, nearest, ORDER_GUID, openPush, orderSocket, parts } from './orderPush.ts';
 import { openAs, orderNow, param, seededOrders, zhang } from './orders.ts';
 import { openOnStore, pageChanges, showingPage, standIn, stored } from './shell.ts';
 import { jianshe, bar as shopBar } from './shop.ts';
@@ -269,7 +269,7 @@ const PAGES: PageCase<Value>[] = [
   {
     name: 'the order push page: the grabbed order without its amounts',
     async run(page, sim, value) {
-      const order = offeredOrder(nearest.ShopGUID)!;
+      const order = offeredOrder(ORDER_GUID, nearest.ShopGUID)!;
       const lines = order.ProductList.map((line) => withAmount({ ...line }, ['OP_Prcie'], value));
       await sim.script('GetOrderInfor', {
         payload: [

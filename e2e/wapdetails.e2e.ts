@@ -51,8 +51,8 @@ test('a page of the service’s mobile site loads in the frame with the member�
   await expect(toast(page)).toHaveText('加载中');
   await expect(frame(page)).toHaveAttribute('src', `${NEWS}?id=7&phone=${MEMBER.UserName}`);
   release();
-  await expect(framed(page).locator('h1')).toHaveText('春季生鲜节 · 满59减10');
-  await expect(framed(page).locator('#phone')).toHaveText(`phone=${MEMBER.UserName}`);
+  await expect(framed(page).locator('h1')).toHaveText('周末鲜果节 · 满59减10');
+  await expect(framed(page).locator('#phone')).toHaveAttribute('data-phone', MEMBER.UserName);
   await expect(toast(page)).toBeHidden();
   expect((await frame(page).boundingBox())?.height).toBe(667);
   await page.screenshot({ path: 'test-results/wapdetails.png' });
@@ -60,7 +60,8 @@ test('a page of the service’s mobile site loads in the frame with the member�
 
 test('signed out, the address gets an empty phone after "?"; without a scheme it gets "http://"', async ({ page }) => {
   await openWeb(page, `${SIM_HOST}/Wap/News.html`);
-  await expect(framed(page).locator('#query')).toHaveText('?phone=');
+  await expect(framed(page).locator('h1')).toBeVisible();
+  await expect(framed(page).locator('#phone')).toHaveCount(0);
   await expect(frame(page)).toHaveAttribute('src', `${NEWS}?phone=`);
 });
 

@@ -2,6 +2,7 @@
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { type Pixel, png } from '../sim/png.ts';
+import { type Colour, disc, minus, polygon, ring, type Shape, star, stroke, union, vector } from '../sim/vector.ts';
 import { chromiumPath } from './chromium.ts';
 import { drawGroupImages } from './groupImages.ts';
 
@@ -82,91 +83,6 @@ const shopBackdrop: Pixel = (x, y) => {
 writeFileSync(out('default.png'), png(120, 120, placeholder));
 writeFileSync(out('logo.png'), png(120, 120, logo));
 writeFileSync(out('nodata.png'), png(120, 120, nodata));
-
-// Vector drawings, smoothed by sampling each pixel 4 × 4 times.
-type Colour = [number, number, number];
-type Shape = (x: number, y: number) => boolean;
-
-function vector(width: number, height: number, layers: [Shape, Colour][]): Buffer {
-  const n = 4;
-  return png(width, height, (px, py) => {
-    let hits = 0;
-    const sum = [0, 0, 0];
-    for (let i = 0; i < n; i++) {
-      for (let j = 0; j < n; j++) {
-        const x = px + (i + 0.5) / n;
-        const y = py + (j + 0.5) / n;
-        // The last layer that holds the sample paints it.
-        for (let k = layers.length - 1; k >= 0; k--) {
-          const [inside, colour] = layers[k]!;
-          if (!inside(x, y)) continue;
-          hits += 1;
-          for (let c = 0; c < 3; c++) sum[c]! += colour[c]!;
-          break;
-        }
-      }
-    }
-    if (hits === 0) return clear;
-    return [
-      Math.round(sum[0]! / hits),
-      Math.round(sum[1]! / hits),
-      Math.round(sum[2]! / hits),
-      Math.round((255 * hits) / (n * n)),
-    ];
-  });
-}
-
-const disc =
-  (cx: number, cy: number, r: number): Shape =>
-  (x, y) =>
-    Math.hypot(x - cx, y - cy) <= r;
-const ring =
-  (cx: number, cy: number, r: number, w: number): Shape =>
-  (x, y) =>
-    Math.abs(Math.hypot(x - cx, y - cy) - r) <= w / 2;
-
-function segmentDistance(x: number, y: number, [ax, ay]: number[], [bx, by]: number[]): number {
-  const dx = bx! - ax!;
-  const dy = by! - ay!;
-  const t = Math.max(0, Math.min(1, ((x - ax!) * dx + (y - ay!) * dy) / (dx * dx + dy * dy)));
-  return Math.hypot(x - (ax! + t * dx), y - (ay! + t * dy));
-}
-
-/** A stroked line through the points, with round joins. */
-const stroke =
-  (w: number, ...points: number[][]): Shape =>
-  (x, y) =>
-    points.slice(1).some((point, i) => segmentDistance(x, y, points[i]!, point) <= w / 2);
-
-function polygon(points: number[][]): Shape {
-  return (x, y) => {
-    let inside = false;
-    for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-      const [xi, yi] = points[i]!;
-      const [xj, yj] = points[j]!;
-      if (yi! > y !== yj! > y && x < ((xj! - xi!) * (y - yi!)) / (yj! - yi!) + xi!) inside = !inside;
-    }
-    return inside;
-  };
-}
-
-const union =
-  (...shapes: Shape[]): Shape =>
-  (x, y) =>
-    shapes.some((shape) => shape(x, y));
-const minus =
-  (shape: Shape, hole: Shape): Shape =>
-  (x, y) =>
-    shape(x, y) && !hole(x, y);
-
-function star(cx: number, cy: number, r: number): Shape {
-  const points = Array.from({ length: 10 }, (_, i) => {
-    const radius = i % 2 === 0 ? r : r * 0.42;
-    const angle = -Math.PI / 2 + (i * Math.PI) / 5;
-    return [cx + radius * Math.cos(angle), cy + radius * Math.sin(angle)];
-  });
-  return polygon(points);
-}
 
 /** Five stars in a 6 : 1 bar, the shape of the rating bar. */
 const fiveStars: Shape = union(...Array.from({ length: 5 }, (_, i) => star(18 + 36 * i, 16, 14.5)));

@@ -10,6 +10,7 @@ import { pathToFileURL } from 'node:url';
 import { contextOf } from './callContext.ts';
 import { DEVICE_PATH, deviceAsset, injectDevice, wantsDevice } from './device/serve.ts';
 import { hostileText, poison } from './hostile.ts';
+import { listenOn } from './ports.ts';
 import {
   currentSession,
   endSession,
@@ -298,10 +299,7 @@ export function listen(sim: Simulator, port: number): Promise<Server> {
     }
     void inSession(sessionOfRequest(req), () => handle(sim, req, res));
   });
-  return new Promise((done, fail) => {
-    server.once('error', fail);
-    server.listen(port, '127.0.0.1', () => done(server));
-  });
+  return listenOn(server, port, 'SIM_PORT').then(() => server);
 }
 
 async function handle(sim: Simulator, req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -358,8 +356,5 @@ export function listenApp(root: string, port: number, harness?: string): Promise
       res.end('not found');
     }
   });
-  return new Promise((done, fail) => {
-    server.once('error', fail);
-    server.listen(port, '127.0.0.1', () => done(server));
-  });
+  return listenOn(server, port, 'APP_PORT').then(() => server);
 }

@@ -1,5 +1,5 @@
-// Generated pictures for the seeded shops and products (/img/shops/…, /img/products/…).
-import { photo } from '../png.ts';
+// The service's pictures (/img/shops/…, /img/products/…, /img/ads/…, /img/misc/…), drawn once each.
+import { drawPicture } from '../pictures.ts';
 import type { RouteHandler } from '../server.ts';
 
 const cache = new Map<string, Buffer>();
@@ -9,7 +9,7 @@ export const routes: RouteHandler[] = [
     if (req.method !== 'GET' || !/^\/img\/(shops|products|ads|misc)\/[\w-]+\.png$/.test(url.pathname)) return false;
     let picture = cache.get(url.pathname);
     if (!picture) {
-      picture = photo(url.pathname);
+      picture = drawPicture(url.pathname);
       cache.set(url.pathname, picture);
     }
     res.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'max-age=3600' });

@@ -102,20 +102,13 @@ function presell(product: number, unit: string): PresellProduct {
   };
 }
 
-/** Pre-sale products, then those the channel page lists, so that each of its tiles opens one. */
+/**
+ * Pre-sale products, then those the channel page lists, so that each of its tiles opens one. The
+ * page buys one piece, so each costs at least the activity shop's minimum order.
+ */
 export const presellProducts: PresellProduct[] = [
-  presell(15, '盒'),
-  presell(16, '袋'),
-  presell(17, '份'),
+  presell(34, '箱'),
+  presell(35, '箱'),
+  presell(39, '袋'),
   ...channelPresales,
 ];
-
-/** The service's local date-time text with "-" between the date parts. */
-export function localTime(at: number): string {
-  const d = new Date(at);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-  );
-}

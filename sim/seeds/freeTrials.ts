@@ -53,7 +53,7 @@ export const trials: SeedTrial[] = [
     KFR_Title: '新西兰佳沛金果奇异果（2个装）',
     KFR_Desc: '免费领取新西兰金果奇异果，到店凭兑换码领取，分享再得一份！',
     KFR_Type: 1,
-    content: `<img src="${picture('p3')}" alt="奇异果" />`,
+    content: `<img src="${picture('t1')}" alt="奇异果" />`,
     detail:
       '<p>产地：新西兰 <b>丰盛湾</b></p><p>规格：2个装，单果约100g</p>' +
       '<p>领取方式：凭兑换码到<a href="FreeShopList.html?ProductGUID=' +
@@ -77,7 +77,7 @@ export const trials: SeedTrial[] = [
     KFR_Title: '三只松鼠每日坚果 25g',
     KFR_Desc: '每日坚果免费尝，营养又美味。',
     KFR_Type: 2,
-    content: [4, 5, 6].map((n) => `<img src="${picture(`p${n}`)}" alt="" />`).join(''),
+    content: [2, 3, 4].map((n) => `<img src="${picture(`t${n}`)}" alt="" />`).join(''),
     detail: '<p>六种坚果果干科学配比，独立小包装。</p>',
     FreeReceiveGUID: 'a1d5f7e9-2b4c-4d6e-8f01-1a2b3c4d5e03',
     partners: shops.slice(2, 5).map((shop) => shop.ShopGUID),

@@ -100,11 +100,14 @@ const SEED_CLOCK = Date.UTC(2026, 4, 16, 12, 30, 0);
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
-/** The service's date-time text, Beijing time: "2026/05/16 20:30:00". */
-export function serviceTime(at: number): string {
+/**
+ * The service's date-time text in Beijing time, whatever the machine's zone: "2026/05/16 20:30:00"
+ * (the activity pages' end times put "-" between the date parts).
+ */
+export function serviceTime(at: number, dateMark: '/' | '-' = '/'): string {
   const d = new Date(at + 8 * 3600_000);
   return (
-    `${d.getUTCFullYear()}/${pad(d.getUTCMonth() + 1)}/${pad(d.getUTCDate())} ` +
+    `${d.getUTCFullYear()}${dateMark}${pad(d.getUTCMonth() + 1)}${dateMark}${pad(d.getUTCDate())} ` +
     `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
   );
 }

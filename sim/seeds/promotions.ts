@@ -4,6 +4,7 @@
 // offers the group-buy detail opens.
 import { SIM_HOST } from '../ports.ts';
 import { escapeText } from '../service/shell.ts';
+import { PICTURE_TRIAL } from './freeTrials.ts';
 
 const picture = (folder: 'ads' | 'misc' | 'products', name: string) => `http://${SIM_HOST}/img/${folder}/${name}.png`;
 
@@ -50,7 +51,7 @@ export const CHANNEL_GUID = (n: number) => `c4a70000-0000-4000-8000-${String(n).
 export const GROUP_GUID = (n: number) => `96a00000-0000-4000-8000-${String(n).padStart(12, '0')}`;
 export const PRESALE_GUID = (n: number) => `9e5a0000-0000-4000-8000-${String(n).padStart(12, '0')}`;
 
-/** The banners, in order: a web page first, then a member-only page, a secure web page, the invite, an empty link. */
+/** The banners, in order: a web page first, then a member-only page, another web page, the invite, an empty link. */
 export const banners: Banner[] = [
   {
     AI_Img: picture('ads', 'banner1'),
@@ -60,13 +61,13 @@ export const banners: Banner[] = [
   },
   {
     AI_Img: picture('ads', 'banner2'),
-    AI_Url: `CateFree.html?ProductGUID=${PRESALE_GUID(90)}`,
+    AI_Url: `CateFree.html?ProductGUID=${PICTURE_TRIAL}`,
     AI_IsLogin: '1',
     AI_Title: '免费试吃',
   },
   {
     AI_Img: picture('ads', 'banner3'),
-    AI_Url: `https://${SIM_HOST}/Wap/News.html`,
+    AI_Url: `http://${SIM_HOST}/Wap/News.html?id=2`,
     AI_IsLogin: '0',
     AI_Title: '新人专享',
   },

@@ -1,6 +1,7 @@
 // The activity pages: one group-buy offer with its end time, the group-buy rules, and one pre-sale
 // activity with the shop that serves the position (or "no" when none delivers there).
-import { activityShop, groupOffers, localTime, presellProducts } from '../seeds/activities.ts';
+import { activityShop, groupOffers, presellProducts } from '../seeds/activities.ts';
+import { serviceTime } from '../seeds/orders.ts';
 import { distanceMetres } from '../seeds/shops.ts';
 import { type MethodHandler, ok, refuse } from '../types.ts';
 import { DELIVERY_RADIUS } from './shops.ts';
@@ -40,7 +41,7 @@ export const methods: Record<string, MethodHandler> = {
     const offer = groupOfferByGuid(ctx.get('GroupGUID'));
     if (!offer) return refuse('团购活动不存在');
     const { endsInMs, ...fields } = offer;
-    return ok([{ ...fields, G_ETime: localTime(Date.now() + endsInMs) }]);
+    return ok([{ ...fields, G_ETime: serviceTime(Date.now() + endsInMs, '-') }]);
   },
 
   GroupRule() {

@@ -3,6 +3,16 @@ import { findProduct, withdrawn } from '../seeds/catalogue.ts';
 import { findPresale, SERVING_SHOP_GUID } from '../seeds/promotions.ts';
 import { type MethodHandler, ok } from '../types.ts';
 
+/**
+ * A product on sale now with the shop offering it: a catalogue product, or a channel's pre-sale
+ * product, which sits in the activity cart of the shop serving the channel.
+ */
+export function offeredProduct(ProductGUID: string) {
+  if (withdrawn().has(ProductGUID)) return undefined;
+  const presale = findPresale(ProductGUID);
+  return findProduct(ProductGUID) ?? (presale && { ...presale, ShopGUID: SERVING_SHOP_GUID });
+}
+
 export const methods: Record<string, MethodHandler> = {
   /** ShopGUID (empty for a flash-order cart), then ProductGUID and Count pairs; withdrawn products are left out. */
   GetSCProductList(ctx) {
@@ -11,10 +21,8 @@ export const methods: Record<string, MethodHandler> = {
     const counts = ctx.all('Count');
     const offered = [];
     for (const [index, ProductGUID] of guids.entries()) {
-      // A pre-sale product of a channel sits in the activity cart of the shop serving the channel.
-      const presale = findPresale(ProductGUID);
-      const product = findProduct(ProductGUID) ?? (presale && { ...presale, ShopGUID: SERVING_SHOP_GUID });
-      if (!product || withdrawn().has(ProductGUID)) continue;
+      const product = offeredProduct(ProductGUID);
+      if (!product) continue;
       if (ShopGUID !== '' && product.ShopGUID !== ShopGUID) continue;
       offered.push({
         ProductGUID,

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { presellProducts } from '../seeds/activities.ts';
 import { productsOfShop } from '../seeds/catalogue.ts';
 import { members } from '../seeds/members.ts';
 import { orderByGuid, ordersOfMember } from '../seeds/orders.ts';
@@ -85,6 +86,38 @@ describe('SubmitOrder_v3', () => {
     const answer = call('SubmitOrder_v3', form({ ShopGUID: '', O_Type: '1' }, [[flash, '2']]));
     const order = orderByGuid((JSON.parse(answer.retmsg) as { OrderGUID: string }).OrderGUID)!;
     expect([order.ShopGUID, order.O_Status, order.O_Type]).toEqual(['', '1', '1']);
+  });
+
+  it('a channel pre-sale product is ordered from the shop serving the channel', () => {
+    const crab = '9e5a0000-0000-4000-8000-000000000001';
+    const answer = call('SubmitOrder_v3', form({ O_Type: '6' }, [[crab, '1']]));
+    expect(answer.ret).toBe(true);
+    const order = orderByGuid((JSON.parse(answer.retmsg) as { OrderGUID: string }).OrderGUID)!;
+    expect([order.O_Type, order.ShopGUID, order.O_ProductTotalPrcie]).toEqual(['6', shop0.ShopGUID, 45]);
+    expect(order.ProductList.map((line) => [line.P_Title, line.OP_Prcie, line.OP_Count])).toEqual([
+      ['阳澄湖大闸蟹 4两', 45, 1],
+    ]);
+  });
+
+  it('one piece of each product of the pre-sale page reaches the minimum order', () => {
+    const placed = presellProducts.map(
+      ({ ProductGUID }) => call('SubmitOrder_v3', form({ O_Type: '6' }, [[ProductGUID, '1']])).ret,
+    );
+    expect(placed).toEqual(presellProducts.map(() => true));
+  });
+
+  it('a group buy of a channel offer lists the offer itself, at its share of the group price', () => {
+    const orange = '96a00000-0000-4000-8000-000000000001';
+    const answer = call(
+      'SubmitOrder_v3',
+      form({ O_Type: '5', O_PayMode: '2', ActivityGUID: orange }, [[shelf[20]!.ProductGUID, '3']]),
+    );
+    expect(answer.ret).toBe(true);
+    const order = orderByGuid((JSON.parse(answer.retmsg) as { OrderGUID: string }).OrderGUID)!;
+    expect(order.ProductList.map((line) => [line.P_Title, line.OP_Prcie, line.OP_Count])).toEqual([
+      ['爱媛果冻橙 5斤装', 33.33, 3],
+    ]);
+    expect(order.O_ProductTotalPrcie).toBe(100);
   });
 
   it.each([

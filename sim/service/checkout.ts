@@ -2,7 +2,6 @@
 // placing an order (SubmitOrder_v3), which joins the live orders so the order list and the order
 // detail show it.
 import { randomUUID } from 'node:crypto';
-import { findProduct, productsOfShop, withdrawn } from '../seeds/catalogue.ts';
 import { couponsByMember } from '../seeds/coupons.ts';
 import { memberByGUID } from '../seeds/members.ts';
 import {
@@ -19,6 +18,7 @@ import { perSession } from '../session.ts';
 import { type CallContext, type MethodHandler, ok, refuse } from '../types.ts';
 import { groupOfferByGuid } from './activities.ts';
 import { addressOfMember } from './addresses.ts';
+import { offeredProduct } from './cart.ts';
 
 /** A running promotion as GetRunPromotions_Shop sends it. */
 export interface Promotion {
@@ -29,6 +29,9 @@ export interface Promotion {
   PM_SatisfyPrcie: string;
   PM_Prcie: string;
 }
+
+/** The phone a shop's orders give the consumer to call. */
+export const SHOP_CONTACT_PHONE = '028-8436-2210';
 
 const MAX_REMARK = 100;
 const MAX_COUNT = 999;
@@ -80,13 +83,12 @@ function orderLines(ctx: CallContext, shop: SeedShop | undefined): OrderLine[] |
   const guids = ctx.all('ProductGUID');
   const counts = ctx.all('Count');
   if (guids.length === 0 || guids.length !== counts.length) return '购物车商品不能为空';
-  const shelf = shop ? new Set(productsOfShop(shop.ShopGUID).map((product) => product.ProductGUID)) : undefined;
   const lines: OrderLine[] = [];
   for (const [k, ProductGUID] of guids.entries()) {
     const count = Number(counts[k]);
     if (!Number.isInteger(count) || count < 1 || count > MAX_COUNT) return '商品数量有误';
-    const product = findProduct(ProductGUID);
-    if (!product || withdrawn().has(ProductGUID) || (shelf && !shelf.has(ProductGUID))) {
+    const product = offeredProduct(ProductGUID);
+    if (!product || (shop && product.ShopGUID !== shop.ShopGUID)) {
       return '部分商品已下架，请返回购物车查看';
     }
     lines.push({
@@ -143,6 +145,13 @@ export const methods: Record<string, MethodHandler> = {
         return refuse('团购活动不存在');
       }
       if (lines[0]!.OP_Count !== groupOffer.G_MinNum) return refuse('参团人数有误');
+      // The group buys the offer, not the shop's own product: its title, picture and share of the price.
+      lines[0] = {
+        ...lines[0]!,
+        P_Title: groupOffer.P_Title,
+        P_Imgs: groupOffer.P_Imgs,
+        OP_Prcie: round2(groupOffer.G_Price / groupOffer.G_MinNum),
+      };
     }
     const total = groupOffer
       ? groupOffer.G_Price
@@ -178,7 +187,7 @@ export const methods: Record<string, MethodHandler> = {
       ShopGUID: shop?.ShopGUID ?? '',
       S_Name: shop?.S_Name ?? '',
       SD_ShopSign: shop?.SD_ShopSign ?? '',
-      SD_ContactPhone: shop ? '028-8436-2210' : '',
+      SD_ContactPhone: shop ? SHOP_CONTACT_PHONE : '',
       ORA_Name: address.RA_Name,
       ORA_Phone: address.RA_Phone,
       ORA_Province: address.RA_Province,

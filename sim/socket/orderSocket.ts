@@ -12,8 +12,10 @@
 import { createServer, type Server } from 'node:http';
 import { type WebSocket, WebSocketServer } from 'ws';
 import { CENTRE } from '../map/gazetteer.ts';
+import { listenOn } from '../ports.ts';
 import { shopsNear } from '../seeds/shops.ts';
-import { perSession, type Session, sessionOfRequest } from '../session.ts';
+import { cancelPushedOrder, grabOrder } from '../service/orderPush.ts';
+import { inSession, perSession, type Session, sessionOfRequest } from '../session.ts';
 
 export const SOCKET_PATHS = ['/', '/chat'];
 
@@ -131,6 +133,7 @@ export function clientsFor(OrderGUID?: string): Client[] {
 
 function grab(client: Client, ShopGUID: string): void {
   client.grabbed.push(ShopGUID);
+  inSession(client.session, () => grabOrder(client.OrderGUID, ShopGUID));
   sendSign(client, { SIGN: 'sel_getOrder', res: ShopGUID, oid: client.OrderGUID });
 }
 
@@ -178,8 +181,11 @@ function onMessage(client: Client, raw: string): void {
       playNext(client);
       return;
     case 'con_sureOrder':
+      clearTimeout(client.step);
+      return;
     case 'con_delOrder':
       clearTimeout(client.step);
+      inSession(client.session, () => cancelPushedOrder(client.OrderGUID));
       return;
   }
 }
@@ -253,11 +259,8 @@ export function start(port: number): Promise<Server> {
       ws.on('error', () => ws.terminate());
     });
   });
-  return new Promise((done, fail) => {
-    server.once('error', fail);
-    server.listen(port, '127.0.0.1', () => {
-      started = true;
-      done(server);
-    });
+  return listenOn(server, port, 'SOCKET_PORT').then(() => {
+    started = true;
+    return server;
   });
 }
