@@ -7,7 +7,15 @@ import { hideLoading } from '../www/shell/screen/layers.ts';
 import { GetAjaxList, type ListRequest } from '../www/shell/screen/listPaging.ts';
 import { getUGUID, getUser } from '../www/shell/session.ts';
 import { TAVO_URL } from '../www/shell/settings.ts';
-import { Ajax, type AjaxRequest, buildQuery, GetAjax, listOf, replyRecord } from '../www/shell/transport/ajax.ts';
+import {
+  Ajax,
+  type AjaxRequest,
+  buildQuery,
+  GetAjax,
+  listOf,
+  refusalText,
+  replyRecord,
+} from '../www/shell/transport/ajax.ts';
 import { uploadFile } from '../www/shell/transport/fileTransfer.ts';
 import { type ExecCall, fakeBridge, leaveFakePhone } from './fakeBridge.ts';
 
@@ -217,6 +225,88 @@ describe("a page's callback that throws: caught and logged by every operation, t
     execCalls[0]!.success([{ ret: true, retmsg: '{"a":1}', pagename: 'P' }]);
     execCalls[1]!.success([{ ret: true, retmsg: '{"b":2}', pagename: 'P' }]);
     expect(got).toEqual([{ b: 2 }]);
+  });
+});
+
+describe('the envelope: success only when ret is true or the text "true" in any case, anything else a refusal', () => {
+  const ABSENT = Symbol('absent');
+  const envelopes: [string, unknown, boolean][] = [
+    ['true', true, true],
+    ['the text "true"', 'true', true],
+    ['the text "True"', 'True', true],
+    ['the text "TRUE"', 'TRUE', true],
+    ['false', false, false],
+    ['the text "false"', 'false', false],
+    ['the text "False"', 'False', false],
+    ['0', 0, false],
+    ['1, a number however truthy', 1, false],
+    ['an empty text', '', false],
+    ['the text "yes"', 'yes', false],
+    ['null', null, false],
+    ['absent', ABSENT, false],
+  ];
+  const operations: Operation[] = ['GetAjaxList', 'GetAjax', 'PostAjax', 'Ajax'];
+  const succeededWith: Record<Operation, unknown[]> = {
+    GetAjaxList: [[{ a: 1 }]],
+    GetAjax: [[{ a: 1 }]],
+    PostAjax: [[{ a: 1 }]],
+    Ajax: [{ ok: '[{"a":1}]' }],
+  };
+  const refusedWith: Record<Operation, unknown[]> = {
+    GetAjaxList: [],
+    GetAjax: [],
+    PostAjax: [],
+    Ajax: [{ refused: '[{"a":1}]' }],
+  };
+
+  it.each(operations.flatMap((operation) => envelopes.map(([why, ret, ok]) => [operation, why, ret, ok] as const)))(
+    '%s: ret %s',
+    (operation, _why, ret, ok) => {
+      const refused = vi.fn();
+      sendWith(operation, { ...request('a=1'), refused });
+      const reply: Record<string, unknown> = { retmsg: '[{"a":1}]', pagename: 'P' };
+      if (ret !== ABSENT) reply.ret = ret;
+      execCalls[0]!.success([reply]);
+      expect(got).toEqual(ok ? succeededWith[operation] : refusedWith[operation]);
+      expect(refused).toHaveBeenCalledTimes(ok ? 0 : 1);
+    },
+  );
+});
+
+describe("a refusal whose text is blank shows the app's own text", () => {
+  const texts: [string, unknown, string][] = [
+    ['empty', '', '操作未成功,请稍后再试'],
+    ['a space', ' ', '操作未成功,请稍后再试'],
+    ['only white space', ' \n\t ', '操作未成功,请稍后再试'],
+    ['absent', undefined, '操作未成功,请稍后再试'],
+    ['null', null, '操作未成功,请稍后再试'],
+    ['a record', { a: 1 }, '操作未成功,请稍后再试'],
+    ["the service's text", '库存不足', '库存不足'],
+    ['a number, as its digits', 5, '5'],
+  ];
+  const shownBy: [string, (req: ListRequest) => void][] = [
+    ['GetAjax', (req) => GetAjax(req)],
+    ['PostAjax', (req) => PostAjax(req)],
+    ['GetAjaxList, a later page', (req) => GetAjaxList({ ...req, Page: 2 })],
+  ];
+
+  it.each(
+    shownBy.flatMap(([operation, send]) =>
+      texts.map(([why, retmsg, shown]) => [operation, why, retmsg, shown, send] as const),
+    ),
+  )('%s: %s', (_operation, _why, retmsg, shown, send) => {
+    send(request('a=1'));
+    execCalls[0]!.success([{ ret: false, retmsg, pagename: 'P' }]);
+    expect(toast()).toEqual({ text: shown, textonly: true });
+  });
+
+  it.each(texts)('refusalText: %s', (_why, retmsg, shown) => {
+    expect(refusalText(retmsg)).toBe(shown);
+  });
+
+  it("a page's own text for a blank refusal stands in for the app's", () => {
+    expect(refusalText(' ', '微信登录失败')).toBe('微信登录失败');
+    expect(refusalText('已绑定', '微信登录失败')).toBe('已绑定');
   });
 });
 

@@ -22,7 +22,7 @@ import { scrollPager } from '../shell/screen/scrollPaging.ts';
 import { DateFormat4 } from '../shell/screen/templet.ts';
 import { getUGUID, getUid } from '../shell/session.ts';
 import { timers } from '../shell/timers.ts';
-import { Ajax, GetAjax } from '../shell/transport/ajax.ts';
+import { Ajax, GetAjax, refusalText } from '../shell/transport/ajax.ts';
 import { marquee } from './freeTrial/marquee.ts';
 import {
   CATE_FREE_KEY,
@@ -206,7 +206,7 @@ export function setup(page: HTMLElement): void {
         timers.setTimeout(() => goTo(CODES_PAGE), OPEN_CODES_AFTER_MS);
       },
       (retmsg) => {
-        if (retmsg) showaAndhideLoading(retmsg);
+        showaAndhideLoading(refusalText(retmsg));
       },
     );
   };

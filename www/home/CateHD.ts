@@ -21,7 +21,7 @@ import { sanitizeRichText } from '../shell/screen/richText.ts';
 import { unescapeText } from '../shell/screen/templet.ts';
 import { TAVO_URL } from '../shell/settings.ts';
 import { timers } from '../shell/timers.ts';
-import { Ajax, type AjaxRequest, GetAjax } from '../shell/transport/ajax.ts';
+import { Ajax, type AjaxRequest, GetAjax, refusalText } from '../shell/transport/ajax.ts';
 import './CateHD.css';
 
 /** The first element of GetPresellDetails, as this page reads it. */
@@ -172,7 +172,7 @@ export function setup(page: HTMLElement): void {
       },
       (retmsg) => {
         answered = true;
-        if (retmsg) showaAndhideLoading(retmsg);
+        showaAndhideLoading(refusalText(retmsg));
         purchase.release();
       },
     );

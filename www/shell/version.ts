@@ -8,7 +8,7 @@ import { exitApp } from './device/kit.ts';
 import { closeSidePanel, panelOpen } from './framework/panel.ts';
 import { prompt_fun, showaAndhideLoading } from './screen/layers.ts';
 import { APP_VERSION, TAVO_URL } from './settings.ts';
-import { envelope } from './transport/ajax.ts';
+import { envelope, refusalText } from './transport/ajax.ts';
 import { jsonp } from './transport/jsonp.ts';
 import './version.css';
 
@@ -136,7 +136,7 @@ export function updateVersion(v: 0 | 1 | number): void {
         const reply = envelope(raw);
         if (!reply) return;
         if (!reply.ret) {
-          if (v === 1) showaAndhideLoading(String(reply.retmsg ?? ''));
+          if (v === 1) showaAndhideLoading(refusalText(reply.retmsg));
           return;
         }
         const release = (JSON.parse(reply.retmsg) as unknown[])[0] as NewVersion | undefined;

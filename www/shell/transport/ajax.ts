@@ -8,6 +8,7 @@ import { PSEncryptionMethod } from '../../plugins/PSEncryptionMethod.ts';
 import { GetDeviceName } from '../device/kit.ts';
 import { isLoad } from '../device/ready.ts';
 import { isShowing } from '../framework/pages.ts';
+import { textOf } from '../records/money.ts';
 import { hideLoading, NET_ERROR, showaAndhideLoading, showLoadingImg } from '../screen/layers.ts';
 import { getUGUID } from '../session.ts';
 import { TAVO_URL } from '../settings.ts';
@@ -69,8 +70,25 @@ export function buildQuery(request: AjaxRequest): string {
 }
 
 /**
- * The reply envelope, or undefined when the reply is not an array whose first element is a reply
- * record (an object carrying `ret`).
+ * Whether the service did what was asked: only `ret` true, or the text "true" in any case. Anything
+ * else ("false", 0, "", none at all) is a refusal, never read as success by its truthiness.
+ */
+export function succeeded(ret: unknown): boolean {
+  return ret === true || (typeof ret === 'string' && ret.toLowerCase() === 'true');
+}
+
+/**
+ * The text a refusal shows: the service's own, or the app's own when the service's is blank or
+ * is no text at all, so a refusal never shows an empty box.
+ */
+export function refusalText(retmsg: unknown, blank: string = REFUSED_TEXT): string {
+  const text = textOf(retmsg);
+  return text.trim() === '' ? blank : text;
+}
+
+/**
+ * The reply envelope, its `ret` read once into a boolean (see succeeded), or undefined when the
+ * reply is not an array whose first element is a reply record (an object).
  */
 export function envelope(reply: unknown): ServiceReply | undefined {
   let value = reply;
@@ -83,8 +101,9 @@ export function envelope(reply: unknown): ServiceReply | undefined {
   }
   if (!Array.isArray(value) || value.length === 0) return undefined;
   const first: unknown = value[0];
-  if (!first || typeof first !== 'object' || Array.isArray(first) || !('ret' in first)) return undefined;
-  return first as ServiceReply;
+  if (!first || typeof first !== 'object' || Array.isArray(first)) return undefined;
+  const record = first as Record<string, unknown>;
+  return { ...record, ret: succeeded(record.ret) } as ServiceReply;
 }
 
 /** The payload handed to getData: parsed JSON when it holds ":" and is no "http://" address. */
@@ -215,9 +234,9 @@ export function safeName(request: AjaxRequest): string {
   }
 }
 
-/** A refusal tells the service's own message, or the app's own when that is empty. */
+/** A refusal tells the service's own message, or the app's own when that is blank. */
 export function refusal(reply: ServiceReply): void {
-  showaAndhideLoading(reply.retmsg ? String(reply.retmsg) : REFUSED_TEXT);
+  showaAndhideLoading(refusalText(reply.retmsg));
 }
 
 export function GetAjax<T = unknown>(getobj: AjaxRequest<T>, _async?: unknown): void {
