@@ -11,6 +11,7 @@ import { kindOf, type MessageKind, ORDER_MESSAGE, objDetail, SYSTEM_MESSAGE } fr
 import { memberGUID, messagePage, onRowEnter } from './message/page.ts';
 import './member/rows.css';
 import './Message.css';
+import { textOf } from '../shell/records/money.ts';
 
 /** One message of the hub payload, as the previews read it. */
 export interface MessagePreview {
@@ -64,10 +65,10 @@ export function setup(page: HTMLElement): void {
     if (!message) return;
     const row = preview(kind);
     row.innerHTML = sanitizeRichText(message.M_Content);
-    row.dataset.id = String(message.id ?? '');
+    row.dataset.id = textOf(message.id);
     if (kind === ORDER_MESSAGE) {
-      row.dataset.shopGuid = String(message.ShopGUID ?? '');
-      row.dataset.objectGuid = String(message.M_ObjectGUID ?? '');
+      row.dataset.shopGuid = textOf(message.ShopGUID);
+      row.dataset.objectGuid = textOf(message.M_ObjectGUID);
     }
     row.hidden = false;
   };
@@ -80,8 +81,8 @@ export function setup(page: HTMLElement): void {
       const hub = (Array.isArray(payload) ? payload[0] : undefined) ?? {};
       preview(ORDER_MESSAGE).hidden = true;
       preview(SYSTEM_MESSAGE).hidden = true;
-      count('order').textContent = String(hub.orderCount ?? 0);
-      count('system').textContent = String(hub.systemCount ?? 0);
+      count('order').textContent = textOf(hub.orderCount) || '0';
+      count('system').textContent = textOf(hub.systemCount) || '0';
       fillPreview(ORDER_MESSAGE, firstPreview(hub.MessageList, ORDER_MESSAGE));
       fillPreview(SYSTEM_MESSAGE, firstPreview(hub.Announcement, SYSTEM_MESSAGE));
     },

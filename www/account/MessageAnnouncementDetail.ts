@@ -8,6 +8,7 @@ import { rawHelpers } from '../shell/screen/richText.ts';
 import { type AjaxRequest, GetAjax } from '../shell/transport/ajax.ts';
 import { messagePage } from './message/page.ts';
 import './MessageAnnouncementDetail.css';
+import { textOf } from '../shell/records/money.ts';
 
 /** One element of the MessageAnnouncementDetail payload. */
 export interface AnnouncementDetail {
@@ -19,8 +20,8 @@ export interface AnnouncementDetail {
 
 export function bindMessageAnnouncementDetailli(announcement: AnnouncementDetail): TemplateResult {
   return html`<article class="notice">
-    <h2 class="notice-title">${announcement.A_Title ?? ''}</h2>
-    <p class="notice-time">时间：${announcement.A_AddTime ?? ''}</p>
+    <h2 class="notice-title">${textOf(announcement.A_Title)}</h2>
+    <p class="notice-time">时间：${textOf(announcement.A_AddTime)}</p>
     <div class="notice-body">${rawHelpers.unescape(announcement.A_Content)}</div>
   </article>`;
 }

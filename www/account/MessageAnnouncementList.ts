@@ -7,6 +7,7 @@ import { rawHelpers } from '../shell/screen/richText.ts';
 import { pagedList } from './message/list.ts';
 import { messagePage } from './message/page.ts';
 import './MessageAnnouncementList.css';
+import { textOf } from '../shell/records/money.ts';
 
 /** One element of the MessageAnnouncementList payload. */
 export interface AnnouncementRow {
@@ -17,7 +18,7 @@ export interface AnnouncementRow {
 
 export function bindMessageAnnouncementListli(announcement: AnnouncementRow): TemplateResult {
   return html`<div class="msg-row notice-row">
-    <div class="msg-row-title">${announcement.A_Title ?? ''}</div>
+    <div class="msg-row-title">${textOf(announcement.A_Title)}</div>
     <div class="notice-line">${rawHelpers.unescape(announcement.A_Content)}</div>
   </div>`;
 }

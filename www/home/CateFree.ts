@@ -12,6 +12,7 @@ import { appIconAddress, SHARE_ALERTS, shareToFriend } from '../shell/device/wec
 import { onPage } from '../shell/framework/pages.ts';
 import { UserLat, UserLng } from '../shell/map/position.ts';
 import { goBack, goTo, params } from '../shell/navigation.ts';
+import { textOf } from '../shell/records/money.ts';
 import { DEFAULT_PICTURE } from '../shell/records/shopRecord.ts';
 import { getItem, setItem } from '../shell/records/store.ts';
 import { busyControl } from '../shell/screen/busy.ts';
@@ -64,10 +65,10 @@ export function FreeEvaluateli(row: FreeEvaluation): TemplateResult {
     <img class="freeAvatar" src=${DEFAULT_PICTURE} src_data=${row.M_Icon ?? ''} alt="" />
     <div class="freeEvaluationBody">
       <div class="freeEvaluationHead">
-        <span class="freeNickName">${row.M_NickName ?? ''}</span>
-        <span class="freeTime">${DateFormat4(row.UpTime ?? '')}</span>
+        <span class="freeNickName">${textOf(row.M_NickName)}</span>
+        <span class="freeTime">${DateFormat4(row.UpTime)}</span>
       </div>
-      <p class="freeEvaluationText">${row.KRE_Content ?? ''}</p>
+      <p class="freeEvaluationText">${textOf(row.KRE_Content)}</p>
     </div>
   </div>`;
 }

@@ -11,7 +11,7 @@ import { getCurrentPosition, pointOrDefault, setUserPosition, UserLat, UserLng }
 import { goBack, goTo, params } from '../shell/navigation.ts';
 import { removeCouponChoice } from '../shell/records/couponChoice.ts';
 import { changeProtoCar_group, groupCart } from '../shell/records/GroupCart.ts';
-import { isAmount } from '../shell/records/money.ts';
+import { isAmount, textOf } from '../shell/records/money.ts';
 import { type ServiceShop, storeShop, toShopRecord } from '../shell/records/shopRecord.ts';
 import { removeItem } from '../shell/records/store.ts';
 import { onActions } from '../shell/screen/actions.ts';
@@ -37,7 +37,7 @@ export const NO_DELIVERY = '所在地区暂不支持配送';
 export const SHARE_TITLE = 'Tavomi！懒，不需要借口！';
 const CHECKOUT_DELAY_MS = 500;
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+const text = textOf;
 
 /** The serving shop of a reply, or undefined for "no", an empty list or anything unreadable. */
 export function servingShopOf(ShopDataMsg: unknown): ServiceShop | undefined {

@@ -5,7 +5,7 @@ import { html, type TemplateResult } from 'lit-html';
 import { PShare } from '../../plugins/PShare.ts';
 import type { OrderInfoRequest } from '../../shell/device/push.ts';
 import { isLoad } from '../../shell/device/ready.ts';
-import { readAmount, yuanTwoDecimals } from '../../shell/records/money.ts';
+import { readAmount, textOf, yuanTwoDecimals } from '../../shell/records/money.ts';
 import { DEFAULT_PICTURE } from '../../shell/records/shopRecord.ts';
 import type { BusyControl } from '../../shell/screen/busy.ts';
 import { getUGUID } from '../../shell/session.ts';
@@ -54,7 +54,7 @@ export interface OrderDetail {
   ShopEvaluation?: { OE_Level?: string | number; OE_Content?: string }[] | '' | null;
 }
 
-export const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+export const text = textOf;
 
 export function evaluationOf(order: OrderDetail): { OE_Level?: unknown; OE_Content?: unknown } | undefined {
   const list = order.ShopEvaluation;
