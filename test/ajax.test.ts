@@ -187,29 +187,58 @@ describe('complete: once for every way a call ends', () => {
   });
 });
 
-describe("a page's callback that throws: caught and logged by every operation, the loader hidden, nothing else done", () => {
+describe("a page's callback that throws: caught and logged by every operation; a success it cannot read is the call's failure", () => {
   const boom = () => {
     throw new Error('boom');
   };
-  // the log names, the reply, how the page's callback is given, what the page got before it threw
-  const cases: [string, string, string, (req: ListRequest) => void, unknown[]][] = [
-    ['GetAjax: getData', 'GetAjax', '{"a":1}', (req) => GetAjax({ ...req, getData: boom }), []],
-    ['GetAjax: a payload that holds ":" and is no JSON', 'GetAjax', 'https://x.example', (req) => GetAjax(req), []],
-    ['PostAjax: getData', 'PostAjax', '{"a":1}', (req) => PostAjax({ ...req, getData: boom }), []],
-    ['PostAjax: a payload that holds ":" and is no JSON', 'PostAjax', '12:30', (req) => PostAjax(req), []],
-    ['Ajax: the success callback', 'Ajax', 'ok', (req) => Ajax(req, boom), []],
-    ['GetAjaxList: getData', 'GetAjaxList', '[{"a":1}]', (req) => GetAjaxList({ ...req, getData: boom }), []],
-    ['GetAjaxList: a page that is no JSON', 'GetAjaxList', 'nope', (req) => GetAjaxList(req), []],
-    ['complete, after getData had the payload', 'complete', '1', (req) => GetAjax({ ...req, complete: boom }), ['1']],
+  // the log names, the reply, how the page's callback is given, what the page got before it threw,
+  // the toast then shown (the operation's failure toast on the native transport; none after complete)
+  const cases: [string, string, string, (req: ListRequest) => void, unknown[], string | undefined][] = [
+    ['GetAjax: getData', 'GetAjax', '{"a":1}', (req) => GetAjax({ ...req, getData: boom }), [], NET],
+    [
+      'GetAjax: a payload that holds ":" and is no JSON',
+      'GetAjax',
+      'https://x.example',
+      (req) => GetAjax(req),
+      [],
+      NET,
+    ],
+    ['PostAjax: getData', 'PostAjax', '{"a":1}', (req) => PostAjax({ ...req, getData: boom }), [], `${NET}1`],
+    ['PostAjax: a payload that holds ":" and is no JSON', 'PostAjax', '12:30', (req) => PostAjax(req), [], `${NET}1`],
+    ['Ajax: the success callback', 'Ajax', 'ok', (req) => Ajax(req, boom), [], NET],
+    [
+      'GetAjaxList: getData',
+      'GetAjaxList',
+      '[{"a":1}]',
+      (req) => GetAjaxList({ ...req, getData: boom }),
+      [],
+      `${NET}1`,
+    ],
+    ['GetAjaxList: a page that is no JSON', 'GetAjaxList', 'nope', (req) => GetAjaxList(req), [], `${NET}1`],
+    [
+      'complete, after getData had the payload',
+      'complete',
+      '1',
+      (req) => GetAjax({ ...req, complete: boom }),
+      ['1'],
+      undefined,
+    ],
   ];
 
-  it.each(cases)('%s', (_why, named, retmsg, send, gotBefore) => {
+  it.each(cases)('%s', (_why, named, retmsg, send, gotBefore, shown) => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     send({ ...request('a=1') });
     expect(() => execCalls[0]!.success([{ ret: true, retmsg, pagename: 'P' }])).not.toThrow();
     expect(logged).toHaveBeenCalledTimes(1);
     expect(String(logged.mock.calls[0]![0])).toBe(`${named} GetLatelyShop: the page's callback failed`);
     expect(got).toEqual(gotBefore);
+    expect(loaderShowing()).toEqual(shown === undefined ? undefined : { text: shown, textonly: true });
+  });
+
+  it('a refusal callback that throws is only logged', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    Ajax(request('a=1'), undefined, boom);
+    execCalls[0]!.success([{ ret: false, retmsg: '不行', pagename: 'P' }]);
     expect(loaderShowing()).toBeUndefined();
   });
 

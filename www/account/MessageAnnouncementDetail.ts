@@ -5,7 +5,7 @@ import { html, render, type TemplateResult } from 'lit-html';
 import { onPage } from '../shell/framework/pages.ts';
 import { params } from '../shell/navigation.ts';
 import { rawHelpers } from '../shell/screen/richText.ts';
-import { type AjaxRequest, GetAjax } from '../shell/transport/ajax.ts';
+import { type AjaxRequest, GetAjax, unreadableSuccess } from '../shell/transport/ajax.ts';
 import { messagePage } from './message/page.ts';
 import './MessageAnnouncementDetail.css';
 import { textOf } from '../shell/records/money.ts';
@@ -32,7 +32,13 @@ export function setup(page: HTMLElement): void {
     obj: page,
     url: () => 'MessageAnnouncementDetail',
     param: () => `id=${encodeURIComponent(params.id ?? '')}`,
-    getData: (payload) => render((Array.isArray(payload) ? payload : []).map(bindMessageAnnouncementDetailli), list),
+    getData: (payload) => {
+      if (!Array.isArray(payload)) {
+        unreadableSuccess('GetAjax');
+        return;
+      }
+      render(payload.map(bindMessageAnnouncementDetailli), list);
+    },
   };
   messagePage(page);
   onPage(page, 'pageshow', () => GetAjax(getAnnouncement));

@@ -23,7 +23,7 @@ import { scrollPager } from '../shell/screen/scrollPaging.ts';
 import { DateFormat4 } from '../shell/screen/templet.ts';
 import { getUGUID, getUid } from '../shell/session.ts';
 import { timers } from '../shell/timers.ts';
-import { Ajax, GetAjax, refusalText } from '../shell/transport/ajax.ts';
+import { Ajax, GetAjax, refusalText, unreadableSuccess } from '../shell/transport/ajax.ts';
 import { marquee } from './freeTrial/marquee.ts';
 import {
   CATE_FREE_KEY,
@@ -163,7 +163,10 @@ export function setup(page: HTMLElement): void {
 
   const showTrial = (payload: unknown): void => {
     const record = parseTrial(payload);
-    if (!record) return;
+    if (!record) {
+      unreadableSuccess('GetAjax');
+      return;
+    }
     trial = record;
     document.title = record.KFR_Title;
     $('.freeTitle').textContent = record.KFR_Title;

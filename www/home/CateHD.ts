@@ -21,7 +21,7 @@ import { sanitizeRichText } from '../shell/screen/richText.ts';
 import { unescapeText } from '../shell/screen/templet.ts';
 import { TAVO_URL } from '../shell/settings.ts';
 import { timers } from '../shell/timers.ts';
-import { Ajax, type AjaxRequest, GetAjax, refusalText } from '../shell/transport/ajax.ts';
+import { Ajax, type AjaxRequest, GetAjax, refusalText, unreadableSuccess } from '../shell/transport/ajax.ts';
 import './CateHD.css';
 
 /** The first element of GetPresellDetails, as this page reads it. */
@@ -96,7 +96,10 @@ export function setup(page: HTMLElement): void {
       getData: (payload) => {
         const current = presellRecordOf(payload);
         if (current) GetProductDetail(current);
-        else console.warn('CateHD: the reply holds no activity');
+        else {
+          console.warn('CateHD: the reply holds no activity');
+          unreadableSuccess('GetAjax');
+        }
       },
     });
   }

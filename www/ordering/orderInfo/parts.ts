@@ -10,7 +10,7 @@ import { DEFAULT_PICTURE } from '../../shell/records/shopRecord.ts';
 import type { BusyControl } from '../../shell/screen/busy.ts';
 import { getUGUID } from '../../shell/session.ts';
 import { TAVO_URL } from '../../shell/settings.ts';
-import { Ajax } from '../../shell/transport/ajax.ts';
+import { Ajax, unreadableSuccess } from '../../shell/transport/ajax.ts';
 
 /** A product line of the order. */
 export interface OrderLine {
@@ -141,7 +141,10 @@ export function orderDetailsRequest<T>(page: HTMLElement, show: (order: T) => vo
     getData: (payload) => {
       const first = Array.isArray(payload) ? payload[0] : undefined;
       if (first && typeof first === 'object') show(first as T);
-      else console.warn(`${page.id}: the detail reply holds no order`);
+      else {
+        console.warn(`${page.id}: the detail reply holds no order`);
+        unreadableSuccess('GetAjax');
+      }
     },
   };
   return request;

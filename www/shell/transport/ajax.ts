@@ -167,12 +167,27 @@ function send(request: AjaxRequest, onReply: Send, onFail: Fail): void {
  * asked for. Whatever it throws, a payload it cannot read included, is logged and changes nothing
  * else: the layer carries on, and so does every other call.
  */
-export function pageCallback(what: string, request: AjaxRequest, callback: () => void): void {
+export function pageCallback(what: string, request: AjaxRequest, callback: () => void): boolean {
   try {
     callback();
+    return true;
   } catch (error) {
     console.error(`${what} ${safeName(request)}: the page's callback failed`, error);
+    return false;
   }
+}
+
+/**
+ * A success the page cannot read (its payload is not what the page takes) is the call's failure
+ * to the consumer: the operation's failure toast in place of the loader, as for a lost connection.
+ */
+export function unreadableSuccess(operation: Operation): void {
+  showaAndhideLoading(FAILURE_TOASTS[operation][isLoad ? 0 : 1]);
+}
+
+/** Hands a success to the page; a page that cannot read it fails the call (see unreadableSuccess). */
+export function pageSuccess(operation: Operation, request: AjaxRequest, callback: () => void): void {
+  if (!pageCallback(operation, request, callback)) unreadableSuccess(operation);
 }
 
 /** Runs the request's `complete` once, whatever calls it first. */
@@ -243,7 +258,7 @@ export function GetAjax<T = unknown>(getobj: AjaxRequest<T>, _async?: unknown): 
   showLoadingImg('正在加载', true, false);
   call('GetAjax', getobj as AjaxRequest, (reply) => {
     if (!reply.ret) return refusal(reply);
-    pageCallback('GetAjax', getobj as AjaxRequest, () => getobj.getData?.(payloadOf(reply.retmsg) as T));
+    pageSuccess('GetAjax', getobj as AjaxRequest, () => getobj.getData?.(payloadOf(reply.retmsg) as T));
   });
 }
 
@@ -280,7 +295,7 @@ export function Ajax(
   _async?: unknown,
 ): void {
   call('Ajax', ajaxobj, (reply) => {
-    const callback = reply.ret ? successCallback : errorCallback;
-    pageCallback('Ajax', ajaxobj, () => callback?.(reply.retmsg));
+    if (reply.ret) pageSuccess('Ajax', ajaxobj, () => successCallback?.(reply.retmsg));
+    else pageCallback('Ajax', ajaxobj, () => errorCallback?.(reply.retmsg));
   });
 }
