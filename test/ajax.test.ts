@@ -302,6 +302,19 @@ describe('the envelope: success only when ret is true or the text "true" in any 
   );
 });
 
+describe('the envelope: a retmsg that is no text reaches the page as its text by the one text rule', () => {
+  it.each([
+    ['a number, as its digits', 2875, '2875'],
+    ['a record, as absent', { count: 2875 }, ''],
+    ['null, as absent', null, ''],
+    ['absent', undefined, ''],
+  ])('%s', (_why, retmsg, given) => {
+    sendWith('Ajax', request('a=1'));
+    execCalls[0]!.success([{ ret: true, retmsg, pagename: 'P' }]);
+    expect(got).toEqual([{ ok: given }]);
+  });
+});
+
 describe("a refusal whose text is blank shows the app's own text", () => {
   const texts: [string, unknown, string][] = [
     ['empty', '', '操作未成功,请稍后再试'],

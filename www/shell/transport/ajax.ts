@@ -87,8 +87,9 @@ export function refusalText(retmsg: unknown, blank: string = REFUSED_TEXT): stri
 }
 
 /**
- * The reply envelope, its `ret` read once into a boolean (see succeeded), or undefined when the
- * reply is not an array whose first element is a reply record (an object).
+ * The reply envelope, its `ret` read once into a boolean (see succeeded) and its `retmsg` into a
+ * text (see textOf), or undefined when the reply is not an array whose first element is a reply
+ * record (an object).
  */
 export function envelope(reply: unknown): ServiceReply | undefined {
   let value = reply;
@@ -103,7 +104,7 @@ export function envelope(reply: unknown): ServiceReply | undefined {
   const first: unknown = value[0];
   if (!first || typeof first !== 'object' || Array.isArray(first)) return undefined;
   const record = first as Record<string, unknown>;
-  return { ...record, ret: succeeded(record.ret) } as ServiceReply;
+  return { ...record, ret: succeeded(record.ret), retmsg: textOf(record.retmsg) } as ServiceReply;
 }
 
 /** The payload handed to getData: parsed JSON when it holds ":" and is no "http://" address. */
