@@ -4,6 +4,7 @@
 
 import { onPage } from '../shell/framework/pages.ts';
 import { goTo } from '../shell/navigation.ts';
+import { textOf } from '../shell/records/money.ts';
 import { sanitizeRichText } from '../shell/screen/richText.ts';
 import { getUGUID } from '../shell/session.ts';
 import { type AjaxRequest, GetAjax } from '../shell/transport/ajax.ts';
@@ -11,7 +12,6 @@ import { kindOf, type MessageKind, ORDER_MESSAGE, objDetail, SYSTEM_MESSAGE } fr
 import { memberGUID, messagePage, onRowEnter } from './message/page.ts';
 import './member/rows.css';
 import './Message.css';
-import { textOf } from '../shell/records/money.ts';
 
 /** One message of the hub payload, as the previews read it. */
 export interface MessagePreview {

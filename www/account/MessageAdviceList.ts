@@ -4,12 +4,12 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { onPage } from '../shell/framework/pages.ts';
 import { goTo } from '../shell/navigation.ts';
+import { textOf } from '../shell/records/money.ts';
 import { TFormat } from '../shell/screen/templet.ts';
 import { getUGUID } from '../shell/session.ts';
 import { pagedList } from './message/list.ts';
 import { memberGUID, messagePage } from './message/page.ts';
 import './MessageAdviceList.css';
-import { textOf } from '../shell/records/money.ts';
 
 /** One element of the SystemSuggestionList payload. */
 export interface SuggestionRow {

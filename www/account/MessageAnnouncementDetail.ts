@@ -4,11 +4,11 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import { onPage } from '../shell/framework/pages.ts';
 import { params } from '../shell/navigation.ts';
+import { textOf } from '../shell/records/money.ts';
 import { rawHelpers } from '../shell/screen/richText.ts';
 import { type AjaxRequest, GetAjax, unreadableSuccess } from '../shell/transport/ajax.ts';
 import { messagePage } from './message/page.ts';
 import './MessageAnnouncementDetail.css';
-import { textOf } from '../shell/records/money.ts';
 
 /** One element of the MessageAnnouncementDetail payload. */
 export interface AnnouncementDetail {

@@ -3,11 +3,11 @@
 
 import { html, type TemplateResult } from 'lit-html';
 import { onPage } from '../shell/framework/pages.ts';
+import { textOf } from '../shell/records/money.ts';
 import { rawHelpers } from '../shell/screen/richText.ts';
 import { pagedList } from './message/list.ts';
 import { messagePage } from './message/page.ts';
 import './MessageAnnouncementList.css';
-import { textOf } from '../shell/records/money.ts';
 
 /** One element of the MessageAnnouncementList payload. */
 export interface AnnouncementRow {

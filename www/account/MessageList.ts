@@ -5,13 +5,13 @@
 import { html, type TemplateResult } from 'lit-html';
 import { onPage } from '../shell/framework/pages.ts';
 import { goTo, params } from '../shell/navigation.ts';
+import { textOf } from '../shell/records/money.ts';
 import { asInteger, unescapeText } from '../shell/screen/templet.ts';
 import { getUGUID } from '../shell/session.ts';
 import { pagedList } from './message/list.ts';
 import { kindOf, ORDER_MESSAGE, objDetail } from './message/objDetail.ts';
 import { memberGUID, messagePage, onRowEnter } from './message/page.ts';
 import './MessageList.css';
-import { textOf } from '../shell/records/money.ts';
 
 /** One element of the MessageList payload. */
 export interface MessageRow {
