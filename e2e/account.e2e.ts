@@ -418,6 +418,7 @@ test.describe('a refused code request', () => {
         await field(page, id, phoneField).fill(NEW_PHONE);
         await getCode(page, id).click();
         await expect(toast(page)).toHaveText(message);
+        if (why === 'a blank text') await page.screenshot({ path: `test-results/${id}-blank-refusal.png` });
         await expect(getCode(page, id)).toBeVisible();
         await expect(seconds(page, id)).toBeHidden();
         expect(await stored(page, `isSendCode_${id}`)).toBe('flase');

@@ -116,6 +116,8 @@ test.describe('a service text that is a record, a list or null shows as absent',
         await expect(page.locator(where)).not.toHaveCount(0);
         await expect(page.locator(where).first()).toHaveText(shown);
         expect(await page.locator('body').innerText()).not.toMatch(/\[object Object\]|\bnull\b/);
+        if (why === 'a record')
+          await page.screenshot({ path: `test-results/unreadable-${name.replace(/\W+/g, '-')}.png` });
       });
     }
   }
@@ -143,6 +145,7 @@ test.describe('a page load whose reply holds nothing the page can read: the conn
         await openPage(page, address, member);
         await expect(toast(page)).toHaveText(NET_ERROR);
         await expect(page.locator(`#${name}`)).toBeVisible();
+        if (why === 'a text') await page.screenshot({ path: `test-results/unreadable-load-${name}.png` });
       });
     }
   }

@@ -302,6 +302,18 @@ describe('the envelope: success only when ret is true or the text "true" in any 
   );
 });
 
+describe('the envelope: a record carrying neither ret nor retmsg is no reply, a failure rather than a refusal', () => {
+  it.each(['GetAjaxList', 'GetAjax', 'PostAjax', 'Ajax'] as Operation[])('%s', (operation) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const refused = vi.fn();
+    sendWith(operation, { ...request('a=1'), refused });
+    execCalls[0]!.success([{ pagename: 'P' }]);
+    expect(refused).not.toHaveBeenCalled();
+    expect(got).toEqual([]);
+    expect(toast()?.text).toMatch(/^连接服务器出错,请检查网络设置/);
+  });
+});
+
 describe('the envelope: a retmsg that is no text reaches the page as its text by the one text rule', () => {
   it.each([
     ['a number, as its digits', 2875, '2875'],

@@ -89,7 +89,7 @@ export function refusalText(retmsg: unknown, blank: string = REFUSED_TEXT): stri
 /**
  * The reply envelope, its `ret` read once into a boolean (see succeeded) and its `retmsg` into a
  * text (see textOf), or undefined when the reply is not an array whose first element is a reply
- * record (an object).
+ * record (an object carrying `ret` or `retmsg`).
  */
 export function envelope(reply: unknown): ServiceReply | undefined {
   let value = reply;
@@ -104,6 +104,8 @@ export function envelope(reply: unknown): ServiceReply | undefined {
   const first: unknown = value[0];
   if (!first || typeof first !== 'object' || Array.isArray(first)) return undefined;
   const record = first as Record<string, unknown>;
+  // A record that says neither whether nor what is no reply at all; one without `ret` is a refusal.
+  if (!('ret' in record) && !('retmsg' in record)) return undefined;
   return { ...record, ret: succeeded(record.ret), retmsg: textOf(record.retmsg) } as ServiceReply;
 }
 
