@@ -433,3 +433,32 @@ test.describe('password change', () => {
     await page.screenshot({ path: 'test-results/UserUpdatePwd.png' });
   });
 });
+
+test.describe('a refused code request', () => {
+  // page, the sign-in page's link to it, its phone field
+  const pages: [string, string, string][] = [
+    ['CodeLogin', '短信验证码登录', 'M_UserName'],
+    ['UserReg', '注册', 'M_UserName'],
+    ['UserFindPwd', '忘记密码？', 'UserName'],
+  ];
+  const replies: [string, object, string][] = [
+    ['an empty text', { ret: false, retmsg: '' }, '操作未成功,请稍后再试'],
+    ['a blank text', { ret: false, retmsg: '  ' }, '操作未成功,请稍后再试'],
+    ['ret as the text "false"', { ret: 'false', retmsg: '今日发送次数已达上限' }, '今日发送次数已达上限'],
+  ];
+  for (const [id, link, phoneField] of pages) {
+    for (const [why, reply, message] of replies) {
+      test(`${id}, ${why}: "${message}", no countdown, the get-code button ready`, async ({ page, sim }) => {
+        await fromSignIn(page, link, id);
+        await sim.script('SendCode', reply);
+        await field(page, id, phoneField).fill(NEW_PHONE);
+        await getCode(page, id).click();
+        await expect(toast(page)).toHaveText(message);
+        if (why === 'a blank text') await page.screenshot({ path: `test-results/${id}-blank-refusal.png` });
+        await expect(getCode(page, id)).toBeVisible();
+        await expect(seconds(page, id)).toBeHidden();
+        expect(await stored(page, `isSendCode_${id}`)).toBe('flase');
+      });
+    }
+  }
+});

@@ -271,6 +271,9 @@ test.describe('what stops the sign-in', () => {
   // The service says nothing useful: the app says so in its own words, and the button is ready.
   const silent: [string, object, string][] = [
     ['an empty refusal', { ret: false, retmsg: '' }, '操作未成功,请稍后再试'],
+    ['a blank refusal', { ret: false, retmsg: ' ' }, '操作未成功,请稍后再试'],
+    ['a refusal whose ret is the text "false"', { ret: 'false', retmsg: '验证码错误' }, '验证码错误'],
+    ['a refusal whose ret is absent', { raw: '[{"retmsg":"验证码错误","pagename":"CodeLogin"}]' }, '验证码错误'],
     ['an accepted sign-in naming no member', { payload: [{ UserName: PHONE }] }, '登录未成功,请重新登录'],
   ];
   for (const [why, reply, message] of silent) {

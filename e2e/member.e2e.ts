@@ -318,6 +318,23 @@ test.describe('the nickname change', () => {
     await expect(save(page)).toBeEnabled();
   });
 
+  const refusals: [string, object, string][] = [
+    ['ret as the text "false"', { ret: 'false', retmsg: '昵称含有敏感词' }, '昵称含有敏感词'],
+    ['a blank refusal text', { ret: false, retmsg: ' ' }, '操作未成功,请稍后再试'],
+  ];
+  for (const [why, reply, message] of refusals) {
+    test(`${why}: "${message}", the stored name stays, the button ready again`, async ({ page, sim }) => {
+      await openNickname(page);
+      await sim.script('MemberEdit', reply);
+      await nameField(page).fill('成都小胖');
+      await save(page).click();
+      await expect(toast(page)).toHaveText(message);
+      await expect(page.locator('#UserInfoName')).toBeVisible();
+      expect((await storedUser(page))?.name).toBe(zhang.name);
+      await expect(save(page)).toBeEnabled();
+    });
+  }
+
   test('taps and Enter while the save is under way send nothing more', async ({ page, sim }) => {
     await openNickname(page);
     await sim.script('MemberEdit', { delayMs: 800, ret: false, retmsg: '服务繁忙，请稍后再试' });

@@ -366,6 +366,25 @@ test.describe('the suggestions', () => {
     });
   }
 
+  // A refusal however the service writes it: the text stays on the form, ready to send again.
+  const refusals: [string, object, string][] = [
+    ['ret as the text "false"', { ret: 'false', retmsg: '提交过于频繁' }, '提交过于频繁'],
+    ['ret 0', { ret: 0, retmsg: '提交过于频繁' }, '提交过于频繁'],
+    ['a blank refusal text', { ret: false, retmsg: ' ' }, '操作未成功,请稍后再试'],
+  ];
+  for (const [why, reply, message] of refusals) {
+    test(`${why}: "${message}", no thanks, the form stays ready`, async ({ page, sim }) => {
+      await sim.script('SystemSuggestionSub', reply);
+      await openPage(page, 'MessageAdvicePost.html', ZHANG);
+      await page.locator('textarea').fill('配送很快');
+      await page.locator('[data-action="submit"]').click();
+      await expect(toast(page)).toHaveText(message);
+      await expect(page.locator('#MessageAdvicePost')).toBeVisible();
+      await expect(page.locator('textarea')).toHaveValue('配送很快');
+      await expect(page.locator('#MessageAdvicePost [data-action="submit"]')).toBeEnabled();
+    });
+  }
+
   test('the Enter key leaves the text area and sends; a second tap meanwhile sends nothing more', async ({
     page,
     sim,

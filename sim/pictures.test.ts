@@ -27,8 +27,13 @@ describe('service pictures', () => {
     ['the five banners', Array.from({ length: 5 }, (_, i) => `/img/ads/banner${i + 1}.png`)],
     ['the products of a shop', Array.from({ length: 24 }, (_, i) => `/img/products/p${i + 1}.png`)],
     ['the shop signs', Array.from({ length: 12 }, (_, i) => `/img/shops/shop${i + 1}.png`)],
-  ])('%s differ from each other', (_what, paths) => {
-    const drawn = new Set(paths.map((path) => drawPicture(path).toString('base64')));
-    expect(drawn.size).toBe(paths.length);
-  });
+  ])(
+    '%s differ from each other',
+    (_what, paths) => {
+      const drawn = new Set(paths.map((path) => drawPicture(path).toString('base64')));
+      expect(drawn.size).toBe(paths.length);
+    },
+    // Two dozen full-size pictures take about 2 s; on a loaded machine several times that.
+    30_000,
+  );
 });

@@ -118,7 +118,7 @@ export async function createSimulator(): Promise<Simulator> {
       let answer: MethodAnswer;
       if (scripted && (scripted.ret !== undefined || scripted.retmsg !== undefined || scripted.payload !== undefined)) {
         answer = {
-          ret: scripted.ret ?? true,
+          ret: scripted.ret === undefined || scripted.ret === true,
           retmsg: scripted.payload !== undefined ? JSON.stringify(scripted.payload) : (scripted.retmsg ?? ''),
           ...(scripted.moredata === undefined ? {} : { moredata: scripted.moredata }),
         };
@@ -128,7 +128,7 @@ export async function createSimulator(): Promise<Simulator> {
         if (sim.hostile) answer = poisonAnswer(answer);
       }
       const envelope = {
-        ret: answer.ret,
+        ret: scripted?.ret !== undefined ? scripted.ret : answer.ret,
         retmsg: answer.retmsg,
         moredata: answer.moredata ?? false,
         pagename: scripted?.pagename ?? pagename,

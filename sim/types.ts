@@ -21,7 +21,8 @@ export interface MethodAnswer {
 
 /** What a test can script as the next answer of a method. */
 export interface ScriptedReply {
-  ret?: boolean;
+  /** Sent as it is: a text ("false"), a number or null too, as a faulty service might send it. */
+  ret?: boolean | string | number | null;
   retmsg?: string;
   /** Sent as the JSON text of this value in retmsg. */
   payload?: unknown;

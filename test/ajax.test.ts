@@ -1,13 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setIsLoad } from '../www/shell/device/loaded.ts';
 import { PostAjax } from '../www/shell/forms/post.ts';
-import { loaderShowing } from '../www/shell/framework/loader.ts';
+import { endToast, loaderShowing } from '../www/shell/framework/loader.ts';
 import { resetPages, setPageSources, startPages } from '../www/shell/framework/pages.ts';
 import { hideLoading } from '../www/shell/screen/layers.ts';
 import { GetAjaxList, type ListRequest } from '../www/shell/screen/listPaging.ts';
 import { getUGUID, getUser } from '../www/shell/session.ts';
 import { TAVO_URL } from '../www/shell/settings.ts';
-import { Ajax, type AjaxRequest, buildQuery, GetAjax, listOf, replyRecord } from '../www/shell/transport/ajax.ts';
+import {
+  Ajax,
+  type AjaxRequest,
+  buildQuery,
+  GetAjax,
+  listOf,
+  refusalText,
+  replyRecord,
+} from '../www/shell/transport/ajax.ts';
 import { uploadFile } from '../www/shell/transport/fileTransfer.ts';
 import { type ExecCall, fakeBridge, leaveFakePhone } from './fakeBridge.ts';
 
@@ -60,6 +68,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   leaveFakePhone();
+  endToast();
 });
 
 describe('the native transport', () => {
@@ -179,29 +188,58 @@ describe('complete: once for every way a call ends', () => {
   });
 });
 
-describe("a page's callback that throws: caught and logged by every operation, the loader hidden, nothing else done", () => {
+describe("a page's callback that throws: caught and logged by every operation; a success it cannot read is the call's failure", () => {
   const boom = () => {
     throw new Error('boom');
   };
-  // the log names, the reply, how the page's callback is given, what the page got before it threw
-  const cases: [string, string, string, (req: ListRequest) => void, unknown[]][] = [
-    ['GetAjax: getData', 'GetAjax', '{"a":1}', (req) => GetAjax({ ...req, getData: boom }), []],
-    ['GetAjax: a payload that holds ":" and is no JSON', 'GetAjax', 'https://x.example', (req) => GetAjax(req), []],
-    ['PostAjax: getData', 'PostAjax', '{"a":1}', (req) => PostAjax({ ...req, getData: boom }), []],
-    ['PostAjax: a payload that holds ":" and is no JSON', 'PostAjax', '12:30', (req) => PostAjax(req), []],
-    ['Ajax: the success callback', 'Ajax', 'ok', (req) => Ajax(req, boom), []],
-    ['GetAjaxList: getData', 'GetAjaxList', '[{"a":1}]', (req) => GetAjaxList({ ...req, getData: boom }), []],
-    ['GetAjaxList: a page that is no JSON', 'GetAjaxList', 'nope', (req) => GetAjaxList(req), []],
-    ['complete, after getData had the payload', 'complete', '1', (req) => GetAjax({ ...req, complete: boom }), ['1']],
+  // the log names, the reply, how the page's callback is given, what the page got before it threw,
+  // the toast then shown (the operation's failure toast on the native transport; none after complete)
+  const cases: [string, string, string, (req: ListRequest) => void, unknown[], string | undefined][] = [
+    ['GetAjax: getData', 'GetAjax', '{"a":1}', (req) => GetAjax({ ...req, getData: boom }), [], NET],
+    [
+      'GetAjax: a payload that holds ":" and is no JSON',
+      'GetAjax',
+      'https://x.example',
+      (req) => GetAjax(req),
+      [],
+      NET,
+    ],
+    ['PostAjax: getData', 'PostAjax', '{"a":1}', (req) => PostAjax({ ...req, getData: boom }), [], `${NET}1`],
+    ['PostAjax: a payload that holds ":" and is no JSON', 'PostAjax', '12:30', (req) => PostAjax(req), [], `${NET}1`],
+    ['Ajax: the success callback', 'Ajax', 'ok', (req) => Ajax(req, boom), [], NET],
+    [
+      'GetAjaxList: getData',
+      'GetAjaxList',
+      '[{"a":1}]',
+      (req) => GetAjaxList({ ...req, getData: boom }),
+      [],
+      `${NET}1`,
+    ],
+    ['GetAjaxList: a page that is no JSON', 'GetAjaxList', 'nope', (req) => GetAjaxList(req), [], `${NET}1`],
+    [
+      'complete, after getData had the payload',
+      'complete',
+      '1',
+      (req) => GetAjax({ ...req, complete: boom }),
+      ['1'],
+      undefined,
+    ],
   ];
 
-  it.each(cases)('%s', (_why, named, retmsg, send, gotBefore) => {
+  it.each(cases)('%s', (_why, named, retmsg, send, gotBefore, shown) => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     send({ ...request('a=1') });
     expect(() => execCalls[0]!.success([{ ret: true, retmsg, pagename: 'P' }])).not.toThrow();
     expect(logged).toHaveBeenCalledTimes(1);
     expect(String(logged.mock.calls[0]![0])).toBe(`${named} GetLatelyShop: the page's callback failed`);
     expect(got).toEqual(gotBefore);
+    expect(loaderShowing()).toEqual(shown === undefined ? undefined : { text: shown, textonly: true });
+  });
+
+  it('a refusal callback that throws is only logged', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    Ajax(request('a=1'), undefined, boom);
+    execCalls[0]!.success([{ ret: false, retmsg: '不行', pagename: 'P' }]);
     expect(loaderShowing()).toBeUndefined();
   });
 
@@ -217,6 +255,113 @@ describe("a page's callback that throws: caught and logged by every operation, t
     execCalls[0]!.success([{ ret: true, retmsg: '{"a":1}', pagename: 'P' }]);
     execCalls[1]!.success([{ ret: true, retmsg: '{"b":2}', pagename: 'P' }]);
     expect(got).toEqual([{ b: 2 }]);
+  });
+});
+
+describe('the envelope: success only when ret is true or the text "true" in any case, anything else a refusal', () => {
+  const ABSENT = Symbol('absent');
+  const envelopes: [string, unknown, boolean][] = [
+    ['true', true, true],
+    ['the text "true"', 'true', true],
+    ['the text "True"', 'True', true],
+    ['the text "TRUE"', 'TRUE', true],
+    ['false', false, false],
+    ['the text "false"', 'false', false],
+    ['the text "False"', 'False', false],
+    ['0', 0, false],
+    ['1, a number however truthy', 1, false],
+    ['an empty text', '', false],
+    ['the text "yes"', 'yes', false],
+    ['null', null, false],
+    ['absent', ABSENT, false],
+  ];
+  const operations: Operation[] = ['GetAjaxList', 'GetAjax', 'PostAjax', 'Ajax'];
+  const succeededWith: Record<Operation, unknown[]> = {
+    GetAjaxList: [[{ a: 1 }]],
+    GetAjax: [[{ a: 1 }]],
+    PostAjax: [[{ a: 1 }]],
+    Ajax: [{ ok: '[{"a":1}]' }],
+  };
+  const refusedWith: Record<Operation, unknown[]> = {
+    GetAjaxList: [],
+    GetAjax: [],
+    PostAjax: [],
+    Ajax: [{ refused: '[{"a":1}]' }],
+  };
+
+  it.each(operations.flatMap((operation) => envelopes.map(([why, ret, ok]) => [operation, why, ret, ok] as const)))(
+    '%s: ret %s',
+    (operation, _why, ret, ok) => {
+      const refused = vi.fn();
+      sendWith(operation, { ...request('a=1'), refused });
+      const reply: Record<string, unknown> = { retmsg: '[{"a":1}]', pagename: 'P' };
+      if (ret !== ABSENT) reply.ret = ret;
+      execCalls[0]!.success([reply]);
+      expect(got).toEqual(ok ? succeededWith[operation] : refusedWith[operation]);
+      expect(refused).toHaveBeenCalledTimes(ok ? 0 : 1);
+    },
+  );
+});
+
+describe('the envelope: a record carrying neither ret nor retmsg is no reply, a failure rather than a refusal', () => {
+  it.each(['GetAjaxList', 'GetAjax', 'PostAjax', 'Ajax'] as Operation[])('%s', (operation) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const refused = vi.fn();
+    sendWith(operation, { ...request('a=1'), refused });
+    execCalls[0]!.success([{ pagename: 'P' }]);
+    expect(refused).not.toHaveBeenCalled();
+    expect(got).toEqual([]);
+    expect(toast()?.text).toMatch(/^连接服务器出错,请检查网络设置/);
+  });
+});
+
+describe('the envelope: a retmsg that is no text reaches the page as its text by the one text rule', () => {
+  it.each([
+    ['a number, as its digits', 2875, '2875'],
+    ['a record, as absent', { count: 2875 }, ''],
+    ['null, as absent', null, ''],
+    ['absent', undefined, ''],
+  ])('%s', (_why, retmsg, given) => {
+    sendWith('Ajax', request('a=1'));
+    execCalls[0]!.success([{ ret: true, retmsg, pagename: 'P' }]);
+    expect(got).toEqual([{ ok: given }]);
+  });
+});
+
+describe("a refusal whose text is blank shows the app's own text", () => {
+  const texts: [string, unknown, string][] = [
+    ['empty', '', '操作未成功,请稍后再试'],
+    ['a space', ' ', '操作未成功,请稍后再试'],
+    ['only white space', ' \n\t ', '操作未成功,请稍后再试'],
+    ['absent', undefined, '操作未成功,请稍后再试'],
+    ['null', null, '操作未成功,请稍后再试'],
+    ['a record', { a: 1 }, '操作未成功,请稍后再试'],
+    ["the service's text", '库存不足', '库存不足'],
+    ['a number, as its digits', 5, '5'],
+  ];
+  const shownBy: [string, (req: ListRequest) => void][] = [
+    ['GetAjax', (req) => GetAjax(req)],
+    ['PostAjax', (req) => PostAjax(req)],
+    ['GetAjaxList, a later page', (req) => GetAjaxList({ ...req, Page: 2 })],
+  ];
+
+  it.each(
+    shownBy.flatMap(([operation, send]) =>
+      texts.map(([why, retmsg, shown]) => [operation, why, retmsg, shown, send] as const),
+    ),
+  )('%s: %s', (_operation, _why, retmsg, shown, send) => {
+    send(request('a=1'));
+    execCalls[0]!.success([{ ret: false, retmsg, pagename: 'P' }]);
+    expect(toast()).toEqual({ text: shown, textonly: true });
+  });
+
+  it.each(texts)('refusalText: %s', (_why, retmsg, shown) => {
+    expect(refusalText(retmsg)).toBe(shown);
+  });
+
+  it("a page's own text for a blank refusal stands in for the app's", () => {
+    expect(refusalText(' ', '微信登录失败')).toBe('微信登录失败');
+    expect(refusalText('已绑定', '微信登录失败')).toBe('已绑定');
   });
 });
 

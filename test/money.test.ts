@@ -18,19 +18,21 @@ import {
   yuanTwoDecimals,
 } from '../www/shell/records/money.ts';
 
-describe('the text of a value: three rules, each for its kind of field', () => {
+describe('the text of a value: what a page shows (textOf, fieldText the same) and texts only (stringOf)', () => {
   const record = { a: 1 };
   it.each([
-    // value, textOf (texts and numbers), fieldText (as a template prints), stringOf (texts only)
-    ['a text stays as it is', ' 万家福 ', ' 万家福 ', ' 万家福 ', ' 万家福 '],
-    ['a number becomes its text', 12.5, '12.5', '12.5', ''],
-    ['0 is a number, not nothing', 0, '0', '0', ''],
-    ['null is empty', null, '', '', ''],
-    ['undefined is empty', undefined, '', '', ''],
-    ['a boolean', true, '', 'true', ''],
-    ['a record', record, '', '[object Object]', ''],
-  ])('%s', (_why, value, text, field, string) => {
-    expect([textOf(value), fieldText(value), stringOf(value)]).toEqual([text, field, string]);
+    // value, textOf and fieldText (what a template prints), stringOf (texts only)
+    ['a text stays as it is', ' 万家福 ', ' 万家福 ', ' 万家福 '],
+    ['a number shows as its digits', 12.5, '12.5', ''],
+    ['0 is a number, not nothing', 0, '0', ''],
+    ['a number that is none (NaN) is absent', Number.NaN, '', ''],
+    ['null is absent, never "null"', null, '', ''],
+    ['undefined is absent', undefined, '', ''],
+    ['a boolean is absent', true, '', ''],
+    ['a record is absent, never "[object Object]"', record, '', ''],
+    ['a list is absent', ['万家福'], '', ''],
+  ])('%s', (_why, value, text, string) => {
+    expect([textOf(value), fieldText(value), stringOf(value)]).toEqual([text, text, string]);
   });
 });
 

@@ -176,13 +176,14 @@ describe('asking for a code', () => {
   });
 
   it.each([
-    ['the service text', '该手机号码已注册，请直接登录'],
-    ['an empty text: an empty toast', ''],
-  ])('a refusal shows %s and the get-code button again', async (_why, retmsg) => {
+    ['the service text', '该手机号码已注册，请直接登录', '该手机号码已注册，请直接登录'],
+    ["an empty text: the app's own", '', '操作未成功,请稍后再试'],
+    ["a blank text: the app's own", ' ', '操作未成功,请稍后再试'],
+  ])('a refusal shows %s and the get-code button again', async (_why, retmsg, shown) => {
     await open('UserReg');
     askCode('UserReg');
     sendCalls()[0]!.success(reply('UserReg', false, retmsg));
-    expect(toast()).toBe(retmsg);
+    expect(toast()).toBe(shown);
     expect(buttons('UserReg')).toBe('get-code');
     expect(stored('isSendCode_UserReg')).toBe('flase');
     expect(stored('countSecondPhone_UserReg')).toBeNull();

@@ -4,6 +4,7 @@
 
 import { onPage } from '../shell/framework/pages.ts';
 import { goTo } from '../shell/navigation.ts';
+import { textOf } from '../shell/records/money.ts';
 import { sanitizeRichText } from '../shell/screen/richText.ts';
 import { getUGUID } from '../shell/session.ts';
 import { type AjaxRequest, GetAjax } from '../shell/transport/ajax.ts';
@@ -64,10 +65,10 @@ export function setup(page: HTMLElement): void {
     if (!message) return;
     const row = preview(kind);
     row.innerHTML = sanitizeRichText(message.M_Content);
-    row.dataset.id = String(message.id ?? '');
+    row.dataset.id = textOf(message.id);
     if (kind === ORDER_MESSAGE) {
-      row.dataset.shopGuid = String(message.ShopGUID ?? '');
-      row.dataset.objectGuid = String(message.M_ObjectGUID ?? '');
+      row.dataset.shopGuid = textOf(message.ShopGUID);
+      row.dataset.objectGuid = textOf(message.M_ObjectGUID);
     }
     row.hidden = false;
   };
@@ -80,8 +81,8 @@ export function setup(page: HTMLElement): void {
       const hub = (Array.isArray(payload) ? payload[0] : undefined) ?? {};
       preview(ORDER_MESSAGE).hidden = true;
       preview(SYSTEM_MESSAGE).hidden = true;
-      count('order').textContent = String(hub.orderCount ?? 0);
-      count('system').textContent = String(hub.systemCount ?? 0);
+      count('order').textContent = textOf(hub.orderCount) || '0';
+      count('system').textContent = textOf(hub.systemCount) || '0';
       fillPreview(ORDER_MESSAGE, firstPreview(hub.MessageList, ORDER_MESSAGE));
       fillPreview(SYSTEM_MESSAGE, firstPreview(hub.Announcement, SYSTEM_MESSAGE));
     },

@@ -4,8 +4,9 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import { onPage } from '../shell/framework/pages.ts';
 import { params } from '../shell/navigation.ts';
+import { textOf } from '../shell/records/money.ts';
 import { rawHelpers } from '../shell/screen/richText.ts';
-import { type AjaxRequest, GetAjax } from '../shell/transport/ajax.ts';
+import { type AjaxRequest, GetAjax, unreadableSuccess } from '../shell/transport/ajax.ts';
 import { messagePage } from './message/page.ts';
 import './MessageAnnouncementDetail.css';
 
@@ -19,8 +20,8 @@ export interface AnnouncementDetail {
 
 export function bindMessageAnnouncementDetailli(announcement: AnnouncementDetail): TemplateResult {
   return html`<article class="notice">
-    <h2 class="notice-title">${announcement.A_Title ?? ''}</h2>
-    <p class="notice-time">时间：${announcement.A_AddTime ?? ''}</p>
+    <h2 class="notice-title">${textOf(announcement.A_Title)}</h2>
+    <p class="notice-time">时间：${textOf(announcement.A_AddTime)}</p>
     <div class="notice-body">${rawHelpers.unescape(announcement.A_Content)}</div>
   </article>`;
 }
@@ -31,7 +32,13 @@ export function setup(page: HTMLElement): void {
     obj: page,
     url: () => 'MessageAnnouncementDetail',
     param: () => `id=${encodeURIComponent(params.id ?? '')}`,
-    getData: (payload) => render((Array.isArray(payload) ? payload : []).map(bindMessageAnnouncementDetailli), list),
+    getData: (payload) => {
+      if (!Array.isArray(payload)) {
+        unreadableSuccess('GetAjax');
+        return;
+      }
+      render(payload.map(bindMessageAnnouncementDetailli), list);
+    },
   };
   messagePage(page);
   onPage(page, 'pageshow', () => GetAjax(getAnnouncement));

@@ -3,6 +3,7 @@
 
 import { html, type TemplateResult } from 'lit-html';
 import { onPage } from '../shell/framework/pages.ts';
+import { textOf } from '../shell/records/money.ts';
 import { rawHelpers } from '../shell/screen/richText.ts';
 import { pagedList } from './message/list.ts';
 import { messagePage } from './message/page.ts';
@@ -17,7 +18,7 @@ export interface AnnouncementRow {
 
 export function bindMessageAnnouncementListli(announcement: AnnouncementRow): TemplateResult {
   return html`<div class="msg-row notice-row">
-    <div class="msg-row-title">${announcement.A_Title ?? ''}</div>
+    <div class="msg-row-title">${textOf(announcement.A_Title)}</div>
     <div class="notice-line">${rawHelpers.unescape(announcement.A_Content)}</div>
   </div>`;
 }

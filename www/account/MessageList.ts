@@ -5,6 +5,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import { onPage } from '../shell/framework/pages.ts';
 import { goTo, params } from '../shell/navigation.ts';
+import { textOf } from '../shell/records/money.ts';
 import { asInteger, unescapeText } from '../shell/screen/templet.ts';
 import { getUGUID } from '../shell/session.ts';
 import { pagedList } from './message/list.ts';
@@ -29,11 +30,11 @@ export const TITLES = { '1': '订单消息', '2': '系统消息' } as const;
 const UNREAD = 2;
 
 export function MessageListli(message: MessageRow): TemplateResult {
-  return html`<div class="msg-row" role="button" tabindex="0" data-action="open" data-id=${String(message.id ?? '')}
+  return html`<div class="msg-row" role="button" tabindex="0" data-action="open" data-id=${textOf(message.id)}
     data-object-guid=${message.M_ObjectGUID ?? ''}>
     <div class="msg-row-head">
-      <span class=${asInteger(message.M_Status) === UNREAD ? 'msg-row-title unread' : 'msg-row-title'}>${message.M_Title ?? ''}</span>
-      <span class="msg-row-time">${message.UpTime ?? ''}</span>
+      <span class=${asInteger(message.M_Status) === UNREAD ? 'msg-row-title unread' : 'msg-row-title'}>${textOf(message.M_Title)}</span>
+      <span class="msg-row-time">${textOf(message.UpTime)}</span>
     </div>
     <p class="msg-row-text">${unescapeText(message.M_Content)}</p>
   </div>`;

@@ -12,7 +12,7 @@ import { type AddressRecord, readAddressRecord, removeReceivingAddress } from '.
 import { takeRegionPick } from '../shell/region/regionPick.ts';
 import { busyControl } from '../shell/screen/busy.ts';
 import { getUGUID } from '../shell/session.ts';
-import { GetAjax } from '../shell/transport/ajax.ts';
+import { GetAjax, unreadableSuccess } from '../shell/transport/ajax.ts';
 import { type AddressValues, addressFields, addressForm } from './address/addressForm.ts';
 import { NO_REGION_LABEL } from './address/utils.ts';
 import './UserAddressEdit.css';
@@ -84,6 +84,7 @@ export function setup(page: HTMLElement): void {
         const record = readAddressRecord(payload);
         if (!record) {
           console.error('MemberAddressInfo: the reply holds no address', payload);
+          unreadableSuccess('GetAjax');
           return;
         }
         form.update(recordValues(record));

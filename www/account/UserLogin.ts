@@ -13,7 +13,7 @@ import { busyControl } from '../shell/screen/busy.ts';
 import { showPwd } from '../shell/screen/pageHelpers.ts';
 import { onEnterKey } from '../shell/screen/windowSlots.ts';
 import { TAVO_URL } from '../shell/settings.ts';
-import { Ajax, formQuery, replyRecord } from '../shell/transport/ajax.ts';
+import { Ajax, formQuery, refusalText, replyRecord } from '../shell/transport/ajax.ts';
 import { writeWechatProfile } from './forms/queries.ts';
 import { baseDestination, continueSignedIn, loginVersion, passwordReturn, signInReturn } from './signIn/signIn.ts';
 import './signIn/signInForm.css';
@@ -137,7 +137,7 @@ export function setup(page: HTMLElement): void {
           wechatButton.spend();
         else console.error('QuickLogin: the reply holds no member');
       },
-      (retmsg) => RewriteAlert(retmsg || WECHAT_FAILED),
+      (retmsg) => RewriteAlert(refusalText(retmsg, WECHAT_FAILED)),
     );
   }
 }

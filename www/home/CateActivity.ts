@@ -41,8 +41,8 @@ const ORDERED_TEXT = '已订购';
 const DETAIL_BAR_HEIGHT = 45;
 
 /** An introduction with its "<br/>" as line breaks; every other character shows as text. */
-function introduction(text: string) {
-  const lines = introLines(text);
+function introduction(text: unknown) {
+  const lines = introLines(textOf(text));
   return lines.map((line, i) => (i === 0 ? line : html`<br />${line}`));
 }
 

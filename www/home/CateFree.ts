@@ -12,6 +12,7 @@ import { appIconAddress, SHARE_ALERTS, shareToFriend } from '../shell/device/wec
 import { onPage } from '../shell/framework/pages.ts';
 import { UserLat, UserLng } from '../shell/map/position.ts';
 import { goBack, goTo, params } from '../shell/navigation.ts';
+import { textOf } from '../shell/records/money.ts';
 import { DEFAULT_PICTURE } from '../shell/records/shopRecord.ts';
 import { getItem, setItem } from '../shell/records/store.ts';
 import { busyControl } from '../shell/screen/busy.ts';
@@ -22,7 +23,7 @@ import { scrollPager } from '../shell/screen/scrollPaging.ts';
 import { DateFormat4 } from '../shell/screen/templet.ts';
 import { getUGUID, getUid } from '../shell/session.ts';
 import { timers } from '../shell/timers.ts';
-import { Ajax, GetAjax } from '../shell/transport/ajax.ts';
+import { Ajax, GetAjax, refusalText, unreadableSuccess } from '../shell/transport/ajax.ts';
 import { marquee } from './freeTrial/marquee.ts';
 import {
   CATE_FREE_KEY,
@@ -64,10 +65,10 @@ export function FreeEvaluateli(row: FreeEvaluation): TemplateResult {
     <img class="freeAvatar" src=${DEFAULT_PICTURE} src_data=${row.M_Icon ?? ''} alt="" />
     <div class="freeEvaluationBody">
       <div class="freeEvaluationHead">
-        <span class="freeNickName">${row.M_NickName ?? ''}</span>
-        <span class="freeTime">${DateFormat4(row.UpTime ?? '')}</span>
+        <span class="freeNickName">${textOf(row.M_NickName)}</span>
+        <span class="freeTime">${DateFormat4(row.UpTime)}</span>
       </div>
-      <p class="freeEvaluationText">${row.KRE_Content ?? ''}</p>
+      <p class="freeEvaluationText">${textOf(row.KRE_Content)}</p>
     </div>
   </div>`;
 }
@@ -162,7 +163,10 @@ export function setup(page: HTMLElement): void {
 
   const showTrial = (payload: unknown): void => {
     const record = parseTrial(payload);
-    if (!record) return;
+    if (!record) {
+      unreadableSuccess('GetAjax');
+      return;
+    }
     trial = record;
     document.title = record.KFR_Title;
     $('.freeTitle').textContent = record.KFR_Title;
@@ -203,7 +207,7 @@ export function setup(page: HTMLElement): void {
         timers.setTimeout(() => goTo(CODES_PAGE), OPEN_CODES_AFTER_MS);
       },
       (retmsg) => {
-        if (retmsg) showaAndhideLoading(retmsg);
+        showaAndhideLoading(refusalText(retmsg));
       },
     );
   };

@@ -11,7 +11,7 @@ import { getCurrentPosition, pointOrDefault, setUserPosition, UserLat, UserLng }
 import { goBack, goTo, params } from '../shell/navigation.ts';
 import { removeCouponChoice } from '../shell/records/couponChoice.ts';
 import { changeProtoCar_group, groupCart } from '../shell/records/GroupCart.ts';
-import { isAmount } from '../shell/records/money.ts';
+import { isAmount, textOf } from '../shell/records/money.ts';
 import { type ServiceShop, storeShop, toShopRecord } from '../shell/records/shopRecord.ts';
 import { removeItem } from '../shell/records/store.ts';
 import { onActions } from '../shell/screen/actions.ts';
@@ -21,7 +21,7 @@ import { sanitizeRichText } from '../shell/screen/richText.ts';
 import { unescapeText } from '../shell/screen/templet.ts';
 import { TAVO_URL } from '../shell/settings.ts';
 import { timers } from '../shell/timers.ts';
-import { Ajax, type AjaxRequest, GetAjax } from '../shell/transport/ajax.ts';
+import { Ajax, type AjaxRequest, GetAjax, refusalText, unreadableSuccess } from '../shell/transport/ajax.ts';
 import './CateHD.css';
 
 /** The first element of GetPresellDetails, as this page reads it. */
@@ -37,7 +37,7 @@ export const NO_DELIVERY = '所在地区暂不支持配送';
 export const SHARE_TITLE = 'Tavomi！懒，不需要借口！';
 const CHECKOUT_DELAY_MS = 500;
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+const text = textOf;
 
 /** The serving shop of a reply, or undefined for "no", an empty list or anything unreadable. */
 export function servingShopOf(ShopDataMsg: unknown): ServiceShop | undefined {
@@ -96,7 +96,10 @@ export function setup(page: HTMLElement): void {
       getData: (payload) => {
         const current = presellRecordOf(payload);
         if (current) GetProductDetail(current);
-        else console.warn('CateHD: the reply holds no activity');
+        else {
+          console.warn('CateHD: the reply holds no activity');
+          unreadableSuccess('GetAjax');
+        }
       },
     });
   }
@@ -172,7 +175,7 @@ export function setup(page: HTMLElement): void {
       },
       (retmsg) => {
         answered = true;
-        if (retmsg) showaAndhideLoading(retmsg);
+        showaAndhideLoading(refusalText(retmsg));
         purchase.release();
       },
     );

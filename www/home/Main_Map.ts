@@ -33,7 +33,7 @@ import { onEnterKey } from '../shell/screen/windowSlots.ts';
 import { getUGUID, getUser, setUser, setUserName } from '../shell/session.ts';
 import { settings } from '../shell/settings.ts';
 import { timers } from '../shell/timers.ts';
-import { Ajax } from '../shell/transport/ajax.ts';
+import { Ajax, refusalText } from '../shell/transport/ajax.ts';
 import { updateVersion } from '../shell/version.ts';
 import {
   labelTerms,
@@ -318,7 +318,7 @@ export function setup(page: HTMLElement): void {
         timers.setTimeout(() => getGift(1), ADS_DELAY);
       },
       (retmsg) => {
-        if (retmsg) showaAndhideLoading(retmsg);
+        showaAndhideLoading(refusalText(retmsg));
         shopsFound = false;
       },
     );

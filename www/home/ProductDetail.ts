@@ -14,7 +14,7 @@ import { pictureAddress } from '../shell/screen/pictures.ts';
 import { richText, sanitizeRichText } from '../shell/screen/richText.ts';
 import { unescapeText } from '../shell/screen/templet.ts';
 import { timers } from '../shell/timers.ts';
-import { Ajax, GetAjax } from '../shell/transport/ajax.ts';
+import { Ajax, GetAjax, unreadableSuccess } from '../shell/transport/ajax.ts';
 import { endTime, isOver, type Remaining, remainingOf, tick, twoDigits } from './activity/countdown.ts';
 import './ProductDetail.css';
 
@@ -164,7 +164,10 @@ export function setup(page: HTMLElement): void {
       getData: (payload) => {
         const first = Array.isArray(payload) ? payload[0] : undefined;
         if (first && typeof first === 'object') showOffer(first);
-        else console.warn('ProductDetail: the reply holds no offer');
+        else {
+          console.warn('ProductDetail: the reply holds no offer');
+          unreadableSuccess('GetAjax');
+        }
       },
     });
   });

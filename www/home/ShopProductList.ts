@@ -7,6 +7,7 @@ import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { activePage, onPage } from '../shell/framework/pages.ts';
 import { UserLat, UserLng } from '../shell/map/position.ts';
 import { goTo } from '../shell/navigation.ts';
+import { textOf } from '../shell/records/money.ts';
 import { chosenShop } from '../shell/records/shopChoice.ts';
 import { DEFAULT_PICTURE, deliveryTermsText, type ShopRecord } from '../shell/records/shopRecord.ts';
 import { GetAjaxList, type ListRequest, PULL_UP_MARKUP } from '../shell/screen/listPaging.ts';
@@ -51,7 +52,7 @@ export function topShopInfo(shop: ShopRecord, terms: string): TemplateResult {
       <div class="splText">
         <h2 class="splName">${shop.S_Name}</h2>
         <p class="splTerms">${terms}</p>
-        <p class="splReductions">${shop.PM_Name ?? ''}</p>
+        <p class="splReductions">${textOf(shop.PM_Name)}</p>
       </div>
       <button type="button" class="shopInfoBtn" data-action="shop" aria-label="商家信息">
         <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true"><circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" stroke-width="1.8" /><path d="M12 11v6M12 7.5v.5" stroke="currentColor" stroke-width="2" stroke-linecap="round" /></svg>
@@ -69,7 +70,7 @@ export function ProductListli(product: ProductRecord): TemplateResult {
   return html`<div
     class="proItem"
     data-guid=${product.ProductGUID}
-    data-title=${product.P_Title}
+    data-title=${textOf(product.P_Title)}
     data-price=${price ?? nothing}
   >
     <div class="proPic" data-action="img">
@@ -77,7 +78,7 @@ export function ProductListli(product: ProductRecord): TemplateResult {
       <img class="proImg" src=${DEFAULT_PICTURE} src_data=${product.P_Imgs ?? ''} alt="" />
     </div>
     <div class="proText">
-      <p class="proTitle">${product.P_Title}</p>
+      <p class="proTitle">${textOf(product.P_Title)}</p>
       <p class="proPrice">
         ${old ? html`<del class="proOld">${old}</del>` : ''}
         <span class="proNow">${now}</span>
@@ -90,7 +91,7 @@ export function ProductListli(product: ProductRecord): TemplateResult {
 /** One category of the left column, one a row. */
 export function ProductClassifyList(category: CategoryRecord, chosen: boolean): TemplateResult {
   return html`<li class="classifyItem${chosen ? ' on' : ''}" data-action="category" data-guid=${category.ProductClassifyGUID}>
-    ${category.PC_Name}
+    ${textOf(category.PC_Name)}
   </li>`;
 }
 

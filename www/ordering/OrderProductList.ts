@@ -9,7 +9,7 @@ import { PConfirm } from '../shell/device/kit.ts';
 import { PostAjax } from '../shell/forms/post.ts';
 import { activePage, onPage } from '../shell/framework/pages.ts';
 import { goBack, goTo } from '../shell/navigation.ts';
-import { twoDecimalAmount } from '../shell/records/money.ts';
+import { textOf, twoDecimalAmount } from '../shell/records/money.ts';
 import {
   addShoppingCart,
   cleanSelectActivity,
@@ -70,7 +70,7 @@ export function ProductListli(product: ProductRecord, n: number): TemplateResult
     data-state="add"
   >
     <img class="catalogueImg" src=${DEFAULT_PICTURE} src_data=${product.P_Imgs ?? ''} alt="" />
-    <p class="catalogueTitle">${product.P_Title}</p>
+    <p class="catalogueTitle">${textOf(product.P_Title)}</p>
     <p class="cataloguePrice">
       ${
         price === undefined

@@ -46,7 +46,7 @@ export function PackagesList(pkg: PackageRecord, totalText: string): TemplateRes
   const last = pkg.ProductList.length - 1;
   return html`<section class="packageRow" data-guid=${pkg.PackageGUID}>
     <div class="packageHead">
-      <h2 class="packageTitle">${pkg.P_Name}</h2>
+      <h2 class="packageTitle">${textOf(pkg.P_Name)}</h2>
       ${
         pkg.MemberGUID !== '0'
           ? html`<button type="button" class="packageEdit" data-action="edit" data-guid=${pkg.PackageGUID} aria-label="修改套餐">
@@ -64,7 +64,7 @@ export function PackagesList(pkg: PackageRecord, totalText: string): TemplateRes
             data-price=${textOf(product.P_Price)}
           >
             <img class="packageImg" src=${DEFAULT_PICTURE} src_data=${product.P_Imgs ?? ''} alt="" />
-            <p class="packageProductTitle">${product.P_Title}</p>
+            <p class="packageProductTitle">${textOf(product.P_Title)}</p>
           </div>
           ${i < last ? html`<span class="packagePlus" aria-hidden="true">+</span>` : ''}`,
       )}
@@ -187,8 +187,8 @@ export function setup(page: HTMLElement): void {
         removePackagesCart(PACKAGES_CART);
         for (const line of lines) {
           addPackagesCart(
-            String(line.P_Title ?? ''),
-            String(line.ProductGUID ?? ''),
+            textOf(line.P_Title),
+            textOf(line.ProductGUID),
             line.OP_Prcie as string | number,
             typeof line.P_Imgs === 'string' ? line.P_Imgs : '',
             1,

@@ -9,9 +9,10 @@ import { closeSidePanel, panelOpen } from './framework/panel.ts';
 import { isWebAddress } from './navigation.ts';
 import { prompt_fun, showaAndhideLoading } from './screen/layers.ts';
 import { APP_VERSION, settings, TAVO_URL } from './settings.ts';
-import { envelope, REFUSED_TEXT } from './transport/ajax.ts';
+import { envelope, REFUSED_TEXT, refusalText } from './transport/ajax.ts';
 import { jsonp } from './transport/jsonp.ts';
 import './version.css';
+import { textOf } from './records/money.ts';
 
 /** The first element of a SystemUpdate payload: the new version. */
 export interface NewVersion {
@@ -81,11 +82,11 @@ function layerTemplate(release: NewVersion, W: number, H: number, rich: RichText
           Tavomi
         </div>
         <div class="update-version" style=${styleMap({ width: px(size.nameWidth) })}>
-          version ${String(release.AV_Versions ?? '')} (Android)
+          version ${textOf(release.AV_Versions)} (Android)
         </div>
       </div>
       <div class="update-notes" style=${styleMap({ marginBottom: px(size.margin) })}>
-        更新内容：<br />${rich.rawHelpers.unescape(String(release.AV_Contents ?? ''))}
+        更新内容：<br />${rich.rawHelpers.unescape(textOf(release.AV_Contents))}
       </div>
       <div class="update-buttons">
         <button type="button" class="update-exit" @click=${() => exitApp()}>退出APP</button>
@@ -151,13 +152,13 @@ export function updateVersion(v: 0 | 1 | number): void {
         const reply = envelope(raw);
         if (!reply) return;
         if (!reply.ret) {
-          if (v === 1) showaAndhideLoading(String(reply.retmsg ?? ''));
+          if (v === 1) showaAndhideLoading(refusalText(reply.retmsg));
           return;
         }
         const release = (JSON.parse(reply.retmsg) as unknown[])[0] as NewVersion | undefined;
         if (!release || typeof release !== 'object') return;
         // A reply offering this version or an older one would lock the app for nothing.
-        if (!isNewerVersion(String(release.AV_Versions ?? ''))) {
+        if (!isNewerVersion(textOf(release.AV_Versions))) {
           console.warn('update: the offered version is not newer', release.AV_Versions);
           return;
         }

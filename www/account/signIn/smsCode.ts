@@ -11,7 +11,7 @@ import { params } from '../../shell/navigation.ts';
 import { type CodePageId, getItem, removeItem, type StoreKey, setItem } from '../../shell/records/store.ts';
 import { showaAndhideLoading, showLoadingImg } from '../../shell/screen/layers.ts';
 import { timers } from '../../shell/timers.ts';
-import { Ajax } from '../../shell/transport/ajax.ts';
+import { Ajax, refusalText } from '../../shell/transport/ajax.ts';
 import './smsCode.css';
 
 export type { CodePageId };
@@ -232,7 +232,7 @@ function senTrueCode(countdown: Countdown, phone: string): void {
 
 function senFlaseCode(countdown: Countdown, retmsg: string): void {
   idle(countdown);
-  showaAndhideLoading(String(retmsg ?? ''));
+  showaAndhideLoading(refusalText(retmsg));
 }
 
 function countSecond(countdown: Countdown): void {

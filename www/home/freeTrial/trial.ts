@@ -2,6 +2,7 @@
 // the media area shows, the share link. Kept apart from the page so they can be tested alone.
 
 import { isWebAddress } from '../../shell/navigation.ts';
+import { textOf } from '../../shell/records/money.ts';
 import { sanitizeRichText } from '../../shell/screen/richText.ts';
 import { unescapeText } from '../../shell/screen/templet.ts';
 import { TAVO_URL } from '../../shell/settings.ts';
@@ -23,7 +24,7 @@ export interface FreeTrialRecord {
   FreeReceiveGUID: string;
 }
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+const text = textOf;
 
 /** The trial record of a payload, every field as text; undefined when the payload holds none. */
 export function parseTrial(payload: unknown): FreeTrialRecord | undefined {

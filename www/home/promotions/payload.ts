@@ -1,9 +1,9 @@
 // Readers of the promotion payloads: a field as text, a list as its records.
 
-/** A text or number as text; anything else (absent, null, an object) as the empty text. */
-export function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
+import { textOf } from '../../shell/records/money.ts';
+
+/** A field as text, by the app's one text rule. */
+export const text = textOf;
 
 /** The records of a list; a list that is missing or not a list has none. */
 export function records(list: unknown): Record<string, unknown>[] {

@@ -6,7 +6,7 @@ import { html, render, type TemplateResult } from 'lit-html';
 import { onPage } from '../../shell/framework/pages.ts';
 import { goBack, goTo } from '../../shell/navigation.ts';
 import { cleanSelectActivity } from '../../shell/records/cart.ts';
-import { twoDecimalAmount, yuanTwoDecimals } from '../../shell/records/money.ts';
+import { textOf, twoDecimalAmount, yuanTwoDecimals } from '../../shell/records/money.ts';
 import { DEFAULT_PICTURE, minimumText, readShop } from '../../shell/records/shopRecord.ts';
 import { onActions } from '../../shell/screen/actions.ts';
 import { showaAndhideLoading } from '../../shell/screen/layers.ts';
@@ -25,7 +25,7 @@ export function reviewRow(product: ReviewProduct): TemplateResult {
   return html`<li class="buy-row" data-guid=${product.ProductGUID}>
     <img class="buy-pic" src=${DEFAULT_PICTURE} src_data=${product.P_Imgs} alt="" />
     <div class="buy-info">
-      <p class="buy-title">${product.P_Title}</p>
+      <p class="buy-title">${textOf(product.P_Title)}</p>
       <p class="buy-price">${yuanTwoDecimals(product.P_Price)}</p>
     </div>
     <div class="buy-qty">

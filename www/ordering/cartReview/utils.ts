@@ -2,7 +2,7 @@
 // of the product request, and the reading of its reply.
 
 import type { CartLine } from '../../shell/records/cart.ts';
-import { toCents } from '../../shell/records/money.ts';
+import { textOf, toCents } from '../../shell/records/money.ts';
 import { deliveryFeeText, reachesMinimum } from '../../shell/records/shopRecord.ts';
 import type { ReviewProduct, ShopTerms } from './types.ts';
 
@@ -62,7 +62,7 @@ export function offeredProducts(payload: unknown): ReviewProduct[] | undefined {
     .filter((item) => typeof item.ProductGUID === 'string' && item.ProductGUID !== '')
     .map((item) => ({
       ProductGUID: item.ProductGUID as string,
-      P_Title: String(item.P_Title ?? ''),
+      P_Title: textOf(item.P_Title),
       P_Price: typeof item.P_Price === 'number' ? item.P_Price : String(item.P_Price ?? ''),
       P_Imgs: String(item.P_Imgs ?? ''),
       Count: Math.max(0, Math.trunc(Number(item.Count)) || 0),

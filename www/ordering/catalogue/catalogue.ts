@@ -3,6 +3,7 @@
 
 import { html, type TemplateResult } from 'lit-html';
 import { UserLat, UserLng } from '../../shell/map/position.ts';
+import { textOf } from '../../shell/records/money.ts';
 import { GetAjaxList, type ListRequest } from '../../shell/screen/listPaging.ts';
 import { type AjaxRequest, GetAjax } from '../../shell/transport/ajax.ts';
 import { type CategoryRecord, categoriesOf, type ProductRecord } from '../../shell/transport/products.ts';
@@ -27,7 +28,7 @@ const enc = encodeURIComponent;
 /** One entry of the category column, the chosen one highlighted. */
 export function classifyEntry(category: CategoryRecord, chosen: boolean): TemplateResult {
   return html`<li class="classifyEntry${chosen ? ' on' : ''}" data-action="category" data-guid=${category.ProductClassifyGUID}>
-    ${category.PC_Name}
+    ${textOf(category.PC_Name)}
   </li>`;
 }
 

@@ -5,12 +5,12 @@ import { html, type TemplateResult } from 'lit-html';
 import { PShare } from '../../plugins/PShare.ts';
 import { isLoad } from '../../shell/device/loaded.ts';
 import type { OrderInfoRequest } from '../../shell/device/push.ts';
-import { readAmount, yuanTwoDecimals } from '../../shell/records/money.ts';
+import { readAmount, textOf, yuanTwoDecimals } from '../../shell/records/money.ts';
 import { DEFAULT_PICTURE } from '../../shell/records/shopRecord.ts';
 import type { BusyControl } from '../../shell/screen/busy.ts';
 import { getUGUID } from '../../shell/session.ts';
 import { TAVO_URL } from '../../shell/settings.ts';
-import { Ajax } from '../../shell/transport/ajax.ts';
+import { Ajax, unreadableSuccess } from '../../shell/transport/ajax.ts';
 
 /** A product line of the order. */
 export interface OrderLine {
@@ -54,7 +54,7 @@ export interface OrderDetail {
   ShopEvaluation?: { OE_Level?: string | number; OE_Content?: string }[] | '' | null;
 }
 
-export const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+export const text = textOf;
 
 export function evaluationOf(order: OrderDetail): { OE_Level?: unknown; OE_Content?: unknown } | undefined {
   const list = order.ShopEvaluation;
@@ -149,7 +149,10 @@ export function orderDetailsRequest<T>(
     getData: (payload) => {
       const first = Array.isArray(payload) ? payload[0] : undefined;
       if (first && typeof first === 'object') show(first as T);
-      else console.warn(`${page.id}: the detail reply holds no order`);
+      else {
+        console.warn(`${page.id}: the detail reply holds no order`);
+        unreadableSuccess('GetAjax');
+      }
     },
     complete: ended,
   };

@@ -2,7 +2,7 @@
 
 import './rows.css';
 import { html, type TemplateResult } from 'lit-html';
-import { yuanTwoDecimals } from '../../shell/records/money.ts';
+import { textOf, yuanTwoDecimals } from '../../shell/records/money.ts';
 import { DEFAULT_PICTURE } from '../../shell/records/shopRecord.ts';
 import { DateFormat4, Tgetstatus } from '../../shell/screen/templet.ts';
 import { getUGUID } from '../../shell/session.ts';
@@ -49,7 +49,7 @@ export function orderRow(order: OrderListRow, marks = true): TemplateResult {
   return html`<div class="orderItem" role="link" tabindex="0" data-guid=${order.OrderGUID} data-type=${order.O_Type}>
     <div class="orderHead">
       ${picture('orderShopSign', shop.SD_ShopSign)}
-      <span class="orderShopName">${shop.S_Name ?? ''}</span>
+      <span class="orderShopName">${textOf(shop.S_Name)}</span>
       <span class="orderStatus">${marks ? typeMark(order.O_Type) : ''}${Tgetstatus(order.O_Status, order.O_PayNum)}</span>
     </div>
     <div class="orderProducts" role="group" tabindex="0" aria-label="订单商品">${products.map((product) => picture('orderProductImg', product?.P_Imgs))}</div>

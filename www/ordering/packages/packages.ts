@@ -6,7 +6,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { PostAjax } from '../../shell/forms/post.ts';
 import { UserLat, UserLng } from '../../shell/map/position.ts';
 import { goTo } from '../../shell/navigation.ts';
-import { amountCents, centsText, twoDecimalAmount } from '../../shell/records/money.ts';
+import { amountCents, centsText, textOf, twoDecimalAmount } from '../../shell/records/money.ts';
 import { type PackageCartKey, removePackagesCart } from '../../shell/records/packagesCart.ts';
 import { DEFAULT_PICTURE } from '../../shell/records/shopRecord.ts';
 import type { BusyControl } from '../../shell/screen/busy.ts';
@@ -54,16 +54,16 @@ export function packagesOf(payload: unknown): PackageRecord[] {
   return listOf(payload)
     .filter(isRecord)
     .map((item) => ({
-      PackageGUID: String(item.PackageGUID ?? ''),
-      P_Name: String(item.P_Name ?? ''),
+      PackageGUID: textOf(item.PackageGUID),
+      P_Name: textOf(item.P_Name),
       MemberGUID: String(item.MemberGUID ?? '0'),
-      Source: String(item.Source ?? ''),
+      Source: textOf(item.Source),
       OrderGUID: item.OrderGUID === undefined ? undefined : String(item.OrderGUID),
       ProductList: listOf(item.ProductList)
         .filter(isRecord)
         .map((product) => ({
-          ProductGUID: String(product.ProductGUID ?? ''),
-          P_Title: String(product.P_Title ?? ''),
+          ProductGUID: textOf(product.ProductGUID),
+          P_Title: textOf(product.P_Title),
           // A missing price is no price: it is neither shown as 0.00 nor summed.
           P_Price: product.P_Price,
           P_Imgs: typeof product.P_Imgs === 'string' ? product.P_Imgs : '',
@@ -120,7 +120,7 @@ export function pickItem(product: PackageProduct): TemplateResult {
   >
     <img class="pickImg" src=${DEFAULT_PICTURE} src_data=${product.P_Imgs ?? ''} alt="" />
     <div class="pickText">
-      <p class="pickTitle">${product.P_Title}</p>
+      <p class="pickTitle">${textOf(product.P_Title)}</p>
       ${price === undefined ? nothing : html`<p class="pickPrice">参考价:￥${price}元</p>`}
     </div>
     ${price === undefined ? nothing : html`<img class="choiceIcon" src=${ADD_PICTURE} alt="" />`}

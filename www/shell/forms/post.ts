@@ -2,7 +2,15 @@
 // It lives beside the checks so that only the pages that post carry them.
 
 import { showLoadingImg } from '../screen/layers.ts';
-import { type AjaxRequest, call, completion, pageCallback, payloadOf, refusal } from '../transport/ajax.ts';
+import {
+  type AjaxRequest,
+  call,
+  completion,
+  pageCallback,
+  pageSuccess,
+  payloadOf,
+  refusal,
+} from '../transport/ajax.ts';
 import { verfy_submit } from './JVerify.ts';
 
 function blurAllInputs(): void {
@@ -25,6 +33,6 @@ export function PostAjax<T = unknown>(
   if (msg !== 0) showLoadingImg(msg || '正在提交', true, false);
   call('PostAjax', postobj as AjaxRequest, (reply) => {
     if (!reply.ret) return refusal(reply);
-    pageCallback('PostAjax', postobj as AjaxRequest, () => postobj.getData?.(payloadOf(reply.retmsg) as T));
+    pageSuccess('PostAjax', postobj as AjaxRequest, () => postobj.getData?.(payloadOf(reply.retmsg) as T));
   });
 }

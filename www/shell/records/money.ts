@@ -4,15 +4,17 @@
 
 // ---- The text of a value ---------------------------------------------------------------------
 
-/** A text as it stands, a number as its text; anything else (absent, a list, a record) is empty. */
+/**
+ * The one text rule for what the service or the store sends: a text as it stands, a finite number
+ * as its digits; anything else (absent, null, true, a list, a record) is empty, so a page never
+ * shows "[object Object]" or "null".
+ */
 export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
-/** A field as a template prints it: absent (null or undefined) is empty, anything else its text. */
-export function fieldText(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
+/** A field as a template prints it: the text rule above. */
+export const fieldText = textOf;
 
 /** Only a text counts; a number or anything else in a field that must be a text is empty. */
 export function stringOf(value: unknown): string {

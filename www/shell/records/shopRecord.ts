@@ -48,8 +48,8 @@ export function levOf(level: unknown): number {
 }
 
 export function workTimeOf(shop: Pick<ServiceShop, 'SD_BusinessTime' | 'SD_CloseTime'>): string {
-  const open = shop.SD_BusinessTime ?? '';
-  const close = shop.SD_CloseTime ?? '';
+  const open = textOf(shop.SD_BusinessTime);
+  const close = textOf(shop.SD_CloseTime);
   return open === '' && close === '' ? '24小时营业' : `${open}-${close}`;
 }
 
@@ -58,7 +58,7 @@ export function reductionsOf(shop: Pick<ServiceShop, 'MainJianName'>): string {
   const reductions: unknown[] = Array.isArray(shop.MainJianName) ? shop.MainJianName : [];
   return reductions
     .filter((item): item is { PM_Name?: unknown } => item !== null && typeof item === 'object')
-    .map((item) => String(item.PM_Name ?? ''))
+    .map((item) => textOf(item.PM_Name))
     .join('，');
 }
 

@@ -3,7 +3,7 @@
 // first page. Scroll paging (scrollPaging.ts) asks for the next page through the same bar.
 
 import { activePage } from '../framework/pages.ts';
-import { type AjaxRequest, call, pageCallback, refusal } from '../transport/ajax.ts';
+import { type AjaxRequest, call, pageSuccess, refusal } from '../transport/ajax.ts';
 import { showLoadingImg } from './layers.ts';
 
 export interface ListRequest<T = unknown> extends AjaxRequest<T> {
@@ -82,7 +82,7 @@ export function GetAjaxList<T = unknown>(mobj: ListRequest<T>, _async?: unknown)
       }
       request.IsNPage = reply.moredata === true;
       // A page the list cannot use still settles the bar below.
-      pageCallback('GetAjaxList', request, () => request.getData?.(JSON.parse(reply.retmsg)));
+      pageSuccess('GetAjaxList', request, () => request.getData?.(JSON.parse(reply.retmsg)));
       const bar = request.obj.querySelector<HTMLElement>('.PullUp');
       if (!bar) return;
       bar.hidden = false;

@@ -8,6 +8,7 @@ import { PSEncryptionMethod } from '../../plugins/PSEncryptionMethod.ts';
 import { GetDeviceName } from '../device/kit.ts';
 import { isLoad } from '../device/loaded.ts';
 import { isShowing } from '../framework/pages.ts';
+import { textOf } from '../records/money.ts';
 import { hideLoading, NET_ERROR, showaAndhideLoading, showLoadingImg } from '../screen/layers.ts';
 import { getUGUID } from '../session.ts';
 import { TAVO_URL } from '../settings.ts';
@@ -74,8 +75,26 @@ export function buildQuery(request: AjaxRequest): string {
 }
 
 /**
- * The reply envelope, or undefined when the reply is not an array whose first element is a reply
- * record (an object carrying `ret`).
+ * Whether the service did what was asked: only `ret` true, or the text "true" in any case. Anything
+ * else ("false", 0, "", none at all) is a refusal, never read as success by its truthiness.
+ */
+export function succeeded(ret: unknown): boolean {
+  return ret === true || (typeof ret === 'string' && ret.toLowerCase() === 'true');
+}
+
+/**
+ * The text a refusal shows: the service's own, or the app's own when the service's is blank or
+ * is no text at all, so a refusal never shows an empty box.
+ */
+export function refusalText(retmsg: unknown, blank: string = REFUSED_TEXT): string {
+  const text = textOf(retmsg);
+  return text.trim() === '' ? blank : text;
+}
+
+/**
+ * The reply envelope, its `ret` read once into a boolean (see succeeded) and its `retmsg` into a
+ * text (see textOf), or undefined when the reply is not an array whose first element is a reply
+ * record (an object carrying `ret` or `retmsg`).
  */
 export function envelope(reply: unknown): ServiceReply | undefined {
   let value = reply;
@@ -88,8 +107,11 @@ export function envelope(reply: unknown): ServiceReply | undefined {
   }
   if (!Array.isArray(value) || value.length === 0) return undefined;
   const first: unknown = value[0];
-  if (!first || typeof first !== 'object' || Array.isArray(first) || !('ret' in first)) return undefined;
-  return first as ServiceReply;
+  if (!first || typeof first !== 'object' || Array.isArray(first)) return undefined;
+  const record = first as Record<string, unknown>;
+  // A record that says neither whether nor what is no reply at all; one without `ret` is a refusal.
+  if (!('ret' in record) && !('retmsg' in record)) return undefined;
+  return { ...record, ret: succeeded(record.ret), retmsg: textOf(record.retmsg) } as ServiceReply;
 }
 
 /** The payload handed to getData: parsed JSON when it holds ":" and is no "http://" address. */
@@ -153,12 +175,27 @@ function send(request: AjaxRequest, onReply: Send, onFail: Fail): void {
  * asked for. Whatever it throws, a payload it cannot read included, is logged and changes nothing
  * else: the layer carries on, and so does every other call.
  */
-export function pageCallback(what: string, request: AjaxRequest, callback: () => void): void {
+export function pageCallback(what: string, request: AjaxRequest, callback: () => void): boolean {
   try {
     callback();
+    return true;
   } catch (error) {
     console.error(`${what} ${safeName(request)}: the page's callback failed`, error);
+    return false;
   }
+}
+
+/**
+ * A success the page cannot read (its payload is not what the page takes) is the call's failure
+ * to the consumer: the operation's failure toast in place of the loader, as for a lost connection.
+ */
+export function unreadableSuccess(operation: Operation): void {
+  showaAndhideLoading(FAILURE_TOASTS[operation][isLoad ? 0 : 1]);
+}
+
+/** Hands a success to the page; a page that cannot read it fails the call (see unreadableSuccess). */
+export function pageSuccess(operation: Operation, request: AjaxRequest, callback: () => void): void {
+  if (!pageCallback(operation, request, callback)) unreadableSuccess(operation);
 }
 
 /** Runs the request's `complete` once, whatever calls it first. */
@@ -221,16 +258,16 @@ export function safeName(request: AjaxRequest): string {
   }
 }
 
-/** A refusal tells the service's own message, or the app's own when that is empty. */
+/** A refusal tells the service's own message, or the app's own when that is blank. */
 export function refusal(reply: ServiceReply): void {
-  showaAndhideLoading(reply.retmsg ? String(reply.retmsg) : REFUSED_TEXT);
+  showaAndhideLoading(refusalText(reply.retmsg));
 }
 
 export function GetAjax<T = unknown>(getobj: AjaxRequest<T>, _async?: unknown): void {
   showLoadingImg('正在加载', true, false);
   call('GetAjax', getobj as AjaxRequest, (reply) => {
     if (!reply.ret) return refusal(reply);
-    pageCallback('GetAjax', getobj as AjaxRequest, () => getobj.getData?.(payloadOf(reply.retmsg) as T));
+    pageSuccess('GetAjax', getobj as AjaxRequest, () => getobj.getData?.(payloadOf(reply.retmsg) as T));
   });
 }
 
@@ -267,7 +304,7 @@ export function Ajax(
   _async?: unknown,
 ): void {
   call('Ajax', ajaxobj, (reply) => {
-    const callback = reply.ret ? successCallback : errorCallback;
-    pageCallback('Ajax', ajaxobj, () => callback?.(reply.retmsg));
+    if (reply.ret) pageSuccess('Ajax', ajaxobj, () => successCallback?.(reply.retmsg));
+    else pageCallback('Ajax', ajaxobj, () => errorCallback?.(reply.retmsg));
   });
 }
