@@ -86,6 +86,20 @@ test.describe('the gift counter', () => {
       after: '{"id":"B","count":1}',
     },
     {
+      why: 'a count kept as a text counts as that number: seen three times, it shows no more',
+      stored: '{"id":"A","count":"3"}',
+      gift: 'A',
+      shows: false,
+      after: '{"id":"A","count":"3"}',
+    },
+    {
+      why: 'a count kept as a text below three shows once more and is counted on',
+      stored: '{"id":"A","count":"2"}',
+      gift: 'A',
+      shows: true,
+      after: '{"id":"A","count":3}',
+    },
+    {
       why: 'an unreadable counter counts as none',
       stored: '{"id":"A","count":',
       gift: 'A',

@@ -1,8 +1,8 @@
 // The map home page's rules: the terms of a shop's label, the record a choice stores, where an
-// order without a chosen shop goes, and the gift counter.
-import { beforeEach, describe, expect, it } from 'vitest';
+// order without a chosen shop goes, and the ad it shows.
+import { describe, expect, it } from 'vitest';
 import { labelTerms, packagesTarget, pointKey, readMapShops, shopTerms } from '../www/home/mapHome/shops.ts';
-import { GetGifts, giftDue, readAd, SetGifts } from '../www/home/promotions/gifts.ts';
+import { readAd } from '../www/home/promotions/gifts.ts';
 
 const text = (shop: Record<string, unknown>) =>
   labelTerms(shop)
@@ -85,27 +85,7 @@ describe('an order without a chosen shop', () => {
   });
 });
 
-describe('the gift counter', () => {
-  beforeEach(() => localStorage.clear());
-
-  it('counts a gift three times, then shows it no more; another gift starts again at 1', () => {
-    expect(GetGifts()).toEqual({ id: '', count: 0 });
-    for (let i = 0; i < 3; i++) {
-      expect(giftDue('A')).toBe(true);
-      SetGifts('A');
-    }
-    expect(GetGifts()).toEqual({ id: 'A', count: 3 });
-    expect(giftDue('A')).toBe(false);
-    expect(giftDue('B')).toBe(true);
-    SetGifts('B');
-    expect(localStorage.getItem('Gifts')).toBe('{"id":"B","count":1}');
-  });
-
-  it('a damaged counter reads as none', () => {
-    localStorage.setItem('Gifts', '{broken');
-    expect(GetGifts()).toEqual({ id: '', count: 0 });
-  });
-
+describe('the ad', () => {
   it('an ad is one object (or a list of one) with a picture', () => {
     const ad = { id: 'g', AI_Img: 'a.png', AI_Url: 'https://x.example/' };
     expect(readAd(ad)).toEqual(ad);

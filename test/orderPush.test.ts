@@ -6,6 +6,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { unescapeMessage } from '../sim/socket/orderSocket.ts';
 import { countdown } from '../www/ordering/orderPush/countdown.ts';
 import { escapeMessage, outgoing, parseIncoming, pollMessages } from '../www/ordering/orderPush/messages.ts';
+import { offerOf, offerSummary } from '../www/ordering/orderPush/offer.ts';
+import { confirmStep, newVisitState, passStep, type VisitState } from '../www/ordering/orderPush/visitRules.ts';
 import { setIsLoad } from '../www/shell/device/loaded.ts';
 import { endToast } from '../www/shell/framework/loader.ts';
 import { activePage, resetPages, setPageSources, startPages } from '../www/shell/framework/pages.ts';
@@ -109,6 +111,67 @@ describe('a countdown', () => {
     state.showing = true;
     clock.start();
     expect(shown).toEqual([9, 8]);
+  });
+});
+
+describe('the offer of the grabbing shop', () => {
+  it.each([
+    ['a list holding an order', [{ Name: '好邻居超市' }], { Name: '好邻居超市' }],
+    ['an empty record offers nothing to show', [{}], undefined],
+    ['an order not inside a list', { Name: '好邻居超市' }, undefined],
+    ['an empty list', [], undefined],
+    ['a list of texts', ['好邻居超市'], undefined],
+  ])('%s', (_why, payload, offer) => {
+    expect(offerOf(payload)).toEqual(offer);
+  });
+
+  it('prints amounts as sent, leaves out the unreadable ones and sums the reduction to the cent', () => {
+    const summary = offerSummary({
+      Name: '好邻居超市',
+      Level: 4,
+      O_RealPayPrcie: '26.5',
+      O_ProductTotalPrcie: 'abc',
+      O_RedBagPrcie: '1.10',
+      O_PrefPrcie: 2.2,
+      O_DisPrcie: -3,
+      ProductList: [
+        { P_Title: '牛奶', OP_Prcie: '9.9', OP_Count: 2 },
+        { P_Title: '面包', OP_Prcie: null },
+      ],
+    });
+    expect(summary).toEqual({
+      shopSign: '',
+      shopName: '好邻居超市',
+      stars: 80,
+      payable: '￥26.5',
+      lines: [
+        { title: '牛奶', price: '￥9.9', count: '2' },
+        { title: '面包', price: '', count: '' },
+      ],
+      total: '',
+      reduction: '3.30',
+      fee: '',
+    });
+    expect(offerSummary({ ProductList: 'none' }).lines).toEqual([]);
+  });
+});
+
+describe("the consumer's choices on a grab", () => {
+  const state = (changes: Partial<VisitState>): VisitState => ({ ...newVisitState(), ...changes });
+  it.each([
+    ['no shop grabbed: an alert each', state({}), '没有人抢单，您无法确认', '没有人抢单，您无法忽略当前抢单'],
+    ['a shop showing: both go out', state({ shop: 's1' }), 'send', 'send'],
+    [
+      'passed over already: confirm still goes out, a second pass does nothing',
+      state({ shop: 's1', passed: true }),
+      'send',
+      'none',
+    ],
+    ['the page being left: nothing, not even an alert', state({ shop: '', leaving: true }), 'none', 'none'],
+  ])('%s', (_why, visit, confirm, pass) => {
+    const asText = (step: ReturnType<typeof confirmStep>) => (step.step === 'alert' ? step.text : step.step);
+    expect(asText(confirmStep(visit))).toBe(confirm);
+    expect(asText(passStep(visit))).toBe(pass);
   });
 });
 

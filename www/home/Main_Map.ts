@@ -17,6 +17,7 @@ import { share } from '../shell/member/invite.ts';
 import { checkMember, forgetMember } from '../shell/member/memberCheck.ts';
 import { LOGO, memberName, SIGN_IN_PROMPT } from '../shell/member/profile.ts';
 import { goTo, isWebAddress, params } from '../shell/navigation.ts';
+import { GetGifts, giftDue, SetGifts } from '../shell/records/giftCounter.ts';
 import type { MemberRecord } from '../shell/records/member.ts';
 import { textOf } from '../shell/records/money.ts';
 import { chooseShopKeepingCart } from '../shell/records/shopChoice.ts';
@@ -44,7 +45,7 @@ import {
   shopPoint,
   shopTerms,
 } from './mapHome/shops.ts';
-import { type AdRecord, GetGifts, giftDue, readAd, SetGifts } from './promotions/gifts.ts';
+import { type AdRecord, readAd } from './promotions/gifts.ts';
 
 export const NO_SHOPS_NEARBY = '附近暂无商家，请移换位置后继续操作';
 const CURRENT_PLACE = '当前位置';

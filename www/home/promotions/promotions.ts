@@ -4,7 +4,7 @@
 import { html, render } from 'lit-html';
 import { isShowing } from '../../shell/framework/pages.ts';
 import { followLink, goTo } from '../../shell/navigation.ts';
-import { getRecord, setRecord } from '../../shell/records/store.ts';
+import { giftDue, SetGifts } from '../../shell/records/giftCounter.ts';
 import { close_prompt_fun, prompt_fun } from '../../shell/screen/layers.ts';
 import { pictureAddress } from '../../shell/screen/pictures.ts';
 import { getUid } from '../../shell/session.ts';
@@ -38,15 +38,6 @@ export interface Promotions {
   channels: Channel[];
 }
 
-/** How often the current gift was shown. */
-export interface GiftCounter {
-  id: string;
-  count: number;
-}
-
-const GIFTS_KEY = 'Gifts';
-/** A gift shows on at most this many list loads. */
-export const GIFT_SHOWINGS = 3;
 const GIFT_DELAY_MS = 500;
 export const SIGN_IN_ADDRESS = 'UserLogin.html?toUrl=Main.html';
 const INVITE_TITLE = '全民开店';
@@ -70,29 +61,6 @@ export function parsePromotions(retmsg: string): Promotions {
     PC_AdImg: text(item.PC_AdImg),
   }));
   return { banners, gift, channels };
-}
-
-/** The counter; absent, unreadable or of another shape, it reads as no gift shown yet. */
-export function GetGifts(): GiftCounter {
-  const record = getRecord<unknown>(GIFTS_KEY);
-  if (record && typeof record === 'object' && !Array.isArray(record)) {
-    const { id, count } = record as Record<string, unknown>;
-    if ((typeof id === 'string' || typeof id === 'number') && typeof count === 'number' && Number.isFinite(count)) {
-      return { id: String(id), count };
-    }
-  }
-  return { id: '', count: 0 };
-}
-
-/** Counts one showing of gift `id`. */
-export function SetGifts(id: string): void {
-  const counter = GetGifts();
-  const next: GiftCounter = counter.id === id ? { id, count: counter.count + 1 } : { id, count: 1 };
-  setRecord(GIFTS_KEY, next);
-}
-
-export function giftDue(gift: Gift, counter: GiftCounter = GetGifts()): boolean {
-  return gift.id !== counter.id || counter.count < GIFT_SHOWINGS;
 }
 
 /** A banner; it carries its link and sign-in mark for the tap. */
@@ -166,7 +134,7 @@ function showPromotions(page: HTMLElement, { banners, gift, channels }: Promotio
     inviteLink.dataset.url = invite.AI_Url;
     inviteLink.hidden = false;
   }
-  if (gift && giftDue(gift)) showGift(page, gift);
+  if (gift && giftDue(gift.id)) showGift(page, gift);
   const grid = page.querySelector<HTMLElement>('[data-room="channels"]');
   if (channels.length > 0 && grid)
     render(html`<ul class="cate-grid">${channels.map(CateListli)}${joinShopTile}</ul>`, grid);
