@@ -22,6 +22,7 @@ import { loadImages, pictureAddress } from '../shell/screen/pictures.ts';
 import { sanitizeRichText } from '../shell/screen/richText.ts';
 import { unescapeText } from '../shell/screen/templet.ts';
 import { Ajax } from '../shell/transport/ajax.ts';
+import { query } from '../shell/transport/query.ts';
 import {
   type ChannelContent,
   channelScale,
@@ -110,8 +111,13 @@ export function setup(page: HTMLElement): void {
         obj: page,
         url: () => 'GetFruitChannel',
         param: () =>
-          `Page=1&PageSize=20&Lng=${encodeURIComponent(UserLng)}&Lat=${encodeURIComponent(UserLat)}` +
-          `&ProductClassifyGUID=${encodeURIComponent(choice.ProductClassifyGUID)}`,
+          query([
+            ['Page', 1],
+            ['PageSize', 20],
+            ['Lng', UserLng],
+            ['Lat', UserLat],
+            ['ProductClassifyGUID', choice.ProductClassifyGUID],
+          ]),
       },
       (retmsg) => GetShuiGuoSuccess(parseChannel(retmsg)),
       () => GetShuiGuoFailed(),
@@ -242,7 +248,7 @@ export function setup(page: HTMLElement): void {
 
   onActions(page, {
     back: () => goBack(),
-    group: (tile) => goTo(`ProductDetail.html?GroupGUID=${encodeURIComponent(tile.dataset.guid ?? '')}`),
+    group: (tile) => goTo(`ProductDetail.html?${query([['GroupGUID', tile.dataset.guid ?? '']])}`),
     toggle: addToGroupCart,
     detail: showPresellDetail,
     'detail-add': (link, event) => {

@@ -24,6 +24,7 @@ import { DateFormat4 } from '../shell/screen/templet.ts';
 import { getUGUID, getUid } from '../shell/session.ts';
 import { timers } from '../shell/timers.ts';
 import { Ajax, GetAjax, refusalText, unreadableSuccess } from '../shell/transport/ajax.ts';
+import { query } from '../shell/transport/query.ts';
 import { marquee } from './freeTrial/marquee.ts';
 import {
   CATE_FREE_KEY,
@@ -57,8 +58,6 @@ const SLIDE_PAUSE_MS = 4000;
 const PAGE_SIZE = 10;
 /** The load-more bar's top must have risen this far above the window's bottom edge. */
 const PAGING_MARGIN = 80;
-
-const enc = encodeURIComponent;
 
 export function FreeEvaluateli(row: FreeEvaluation): TemplateResult {
   return html`<div class="freeEvaluation">
@@ -115,8 +114,11 @@ export function setup(page: HTMLElement): void {
     IsNPage: false,
     url: () => 'GetFreeReceiveEvaluate',
     param: () =>
-      `Page=${GetFreeReceiveEvaluateList.Page}&PageSize=${GetFreeReceiveEvaluateList.PageSize}` +
-      `&FreeReceiveGUID=${enc(trial?.FreeReceiveGUID ?? '')}`,
+      query([
+        ['Page', GetFreeReceiveEvaluateList.Page],
+        ['PageSize', GetFreeReceiveEvaluateList.PageSize],
+        ['FreeReceiveGUID', trial?.FreeReceiveGUID ?? ''],
+      ]),
     getData: (rows) => showEvaluations(Array.isArray(rows) ? rows : []),
   };
   const pager = scrollPager(page, pullBar, PAGING_MARGIN, () => GetFreeReceiveEvaluateList);
@@ -181,8 +183,12 @@ export function setup(page: HTMLElement): void {
       obj: page,
       url: () => 'GetFreeDetails',
       param: () =>
-        `ProductGUID=${enc(ProductGUID)}&MemberGUID=${enc(String(getUGUID()))}` +
-        `&Lng=${enc(UserLng)}&Lat=${enc(UserLat)}`,
+        query([
+          ['ProductGUID', ProductGUID],
+          ['MemberGUID', getUGUID()],
+          ['Lng', UserLng],
+          ['Lat', UserLat],
+        ]),
       getData: showTrial,
     });
   };
@@ -197,7 +203,11 @@ export function setup(page: HTMLElement): void {
       {
         obj: page,
         url: () => method,
-        param: () => `ProductGUID=${enc(record.ProductGUID)}&MemberGUID=${enc(String(getUGUID()))}`,
+        param: () =>
+          query([
+            ['ProductGUID', record.ProductGUID],
+            ['MemberGUID', getUGUID()],
+          ]),
         complete: () => control.release(),
       },
       () => {
@@ -267,7 +277,7 @@ export function setup(page: HTMLElement): void {
       goTo(SIGN_IN);
       return;
     }
-    if (trial) goTo(`CateFreeEvaluatePost.html?FreeReceiveGUID=${enc(trial.FreeReceiveGUID)}`);
+    if (trial) goTo(`CateFreeEvaluatePost.html?${query([['FreeReceiveGUID', trial.FreeReceiveGUID]])}`);
   };
 
   page.addEventListener('click', (event) => {

@@ -10,6 +10,7 @@ import { showaAndhideLoading } from '../shell/screen/layers.ts';
 import { onEnterKey } from '../shell/screen/windowSlots.ts';
 import { getUGUID } from '../shell/session.ts';
 import { timers } from '../shell/timers.ts';
+import { query } from '../shell/transport/query.ts';
 import { typedQueryValue } from './freeTrial/typedText.ts';
 
 export const EMPTY_EVALUATION = '请填写内容!';
@@ -32,8 +33,11 @@ export function setup(page: HTMLElement): void {
         obj: page,
         url: () => 'AddFreeReceiveEvaluate',
         param: () =>
-          `FreeReceiveGUID=${encodeURIComponent(params.FreeReceiveGUID ?? '')}` +
-          `&MemberGUID=${encodeURIComponent(String(getUGUID()))}&KRE_Content=${typedQueryValue(text)}`,
+          query([
+            ['FreeReceiveGUID', params.FreeReceiveGUID ?? ''],
+            ['MemberGUID', getUGUID()],
+            ['KRE_Content', typedQueryValue(text)],
+          ]),
         getData: () => {
           // Once thanked the page is left; the button stays busy until then.
           submitButton.spend();

@@ -21,6 +21,7 @@ import { GetGifts, giftDue, SetGifts } from '../shell/records/giftCounter.ts';
 import type { MemberRecord } from '../shell/records/member.ts';
 import { textOf } from '../shell/records/money.ts';
 import { chooseShopKeepingCart } from '../shell/records/shopChoice.ts';
+import { shopsNearFields } from '../shell/records/shopRecord.ts';
 import { getItem, removeItem, setItem } from '../shell/records/store.ts';
 import {
   close_prompt_fun,
@@ -35,6 +36,7 @@ import { getUGUID, getUser, setUser, setUserName } from '../shell/session.ts';
 import { settings } from '../shell/settings.ts';
 import { timers } from '../shell/timers.ts';
 import { Ajax, refusalText } from '../shell/transport/ajax.ts';
+import { query } from '../shell/transport/query.ts';
 import { updateVersion } from '../shell/version.ts';
 import {
   labelTerms,
@@ -117,10 +119,8 @@ export function placeRow(row: PlaceRow): TemplateResult {
 
 /** Opens an ad's link, always in the in-app web page, and only a web address. */
 export function openAdLink(link: string): void {
-  if (isWebAddress(link)) goTo(`wapdetails.html?url=${encodeURIComponent(link)}`);
+  if (isWebAddress(link)) goTo(`wapdetails.html?${query([['url', link]])}`);
 }
-
-const q = (value: unknown): string => encodeURIComponent(String(value));
 
 export function setup(page: HTMLElement): void {
   const part = <T extends HTMLElement = HTMLElement>(selector: string) => page.querySelector<T>(selector)!;
@@ -177,7 +177,7 @@ export function setup(page: HTMLElement): void {
     const openid = params.openid ?? '';
     if (openid !== '' && !getUser()) {
       Ajax(
-        { obj: page, url: () => 'GetLoginInfor', param: () => `openid=${q(openid)}` },
+        { obj: page, url: () => 'GetLoginInfor', param: () => query([['openid', openid]]) },
         (retmsg) => {
           const payload: unknown = JSON.parse(retmsg);
           const record = Array.isArray(payload) ? payload[0] : undefined;
@@ -288,7 +288,12 @@ export function setup(page: HTMLElement): void {
           {
             obj: page,
             url: () => 'AddUserGPSData',
-            param: () => `MemberGUID=${q(getUGUID())}&Lng=${q(lng)}&Lat=${q(lat)}`,
+            param: () =>
+              query([
+                ['MemberGUID', getUGUID()],
+                ['Lng', lng],
+                ['Lat', lat],
+              ]),
           },
           () => getSel(point),
         );
@@ -309,8 +314,7 @@ export function setup(page: HTMLElement): void {
       {
         obj: page,
         url: () => 'MemberGetShopByLatLng',
-        param: () =>
-          `MemberGUID=${q(getUGUID())}&Page=1&PageSize=30&Fields=&Lng=${q(point.lng)}&Lat=${q(point.lat)}&S_Name=`,
+        param: () => query(shopsNearFields(getUGUID(), point)),
       },
       (retmsg) => {
         const shops = readMapShops(JSON.parse(retmsg));
@@ -368,7 +372,13 @@ export function setup(page: HTMLElement): void {
         obj: page,
         url: () => 'GetPackage',
         param: () =>
-          `ShopGUID=${q(ShopGUID)}&MemberGUID=${member ? q(member) : ''}&Lng=${UserLng}&Lat=${UserLat}&PackageGUID=`,
+          query([
+            ['ShopGUID', ShopGUID],
+            ['MemberGUID', member || ''],
+            ['Lng', UserLng],
+            ['Lat', UserLat],
+            ['PackageGUID', ''],
+          ]),
         complete: () => {
           routing = false;
         },
@@ -396,7 +406,11 @@ export function setup(page: HTMLElement): void {
       {
         obj: page,
         url: () => 'APPAction',
-        param: () => `AI_ShowType=2&AI_Position=${position}`,
+        param: () =>
+          query([
+            ['AI_ShowType', 2],
+            ['AI_Position', position],
+          ]),
       },
       (retmsg) => {
         const ad = readAd(JSON.parse(retmsg));

@@ -3,6 +3,7 @@
 // asked for afresh on every visit, while the choice lives in PackagesEditCart.
 
 import './catalogue/catalogue.css';
+import { query } from '../shell/transport/query.ts';
 import './packages/packageForm.css';
 import { render } from 'lit-html';
 import { PConfirm } from '../shell/device/kit.ts';
@@ -28,13 +29,11 @@ import {
   packageName,
   pickItem,
   pickItems,
-  productQuery,
+  productFields,
   requestPackages,
   savePackage,
   togglePick,
 } from './packages/packages.ts';
-
-const enc = encodeURIComponent;
 
 export function setup(page: HTMLElement): void {
   const $ = <T extends Element = HTMLElement>(selector: string) => page.querySelector<T>(selector)!;
@@ -88,10 +87,13 @@ export function setup(page: HTMLElement): void {
       showaAndhideLoading('未选择商品!');
       return;
     }
-    const query =
-      `MemberGUID=${enc(String(getUGUID()))}&PackageGUID=${enc(guid)}&Title=${enc(name)}` +
-      productQuery(withdrawn, true);
-    savePackage(page, saving, 'UpdateMemberPackageProduct', query, PACKAGES_EDIT_CART);
+    const sent = query([
+      ['MemberGUID', getUGUID()],
+      ['PackageGUID', guid],
+      ['Title', name],
+      ...productFields(withdrawn, true),
+    ]);
+    savePackage(page, saving, 'UpdateMemberPackageProduct', sent, PACKAGES_EDIT_CART);
   };
 
   const remove = (): void => {
@@ -106,7 +108,11 @@ export function setup(page: HTMLElement): void {
           {
             obj: page,
             url: () => 'DeleteMemberPackage',
-            param: () => `MemberGUID=${enc(String(getUGUID()))}&PackageGUID=${enc(asked)}`,
+            param: () =>
+              query([
+                ['MemberGUID', getUGUID()],
+                ['PackageGUID', asked],
+              ]),
             getData: () => goBack(),
             complete: () => deleting.release(),
           },
@@ -119,7 +125,13 @@ export function setup(page: HTMLElement): void {
 
   onActions(page, {
     back: () => goBack(),
-    add: () => goTo(`PackagesAdd.html?types=2&packageguid=${enc(guid)}`),
+    add: () =>
+      goTo(
+        `PackagesAdd.html?${query([
+          ['types', 2],
+          ['packageguid', guid],
+        ])}`,
+      ),
     toggle,
     save,
     delete: remove,

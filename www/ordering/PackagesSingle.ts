@@ -3,6 +3,7 @@
 // the package cart on every visit.
 
 import './catalogue/catalogue.css';
+import { query } from '../shell/transport/query.ts';
 import './packages/packageForm.css';
 import { render } from 'lit-html';
 import { onPage } from '../shell/framework/pages.ts';
@@ -25,12 +26,10 @@ import {
   packageName,
   pickItem,
   pickItems,
-  productQuery,
+  productFields,
   savePackage,
   togglePick,
 } from './packages/packages.ts';
-
-const enc = encodeURIComponent;
 
 export function setup(page: HTMLElement): void {
   const $ = <T extends Element = HTMLElement>(selector: string) => page.querySelector<T>(selector)!;
@@ -62,8 +61,8 @@ export function setup(page: HTMLElement): void {
       showaAndhideLoading('未选择商品');
       return;
     }
-    const query = `MemberGUID=${enc(String(getUGUID()))}&P_Name=${enc(name)}${productQuery(chosen)}`;
-    savePackage(page, saving, 'MemberAddPackage', query, PACKAGES_CART);
+    const sent = query([['MemberGUID', getUGUID()], ['P_Name', name], ...productFields(chosen)]);
+    savePackage(page, saving, 'MemberAddPackage', sent, PACKAGES_CART);
   };
 
   onActions(page, {

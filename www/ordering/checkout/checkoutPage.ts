@@ -25,6 +25,7 @@ import { busyControl } from '../../shell/screen/busy.ts';
 import { onEnterKey } from '../../shell/screen/windowSlots.ts';
 import { getUGUID, getUser } from '../../shell/session.ts';
 import { Ajax, type AjaxRequest, formQuery, replyRecord } from '../../shell/transport/ajax.ts';
+import { afterForm, query } from '../../shell/transport/query.ts';
 import {
   followOutcome,
   ORDER_UNKNOWN,
@@ -152,7 +153,11 @@ export function setupCheckout(page: HTMLElement, variant: CheckoutVariant): void
     const request: AjaxRequest = {
       obj: page,
       url: () => 'MemberAddressInfo',
-      param: () => `MemberGUID=${encodeURIComponent(String(getUGUID()))}&id=0`,
+      param: () =>
+        query([
+          ['MemberGUID', getUGUID()],
+          ['id', 0],
+        ]),
     };
     Ajax(
       request,
@@ -175,8 +180,11 @@ export function setupCheckout(page: HTMLElement, variant: CheckoutVariant): void
       obj: page,
       url: () => 'GetRunPromotions_Shop',
       param: () =>
-        `MemberGUID=${encodeURIComponent(String(getUGUID()))}&ShopGUID=${encodeURIComponent(shop?.ShopGUID ?? '')}` +
-        `&Money=${encodeURIComponent(order?.total ?? '0.00')}`,
+        query([
+          ['MemberGUID', getUGUID()],
+          ['ShopGUID', shop?.ShopGUID ?? ''],
+          ['Money', order?.total ?? '0.00'],
+        ]),
       complete() {
         if (!answered) payModeFailed();
       },
@@ -231,7 +239,11 @@ export function setupCheckout(page: HTMLElement, variant: CheckoutVariant): void
     const request: AjaxRequest = {
       obj: page,
       url: () => 'GetPayMode',
-      param: () => `ShopGUID=${encodeURIComponent(shop?.ShopGUID ?? '')}&O_Type=${variant.payModeType}`,
+      param: () =>
+        query([
+          ['ShopGUID', shop?.ShopGUID ?? ''],
+          ['O_Type', variant.payModeType],
+        ]),
       complete() {
         if (!answered) payModeFailed();
       },
@@ -274,7 +286,7 @@ export function setupCheckout(page: HTMLElement, variant: CheckoutVariant): void
   }
 
   function selectCoupon(): void {
-    goTo(`UserWalletSelect.html?money=${encodeURIComponent(order?.total ?? '0.00')}`);
+    goTo(`UserWalletSelect.html?${query([['money', order?.total ?? '0.00']])}`);
   }
 
   /** The footer as the cart's order stands: ready, under way, unknown, or placed (spent). */
@@ -314,7 +326,7 @@ export function setupCheckout(page: HTMLElement, variant: CheckoutVariant): void
     if (outcomeOf(variant.ordered) !== undefined || !submission.start()) return;
     // The order's facts as they stand at the tap: a reply arriving meanwhile, or a page the
     // consumer went to before it arrives, cannot change what is sent or what it leaves behind.
-    const query = `${formQuery(form)}&O_Source=${orderSource(isLoad, platformName())}`;
+    const sent = afterForm(formQuery(form), [['O_Source', orderSource(isLoad, platformName())]]);
     const payMode = Number.parseInt(field('O_PayMode').value, 10);
     const withShop = variant.isSetShop();
     const placedShop = withShop ? readShop(variant.shopKey) : undefined;
@@ -322,7 +334,7 @@ export function setupCheckout(page: HTMLElement, variant: CheckoutVariant): void
       record: variant.ordered,
       page,
       form,
-      query,
+      query: sent,
       clear() {
         variant.clear(withShop);
         setItem('ClassifyGUID', '');
@@ -348,7 +360,7 @@ export function setupCheckout(page: HTMLElement, variant: CheckoutVariant): void
     if (getUser() === 0) {
       submitButton.hidden = true;
       setItem(`login_${variant.id}`, 'yes');
-      goTo(`UserLogin.html?toUrl=${variant.id}.html`);
+      goTo(`UserLogin.html?${query([['toUrl', `${variant.id}.html`]])}`);
       return;
     }
     followOutcome(variant.ordered, { page, show: showOrderState });
