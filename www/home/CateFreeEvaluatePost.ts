@@ -11,7 +11,7 @@ import { onEnterKey } from '../shell/screen/windowSlots.ts';
 import { getUGUID } from '../shell/session.ts';
 import { timers } from '../shell/timers.ts';
 import { query } from '../shell/transport/query.ts';
-import { typedQueryValue } from './freeTrial/typedText.ts';
+import { typedTextValue } from './freeTrial/typedText.ts';
 
 export const EMPTY_EVALUATION = '请填写内容!';
 export const THANKS = '感谢您的参与评论';
@@ -36,7 +36,7 @@ export function setup(page: HTMLElement): void {
           query([
             ['FreeReceiveGUID', params.FreeReceiveGUID ?? ''],
             ['MemberGUID', getUGUID()],
-            ['KRE_Content', typedQueryValue(text)],
+            ['KRE_Content', typedTextValue(text)],
           ]),
         getData: () => {
           // Once thanked the page is left; the button stays busy until then.

@@ -6,6 +6,6 @@
 import { isLoad } from '../../shell/device/loaded.ts';
 
 /** The value to hand to `query` for a typed text. */
-export function typedQueryValue(text: string): string {
+export function typedTextValue(text: string): string {
   return isLoad ? encodeURIComponent(text) : text;
 }
