@@ -188,23 +188,19 @@ test('after a reload from the last page, the pull-up bar reads as the new first 
   page,
   sim,
 }) => {
+  // Some twenty pulls by finger, each held still before it is let go.
+  test.setTimeout(60_000);
   const cdp = await openList(page);
   await pullPastEnd(page, cdp);
   await expect(rows(page)).toHaveCount(20);
   await pullPastEnd(page, cdp);
   await expect(rows(page)).toHaveCount(23);
   await expect(upLabel(page)).toHaveText('暂无更多');
-  // Back to the top, then pulled down: page 1 again, and two more pages follow it.
-  const firstRowInView = () =>
-    rows(page)
-      .first()
-      .evaluate((row) => row.getBoundingClientRect().top >= row.closest('.tas-wrapper')!.getBoundingClientRect().top);
-  for (let i = 0; i < 20 && !(await firstRowInView()); i++) {
+  // Pulled down until it is back at the top, where the pull reloads page 1; two more pages follow it.
+  for (let i = 0; i < 20 && (await pages(sim)).length === 3; i++) {
     await pull(cdp, 350, 150);
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(400);
   }
-  // The pull that reaches the top may already reload; otherwise one more does.
-  if ((await pages(sim)).length === 3) await pull(cdp, 120);
   await expect.poll(async () => (await pages(sim)).slice(0, 4)).toEqual(['1', '2', '3', '1']);
   await expect(rows(page)).toHaveCount(10);
   await expect(downLabel(page)).toHaveText('下拉刷新...');
