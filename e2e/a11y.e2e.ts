@@ -181,11 +181,13 @@ const pages: PageCase[] = [
 
 /** Loads the next pages of a list by its load-more bar until every row is in. */
 async function loadAll(page: Page, id: string): Promise<void> {
-  const bar = page.locator(`#${id} .PullUp .pullUpLabel`);
-  for (let i = 0; i < 5 && (await bar.innerText()).trim() !== '暂无更多'; i++) {
-    await bar.click();
-    await page.waitForLoadState('networkidle');
-  }
+  const label = page.locator(`#${id} .PullUp .pullUpLabel`);
+  const reads = async () => (await label.textContent())?.trim();
+  // The bar also loads by itself once it scrolls into view: tap it only while it waits for a tap.
+  await expect(async () => {
+    if (!['暂无更多', '正在加载'].includes((await reads()) ?? '')) await label.click({ timeout: 1000 });
+    expect(await reads()).toBe('暂无更多');
+  }).toPass({ timeout: 15_000, intervals: [300] });
 }
 
 /** The layers and states a consumer opens beyond each page's first state. */
