@@ -172,6 +172,9 @@ export function setup(page: HTMLElement): void {
     $('.freeTitle').textContent = record.KFR_Title;
     $('.freeDetail').innerHTML = trialDetail(record);
     claimButton.textContent = claimLabel(record);
+    // Claiming, sharing and evaluating need the trial: they wait disabled until it is known.
+    for (const control of page.querySelectorAll<HTMLButtonElement>('button[data-needs-trial]'))
+      control.disabled = false;
     showMedia(record);
     if (GetFreeReceiveEvaluateList.Page === 1) GetAjaxList(GetFreeReceiveEvaluateList);
   };

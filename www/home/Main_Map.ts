@@ -64,6 +64,11 @@ const GIFT_DELAY = 500;
 const FIELD_TOP = 55;
 const FIELD_TOP_UNDER_STRIP = 105;
 
+/** A shop's label: centred above its marker's picture (22 × 34, its point at the middle). */
+const LABEL_OFFSET = { x: 0, y: -21 };
+/** The room kept between a label and the map's side. */
+const LABEL_MARGIN = 6;
+
 const OWN_ICON: MarkerIcon = {
   url: 'img/conmapimg.png',
   size: { width: 22, height: 34 },
@@ -333,23 +338,39 @@ export function setup(page: HTMLElement): void {
     const marker = view.addMarker(point, SHOP_ICON);
     const content = document.createElement('div');
     render(shopLabel(shop), content);
-    marker.setLabel(content, {
-      offset: { x: 20, y: -10 },
+    const label = marker.setLabel(content, {
+      offset: LABEL_OFFSET,
       className: 'mm-label',
       onClick: () => {
         showLoadingImg('加载中', true, false);
         ShopHtml(shop);
       },
     });
+    const open = (): void => {
+      marker.showLabel();
+      keepInMap(label);
+    };
     marker.onClick(() => {
       view?.closeLabels();
-      marker.showLabel();
+      open();
     });
     if (firstLabelOpened) marker.hideLabel();
     else {
       firstLabelOpened = true;
-      marker.showLabel();
+      open();
     }
+  }
+
+  /** A label by a marker near the map's side is moved sideways until it reads whole. */
+  function keepInMap(label: HTMLElement): void {
+    label.style.marginLeft = '0px';
+    const map = part('.mm-map').getBoundingClientRect();
+    const box = label.getBoundingClientRect();
+    const shift =
+      box.right > map.right - LABEL_MARGIN
+        ? map.right - LABEL_MARGIN - box.right
+        : Math.max(0, map.left + LABEL_MARGIN - box.left);
+    label.style.marginLeft = `${shift}px`;
   }
 
   /** The choice of a shop: the cart stays when the same shop is chosen again. */

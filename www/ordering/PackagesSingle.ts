@@ -5,7 +5,7 @@
 import './catalogue/catalogue.css';
 import './packages/packageForm.css';
 import { render } from 'lit-html';
-import { onPage } from '../shell/framework/pages.ts';
+import { activePage, type BeforeChangeDetail, onPage, pageFile } from '../shell/framework/pages.ts';
 import { goBack, goTo, params } from '../shell/navigation.ts';
 import {
   addPackagesCart,
@@ -31,6 +31,7 @@ import {
 } from './packages/packages.ts';
 
 const enc = encodeURIComponent;
+const PICKER = 'PackagesAdd.html';
 
 export function setup(page: HTMLElement): void {
   const $ = <T extends Element = HTMLElement>(selector: string) => page.querySelector<T>(selector)!;
@@ -73,7 +74,26 @@ export function setup(page: HTMLElement): void {
     save,
   });
 
+  // The name belongs to the package being put together: it stays while the consumer goes to the
+  // picker for more products and comes straight back, and starts afresh for every other arrival.
+  let leftForPicker = false;
+  let cameFromPicker = false;
+  const watching = new AbortController();
+  document.addEventListener(
+    'pagebeforechange',
+    (event) => {
+      const { url } = (event as CustomEvent<BeforeChangeDetail>).detail;
+      const from = activePage();
+      if (from === page) leftForPicker = pageFile(url) === PICKER;
+      else if (pageFile(url) === `${page.id}.html`) cameFromPicker = from?.dataset.file === PICKER;
+    },
+    { signal: watching.signal },
+  );
+  onPage(page, 'pageremove', () => watching.abort());
+
   onPage(page, 'pageshow', () => {
+    if (!(leftForPicker && cameFromPicker)) nameField.value = nameField.defaultValue;
+    leftForPicker = false;
     addButton.hidden = params.types !== '1';
     if (getPackagesTotalNum() <= 0) {
       goBack();
