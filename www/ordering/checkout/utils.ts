@@ -75,6 +75,30 @@ export function checkoutAmounts(totalCents: number, couponCents: number, promoti
   } satisfies CheckoutAmounts;
 }
 
+/** The coupon row and the form's `CouponsGUID`: the chosen coupon with its value in cents, or none. */
+export function couponRow(choice: CouponChoice | undefined): { CouponsGUID: string; cents: number; text: string } {
+  // A stored coupon whose value cannot be read goes neither into the amounts nor into the order.
+  if (!choice || !isAmount(choice.C_Price)) return { CouponsGUID: '', cents: 0, text: '未使用' };
+  const cents = amountCents(choice.C_Price);
+  return { CouponsGUID: choice.CouponsGUID, cents, text: `￥${centsText(cents)}` };
+}
+
+/** The promotion row and the form's `PM_PromotionsType`: the promotion that applies, or none ("0"). */
+export function promotionRow(promotion: ChosenPromotion | undefined): {
+  shown: boolean;
+  name: string;
+  PM_PromotionsType: string;
+} {
+  return promotion
+    ? { shown: true, name: promotion.PM_Name, PM_PromotionsType: promotion.PM_PromotionsType }
+    : { shown: false, name: '暂无促销活动', PM_PromotionsType: '0' };
+}
+
+/** The coupon picker's address for an order total: it lists the coupons that total can use. */
+export function couponPickerAddress(total: string): string {
+  return `UserWalletSelect.html?money=${encodeURIComponent(total)}`;
+}
+
 /** Pay mode 1 cash on delivery, 2 WeChat pay. */
 export type PayMode = 1 | 2;
 
@@ -138,28 +162,4 @@ export function groupBuyAmounts(
 export function memberCount(value: unknown): number | undefined {
   const count = Number(typeof value === 'string' ? value.trim() || NaN : value);
   return Number.isInteger(count) && count >= 1 ? count : undefined;
-}
-
-/** The coupon row and the form's `CouponsGUID`: the chosen coupon with its value in cents, or none. */
-export function couponRow(choice: CouponChoice | undefined): { CouponsGUID: string; cents: number; text: string } {
-  // A stored coupon whose value cannot be read goes neither into the amounts nor into the order.
-  if (!choice || !isAmount(choice.C_Price)) return { CouponsGUID: '', cents: 0, text: '未使用' };
-  const cents = amountCents(choice.C_Price);
-  return { CouponsGUID: choice.CouponsGUID, cents, text: `￥${centsText(cents)}` };
-}
-
-/** The promotion row and the form's `PM_PromotionsType`: the promotion that applies, or none ("0"). */
-export function promotionRow(promotion: ChosenPromotion | undefined): {
-  shown: boolean;
-  name: string;
-  PM_PromotionsType: string;
-} {
-  return promotion
-    ? { shown: true, name: promotion.PM_Name, PM_PromotionsType: promotion.PM_PromotionsType }
-    : { shown: false, name: '暂无促销活动', PM_PromotionsType: '0' };
-}
-
-/** The coupon picker's address for an order total: it lists the coupons that total can use. */
-export function couponPickerAddress(total: string): string {
-  return `UserWalletSelect.html?money=${encodeURIComponent(total)}`;
 }
