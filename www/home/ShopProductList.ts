@@ -15,11 +15,10 @@ import { pictureAddress } from '../shell/screen/pictures.ts';
 import { scrollPager } from '../shell/screen/scrollPaging.ts';
 import { onEnterKey } from '../shell/screen/windowSlots.ts';
 import { type AjaxRequest, GetAjax } from '../shell/transport/ajax.ts';
-import { blurInputs, searchProducts } from '../shell/transport/products.ts';
+import { blurInputs, HOT, searchProducts } from '../shell/transport/products.ts';
 import { shopCart } from './shop/cartBar.ts';
 import {
   type CategoryRecord,
-  HOT,
   type ProductRecord,
   pictureLoader,
   productBadge,

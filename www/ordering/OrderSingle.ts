@@ -9,7 +9,8 @@ import { forgetOrderType, readOrderType } from '../shell/records/orderType.ts';
 import { getTotalMoney, isSetShop, shoppingCart } from '../shell/records/ShoppingCart.ts';
 import { forgetChosenShop } from '../shell/records/shopChoice.ts';
 import { deliveryFeeText } from '../shell/records/shopRecord.ts';
-import { OrderSingleProductli, setupCheckout } from './checkout/checkoutPage.ts';
+import { setupCheckout } from './checkout/checkoutPage.ts';
+import { OrderSingleProductli } from './checkout/orderLines.ts';
 
 export function setup(page: HTMLElement): void {
   setupCheckout(page, {

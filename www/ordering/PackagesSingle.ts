@@ -23,6 +23,7 @@ import {
   isPicked,
   markPick,
   packageName,
+  packageSaveRefusal,
   pickItem,
   pickItems,
   productQuery,
@@ -52,15 +53,12 @@ export function setup(page: HTMLElement): void {
 
   const save = (): void => {
     const name = packageName(nameField.value);
-    if (name === '') {
-      showaAndhideLoading('请填写套餐名称!');
-      return;
-    }
     const chosen = pickItems(list)
       .filter(isPicked)
       .map((item) => item.dataset.guid ?? '');
-    if (chosen.length === 0) {
-      showaAndhideLoading('未选择商品');
+    const refusal = packageSaveRefusal(name, chosen.length, '未选择商品');
+    if (refusal) {
+      showaAndhideLoading(refusal);
       return;
     }
     const query = `MemberGUID=${enc(String(getUGUID()))}&P_Name=${enc(name)}${productQuery(chosen)}`;

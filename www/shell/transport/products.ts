@@ -21,6 +21,9 @@ export interface CategoryRecord {
   PC_Name: string;
 }
 
+/** The entry that stands for every category, first in a category list. */
+export const HOT: CategoryRecord = { ProductClassifyGUID: '', PC_Name: '热门推荐' };
+
 /** The categories of a reply, or none when it is not a list. */
 export function categoriesOf(payload: unknown): CategoryRecord[] {
   return Array.isArray(payload)
