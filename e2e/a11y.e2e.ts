@@ -19,7 +19,7 @@ import { CHANNEL } from './channelPage.ts';
 import { promotions } from './homePromotions.ts';
 import { closeGift } from './mapHome.ts';
 import { openPage, signedIn, zhang } from './member.ts';
-import { grabMessage, nearest, orderSocket } from './orderPush.ts';
+import { grabMessage, nearest, ORDER_GUID, orderSocket } from './orderPush.ts';
 import { jianshe } from './shop.ts';
 import { expect, test } from './sim.ts';
 
@@ -250,12 +250,13 @@ function states(): PageCase[] {
     },
     {
       name: 'OrderPush, grab panel',
-      address: `OrderPush.html?OrderGUID=${waiting.OrderGUID}`,
+      // A flash order: the service offers only those to the shops.
+      address: `OrderPush.html?OrderGUID=${ORDER_GUID}`,
       member: true,
       layer: {
         steps: async (page) => {
           await orderSocket.waitFor('Login');
-          await orderSocket.send(grabMessage(nearest.ShopGUID, waiting.OrderGUID));
+          await orderSocket.send(grabMessage(nearest.ShopGUID, ORDER_GUID));
           await expect(page.locator('.push-panel')).toContainText(nearest.S_Name);
         },
         shows: '.push-panel',
