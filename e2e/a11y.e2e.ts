@@ -2,8 +2,9 @@
 // rules): a serious or critical violation fails the page's test.
 //
 // To add a page: one row in `pages` below. `address` is what the app opens (with its query);
-// `store` the local-store records it opens on (`member` signs 张小凡 in); `layer` opens a layer after
-// the page has shown (the control to tap, the layer it shows), so the row checks the page with it open.
+// `store` the local-store records it opens on (`member` signs 张小凡 in); `script` the service's next
+// answers; `layer` opens a layer or state after the page has shown (the control to tap, or the steps
+// to take, and what then shows), so the row checks the page in that state.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
@@ -12,8 +13,13 @@ import { productsOfShop } from '../sim/seeds/catalogue.ts';
 import { trials, VIDEO_TRIAL } from '../sim/seeds/freeTrials.ts';
 import { ordersOfMember } from '../sim/seeds/orders.ts';
 import { packages } from '../sim/seeds/packages.ts';
+import { banners, channels, gift } from '../sim/seeds/promotions.ts';
+import type { ScriptedReply } from '../sim/types.ts';
 import { CHANNEL } from './channelPage.ts';
+import { promotions } from './homePromotions.ts';
+import { closeGift } from './mapHome.ts';
 import { openPage, signedIn, zhang } from './member.ts';
+import { grabMessage, nearest, ORDER_GUID, orderSocket } from './orderPush.ts';
 import { jianshe } from './shop.ts';
 import { expect, test } from './sim.ts';
 
@@ -28,12 +34,19 @@ interface PageCase {
   id?: string;
   member?: boolean;
   store?: Record<string, string>;
-  /** A layer over the page: the control tapped to open it, and the layer, awaited visible before the check. */
-  layer?: { tap: string; shows: string };
+  /** The service's next answers, by method. */
+  script?: Record<string, ScriptedReply[]>;
+  /**
+   * A layer or state over the page: the control tapped (or the steps taken) to reach it, and what
+   * then shows, awaited visible before the check.
+   */
+  layer?: { tap?: string; steps?: (page: Page) => Promise<void>; shows: string };
 }
 
 const orders = ordersOfMember(zhang.GUID);
 const waiting = orders.find((order) => order.O_Status === '3' && order.O_Type === '4')!;
+const onTheWay = orders.find((order) => order.O_Status === '4' && order.O_Type === '4')!;
+const unGrabbed = orders.find((order) => order.O_Type === '1' && order.ShopGUID === '')!;
 const unevaluated = orders.find((order) => order.O_Status === '6' && order.ShopEvaluation.length === 0)!;
 const [first, second, third] = productsOfShop(jianshe.ShopGUID);
 const cart = JSON.stringify(
@@ -163,7 +176,165 @@ const pages: PageCase[] = [
     layer: { tap: '[data-action="cancel"]', shows: '.orderCancelLayer' },
   },
   { name: 'OrderComment', address: `OrderComment.html?OrderGUID=${unevaluated.OrderGUID}`, member: true },
+  ...states(),
 ];
+
+/** Loads the next pages of a list by its load-more bar until every row is in. */
+async function loadAll(page: Page, id: string): Promise<void> {
+  const label = page.locator(`#${id} .PullUp .pullUpLabel`);
+  const reads = async () => (await label.textContent())?.trim();
+  // The bar also loads by itself once it scrolls into view: tap it only while it waits for a tap.
+  await expect(async () => {
+    if (!['暂无更多', '正在加载'].includes((await reads()) ?? '')) await label.click({ timeout: 1000 });
+    expect(await reads()).toBe('暂无更多');
+  }).toPass({ timeout: 15_000, intervals: [300] });
+}
+
+/** The layers and states a consumer opens beyond each page's first state. */
+function states(): PageCase[] {
+  const failed: ScriptedReply[] = [{ fail: true }];
+  const empty: ScriptedReply[] = [{ payload: [] }];
+  return [
+    // Layers
+    {
+      name: 'Main, gift layer',
+      address: 'Main.html',
+      script: {
+        ConsumerMain: [
+          { payload: promotions({ InfoTopList: banners, InfoDialogList: [gift], InfoChannelList: channels }) },
+        ],
+      },
+      layer: {
+        steps: (page) => expect(page.locator('[data-room="gift"]')).toBeVisible({ timeout: 8000 }),
+        shows: '[data-room="gift"]',
+      },
+    },
+    {
+      name: 'ShopIndex, product picture layer',
+      address: 'ShopIndex.html',
+      store: shopAndCart,
+      layer: { tap: '[data-action="img"]', shows: '.productImgLayer' },
+    },
+    {
+      name: 'ProductDetail, rules layer',
+      address: `ProductDetail.html?GroupGUID=${offer.GroupGUID}`,
+      member: true,
+      layer: { tap: '[data-action="rules"]', shows: '.pd-rule-layer' },
+    },
+    {
+      name: 'CateActivity, pre-sale detail layer',
+      address: 'CateActivity.html',
+      store: { objCateActivity: JSON.stringify(CHANNEL) },
+      layer: { tap: '.presale-item .tile-img', shows: '.cate-detail' },
+    },
+    {
+      name: 'CommonAbout, introduction layer',
+      address: 'CommonAbout.html',
+      layer: { tap: '[data-action="intro"]', shows: '.RechargeLayer:visible' },
+    },
+    {
+      name: 'JoinShop, agreement layer',
+      address: 'JoinShop.html',
+      layer: { tap: '[data-action="agreement"]', shows: '.join-agreement' },
+    },
+    {
+      name: 'OrderInfo, confirm receipt',
+      address: `OrderInfo.html?OrderGUID=${onTheWay.OrderGUID}`,
+      member: true,
+      layer: { tap: '[data-action="receipt"]', shows: '.ui-dialog' },
+    },
+    {
+      name: 'OrderInfo, flash order no shop has grabbed',
+      address: `OrderInfo.html?OrderGUID=${unGrabbed.OrderGUID}`,
+      member: true,
+    },
+    {
+      name: 'OrderPush, grab panel',
+      // A flash order: the service offers only those to the shops.
+      address: `OrderPush.html?OrderGUID=${ORDER_GUID}`,
+      member: true,
+      layer: {
+        steps: async (page) => {
+          await orderSocket.waitFor('Login');
+          await orderSocket.send(grabMessage(nearest.ShopGUID, ORDER_GUID));
+          await expect(page.locator('.push-panel')).toContainText(nearest.S_Name);
+        },
+        shows: '.push-panel',
+      },
+    },
+    // Signed-in hubs
+    {
+      name: 'Main_Map, member panel open',
+      address: 'Main_Map.html',
+      id: 'Main',
+      member: true,
+      store: { isIntoGuide: '1' },
+      layer: {
+        steps: async (page) => {
+          await closeGift(page);
+          await page.locator('#Main [data-action="panel"]').click();
+        },
+        shows: '.mm-panel.ui-panel-open',
+      },
+    },
+    {
+      name: 'Main_Map, gift layer',
+      address: 'Main_Map.html',
+      id: 'Main',
+      member: true,
+      store: { isIntoGuide: '1' },
+      layer: { steps: (page) => expect(page.locator('.mm-gift')).toBeVisible({ timeout: 8000 }), shows: '.mm-gift' },
+    },
+    // The coupon wallet with its used and expired coupons
+    {
+      name: 'UserWallet, used and expired coupons',
+      address: 'UserWallet.html',
+      member: true,
+      layer: { steps: (page) => loadAll(page, 'UserWallet'), shows: '#UserWallet .coupon-grey' },
+    },
+    {
+      name: 'UserWalletSelect, every coupon',
+      address: 'UserWalletSelect.html?money=88.00',
+      member: true,
+      layer: { steps: (page) => loadAll(page, 'UserWalletSelect'), shows: '#UserWalletSelect .coupon-grey' },
+    },
+    // The region picker open at a province's cities
+    {
+      name: 'CommonCity, cities of a province',
+      address: 'CommonCity.html',
+      layer: { tap: '.pca-provinces li', shows: '.pca-cities' },
+    },
+    // Empty and failed lists
+    { name: 'OrderList, empty', address: 'OrderList.html', member: true, script: { OrderList: empty } },
+    { name: 'OrderList, failed', address: 'OrderList.html', member: true, script: { OrderList: failed } },
+    { name: 'UserWallet, empty', address: 'UserWallet.html', member: true, script: { CouponList: empty } },
+    { name: 'Packages, failed', address: 'Packages.html', member: true, script: { GetPackage: failed } },
+    {
+      name: 'FreeLogList, empty',
+      address: 'FreeLogList.html',
+      member: true,
+      script: { MemberFreeLogs: empty },
+    },
+    {
+      name: 'CateActivity, failed',
+      address: 'CateActivity.html',
+      store: { objCateActivity: JSON.stringify(CHANNEL) },
+      script: { GetFruitChannel: failed },
+    },
+    {
+      name: 'CateFree, no trial record',
+      address: `CateFree.html?ProductGUID=${VIDEO_TRIAL}`,
+      member: true,
+      script: { GetFreeDetails: empty },
+    },
+    {
+      name: 'ShopIndex, failed product list',
+      address: 'ShopIndex.html',
+      store: shopAndCart,
+      script: { GetProductList_v2: failed },
+    },
+  ];
+}
 
 interface Violation {
   id: string;
@@ -208,13 +379,15 @@ const describe = (violations: Violation[]) =>
 
 test.describe('every page passes the WCAG 2.1 A and AA rules at the phone viewport', () => {
   for (const row of pages) {
-    test(row.name, async ({ page }) => {
+    test(row.name, async ({ page, sim }) => {
+      for (const [method, replies] of Object.entries(row.script ?? {})) await sim.script(method, ...replies);
       await openCase(page, row);
       const showing = page.locator(`#${row.id ?? row.address.split(/[.?]/)[0]}`);
       // A screen reader announces the page by its heading.
       await expect(showing.locator('h1').first()).not.toBeEmpty();
       if (row.layer) {
-        await showing.locator(row.layer.tap).first().click();
+        if (row.layer.tap) await showing.locator(row.layer.tap).first().click();
+        await row.layer.steps?.(page);
         await expect(page.locator(row.layer.shows).first()).toBeVisible();
       }
       await page.screenshot({ path: `test-results/a11y-${row.name.replace(/\W+/g, '-')}.png` });

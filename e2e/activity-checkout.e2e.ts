@@ -8,7 +8,7 @@ import { shops } from '../sim/seeds/shops.ts';
 import { catalogue, shopRecord } from './cartReviewPage.ts';
 import { openPage, signedIn, stored, zhang } from './member.ts';
 import { param } from './orders.ts';
-import { pageChanges } from './shell.ts';
+import { pageChanges, showingPage } from './shell.ts';
 import { expect, test } from './sim.ts';
 import { collectAlerts } from './wechatBridge.ts';
 
@@ -162,6 +162,29 @@ test.describe('placing a group buy', () => {
     await sim.calls('GetPayMode', 2);
     await expect(view(page, 'OrderSingleBuy').submit).toHaveText('提交订单');
     expect(await sim.log('SubmitOrder_v3')).toHaveLength(0);
+  });
+
+  test('opened directly and shown again before its pay modes came: the late answer to the first show changes nothing', async ({
+    page,
+    sim,
+  }) => {
+    // Cash only, late, for the first show; WeChat only, at once, for the second.
+    await sim.script('GetPayMode', { retmsg: '1', delayMs: 2500 }, { retmsg: '2' });
+    await openBuy(page);
+    await sim.calls('GetPayMode');
+    await page.locator('#OrderSingleBuy .os-address').click();
+    await expect.poll(() => showingPage(page)).toBe('UserAddressList');
+    await page.locator('#UserAddressList .ui-back').click();
+    await expect.poll(() => showingPage(page)).toBe('OrderSingleBuy');
+    await sim.calls('GetPayMode', 2);
+    const wechat = page.locator('#OrderSingleBuy .os-pay[data-mode="2"]');
+    await expect(wechat).toBeVisible();
+    await page.waitForTimeout(2500);
+    await expect(wechat).toBeVisible();
+    await expect(page.locator('#OrderSingleBuy .os-pay[data-mode="1"]')).toBeHidden();
+    await view(page, 'OrderSingleBuy').submit.click();
+    const [submit] = await sim.calls('SubmitOrder_v3');
+    expect(param(submit, 'O_PayMode')).toBe('2');
   });
 
   for (const [why, records] of [

@@ -170,6 +170,16 @@ test.describe('the activity cart', () => {
   });
 });
 
+test('a reply that is not JSON tells of the connection, not of a missing shop', async ({ page, sim }) => {
+  await sim.script(METHOD, { retmsg: '<html><body>502 Bad Gateway</body></html>' });
+  await openChannel(page);
+  await sim.calls(METHOD);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'test-results/look-8-CateActivity-not-json.png' });
+  await expect(toast(page)).toHaveText('连接服务器出错,请检查网络设置');
+  await expect(page.locator('.cate-noshop')).toBeHidden();
+});
+
 test.describe('the detail layer', () => {
   test('its link adds the product once; every tap toasts and nothing is opened', async ({ page, sim }) => {
     await sim.script(METHOD, { payload: channelReply([], [product(1)]) });

@@ -144,3 +144,21 @@ test('share in WeChat’s browser: the kit gets the page’s link, the pointer s
   await page.evaluate(() => (window as unknown as { __kitError: () => void }).__kitError());
   expect(alerts).toEqual(['取消分享！', '分享失败，请稍后再试！']);
 });
+
+test('a second request that finds no activity says so; nothing is bought and the links take the next tap', async ({
+  page,
+  sim,
+}) => {
+  await sim.script('GetPresellDetails', {}, { payload: [] });
+  await openActivity(page);
+  await links(page).nth(1).click();
+  await sim.calls('GetPresellDetails', 2);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'test-results/look-8-CateHD-empty.png' });
+  await expect(page.locator('.ui-loader-text')).toHaveText('该预售商品暂不可购买');
+  expect(JSON.parse((await stored(page, 'GroupCart')) ?? '[]')).toEqual([]);
+  await page.clock.runFor(3100);
+  await links(page).nth(1).click();
+  await sim.calls('GetPresellDetails', 3);
+  await expect.poll(async () => JSON.parse((await stored(page, 'GroupCart')) ?? '[]')).toHaveLength(1);
+});

@@ -2,6 +2,7 @@
 // description, claim button and evaluations; claiming and sharing (WeChat's browser); the
 // evaluation form; the member's codes and the partner shops.
 import type { Page } from '@playwright/test';
+import type { ScriptedReply } from '../sim/types.ts';
 import {
   dialog,
   installShareKit,
@@ -76,6 +77,26 @@ test.describe('the trial page', () => {
     await expect(toast(page)).toHaveText('该免费领取活动不存在或已结束');
     await expect(trialPage(page).detail).toBeEmpty();
     expect(await sim.log('GetFreeReceiveEvaluate')).toHaveLength(0);
+  });
+
+  test.describe('without a trial record the controls that need one are disabled', () => {
+    const cases: [string, ScriptedReply][] = [
+      ['an empty reply', { payload: [] }],
+      ['a failed request', { fail: true }],
+      ['a refusal', { ret: false, retmsg: '该免费领取活动不存在或已结束' }],
+    ];
+    for (const [why, reply] of cases) {
+      test(why, async ({ page, sim }) => {
+        await sim.script('GetFreeDetails', reply);
+        await openTrial(page, PICTURE_TRIAL, ZHANG);
+        await sim.calls('GetFreeDetails');
+        await page.waitForTimeout(500);
+        const trial = trialPage(page);
+        await page.screenshot({ path: `test-results/look-8-CateFree-${why.replaceAll(' ', '-')}.png` });
+        for (const control of [trial.claim, trial.share, trial.evaluate]) await expect(control).toBeDisabled();
+        await expect(trial.account).toBeEnabled();
+      });
+    }
   });
 
   test.describe('the claim button by isFree and isShare', () => {

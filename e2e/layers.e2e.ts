@@ -1,6 +1,11 @@
 // The loading indicator and the toast in a real browser: every fixed text the app shows reads whole,
 // inside its box and inside the window, on one line when it fits and wrapped when it does not.
 import type { Page } from '@playwright/test';
+import { groupOffers } from '../sim/seeds/activities.ts';
+import { ordersOfMember } from '../sim/seeds/orders.ts';
+import { CHANNEL, channelReply, offer, product } from './channelPage.ts';
+import { openPage, signedIn, zhang } from './member.ts';
+import { jianshe } from './shop.ts';
 import { expect, test } from './sim.ts';
 
 type Layers = { showaAndhideLoading(text: string): void; showLoadingImg(text: string): void };
@@ -83,4 +88,98 @@ test.describe('every text reads whole', () => {
     await show(page, 'toast', '附近暂无商家，请移换位置后继续操作');
     await page.screenshot({ path: 'test-results/toast-long.png' });
   });
+});
+
+// Every modal layer opened from far down a long page: inside the window when it opens, and still
+// there when the page under the overlay is scrolled.
+interface LayerCase {
+  name: string;
+  address: string;
+  store?: Record<string, string>;
+  /** The channel page's reply, so the page is long. */
+  channel?: boolean;
+  /** The control that opens the layer (the last one when there are several). */
+  tap: string;
+  layer: string;
+  /** A control of the layer the user must reach. */
+  reach?: string;
+}
+
+const presale = Array.from({ length: 8 }, (_, n) => product(n + 1));
+const waitingOrder = ordersOfMember(zhang.GUID).find((order) => order.O_Status === '3' && order.O_Type === '4')!;
+
+const LAYERS: LayerCase[] = [
+  {
+    name: 'the pre-sale detail of the channel page',
+    address: 'CateActivity.html',
+    store: { objCateActivity: JSON.stringify(CHANNEL) },
+    channel: true,
+    tap: '.presale-item .tile-img',
+    layer: '.cate-detail',
+    reach: '[data-action="detail-add"]',
+  },
+  {
+    name: 'the merchant agreement',
+    address: 'JoinShop.html',
+    tap: '[data-action="agreement"]',
+    layer: '.join-agreement',
+    reach: '[data-action="closeAgreement"]',
+  },
+  {
+    name: 'the shop-info layer of a shop page',
+    address: 'ShopIndex.html',
+    store: { selectShop: JSON.stringify(jianshe) },
+    tap: '[data-action="shop"]',
+    layer: '.shopInfoLayer',
+  },
+  {
+    name: 'the group-buy rules',
+    address: `ProductDetail.html?GroupGUID=${groupOffers[0]!.GroupGUID}`,
+    store: signedIn(zhang),
+    tap: '[data-action="rules"]',
+    layer: '.pd-rule-layer',
+    reach: '[data-action="closeRules"]',
+  },
+  {
+    name: 'the order cancel layer',
+    address: `OrderInfo.html?OrderGUID=${waitingOrder.OrderGUID}`,
+    store: signedIn(zhang),
+    tap: '[data-action="cancel"]',
+    layer: '.orderCancelLayer',
+  },
+];
+
+const inWindow = (page: Page, selector: string) =>
+  page.locator(selector).evaluate((element) => {
+    const { top, bottom, left, right } = element.getBoundingClientRect();
+    return { top, bottom, left, right, width: window.innerWidth, height: window.innerHeight };
+  });
+
+test.describe('a layer opened from the bottom of a long page shows in the window', () => {
+  for (const row of LAYERS) {
+    test(row.name, async ({ page, sim }) => {
+      if (row.channel) await sim.script('GetFruitChannel', { payload: channelReply([offer(1, '100', 3)], presale) });
+      await openPage(page, row.address, row.store);
+      await page.waitForLoadState('networkidle');
+      await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+      await page.locator(row.tap).last().click();
+      const layer = page.locator(row.layer).first();
+      await expect(layer).toBeVisible();
+      await page.waitForTimeout(300);
+      const slug = row.address.split(/[.?]/)[0];
+      await page.screenshot({ path: `test-results/look-1-layer-${slug}.png` });
+      const opened = await inWindow(page, row.layer);
+      expect(opened.top).toBeGreaterThanOrEqual(0);
+      expect(opened.top).toBeLessThan(opened.height / 2);
+      expect(opened.bottom).toBeLessThanOrEqual(opened.height + 0.5);
+      expect(opened.left).toBeGreaterThanOrEqual(0);
+      expect(opened.right).toBeLessThanOrEqual(opened.width + 0.5);
+      if (row.reach) await expect(page.locator(`${row.layer} ${row.reach}`).first()).toBeInViewport();
+      // The page under the overlay scrolls; the layer stays where it is.
+      for (const y of [0, 100_000]) {
+        await page.evaluate((y) => window.scrollTo(0, y), y);
+        expect(await inWindow(page, row.layer)).toEqual(opened);
+      }
+    });
+  }
 });

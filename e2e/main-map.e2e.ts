@@ -388,3 +388,42 @@ test('the map home and the list home never stand in the document together', asyn
   await expect(page.locator('#Main')).toHaveAttribute('data-file', 'Main.html');
   await expect(page.locator('.mm-map')).toHaveCount(0);
 });
+
+test.describe('read at 375 px', () => {
+  test('the first label reads whole inside the map, above its marker; the flash bar says what it does', async ({
+    page,
+  }) => {
+    await openMapHome(page);
+    await shopsMarked(page);
+    await closeGift(page);
+    const mm = home(page);
+    const label = mm.labels.filter({ visible: true }).locator('.mm-label-box');
+    await expect(label).toHaveCount(1);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'test-results/look-7-Main_Map.png' });
+    const map = (await mm.root.locator('.mm-map').boundingBox())!;
+    const box = (await label.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(map.x);
+    expect(box.x + box.width).toBeLessThanOrEqual(map.x + map.width);
+    // Above its own marker, not over it.
+    const marker = label.locator('xpath=ancestor::div[contains(@class,"tavo-map-marker-body")]/img');
+    const pin = (await marker.boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(pin.y + 0.5);
+    await expect(mm.root.getByRole('button', { name: '闪电下单' })).toBeVisible();
+    await expect(mm.root.getByRole('button', { name: '闪电下单' })).toHaveText('闪电下单');
+  });
+
+  test('the closed side panel holds nothing that takes the focus', async ({ page }) => {
+    await openMapHome(page);
+    const mm = home(page);
+    await expect(mm.panel).toHaveAttribute('aria-hidden', 'true');
+    const focused = await mm.panel
+      .locator('button')
+      .first()
+      .evaluate((button: HTMLElement) => {
+        button.focus();
+        return document.activeElement === button;
+      });
+    expect(focused).toBe(false);
+  });
+});

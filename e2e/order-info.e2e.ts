@@ -509,6 +509,25 @@ test('the red packet needs the phone: in a browser its tap does nothing', async 
   await expect(page.locator('#OrderInfo')).toBeVisible();
 });
 
+test('a flash order no shop has grabbed shows no shop row and no call until a shop is known', async ({ page, sim }) => {
+  const flash = pick((o) => o.O_Type === '1' && o.ShopGUID === '');
+  const grabbed = shops[0]!;
+  await sim.script(
+    'OrderDetails',
+    { payload: [flash] },
+    { payload: [{ ...flash, ShopGUID: grabbed.ShopGUID, S_Name: grabbed.S_Name, SD_ContactPhone: '028-8436-2210' }] },
+  );
+  await openOrder(page, flash.OrderGUID);
+  const card = info(page);
+  await expect(card.locator('.lineTitle').first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/look-11-OrderInfo-flash.png' });
+  await expect(card.locator('.shopRow')).toHaveCount(0);
+  await expect(card.getByText('联系商家')).toHaveCount(0);
+  await page.locator('#OrderInfo [data-action="refresh"]').click();
+  await expect(card.locator('.shopName')).toHaveText(grabbed.S_Name);
+  await expect(card.locator('.shopCall')).toHaveAttribute('href', 'tel:028-8436-2210');
+});
+
 test('back leads to the order list', async ({ page }) => {
   await standIn(page, 'OrderList');
   await openOrder(page, waiting.OrderGUID);

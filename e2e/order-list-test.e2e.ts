@@ -183,3 +183,29 @@ test('every row opens the order detail, a group buy too, and shows no type mark'
   await expect(page.locator('#OrderInfo')).toBeVisible();
   await expect(page.locator('#OrderInfo')).toHaveAttribute('data-url', `OrderInfo.html?OrderGUID=${OrderGUID}`);
 });
+
+test('after a reload from the last page, the pull-up bar reads as the new first page sets it', async ({
+  page,
+  sim,
+}) => {
+  // Some twenty pulls by finger, each held still before it is let go.
+  test.setTimeout(60_000);
+  const cdp = await openList(page);
+  await pullPastEnd(page, cdp);
+  await expect(rows(page)).toHaveCount(20);
+  await pullPastEnd(page, cdp);
+  await expect(rows(page)).toHaveCount(23);
+  await expect(upLabel(page)).toHaveText('暂无更多');
+  // Pulled down until it is back at the top, where the pull reloads page 1; two more pages follow it.
+  for (let i = 0; i < 20 && (await pages(sim)).length === 3; i++) {
+    await pull(cdp, 350, 150);
+    await page.waitForTimeout(400);
+  }
+  await expect.poll(async () => (await pages(sim)).slice(0, 4)).toEqual(['1', '2', '3', '1']);
+  await expect(rows(page)).toHaveCount(10);
+  await expect(downLabel(page)).toHaveText('下拉刷新...');
+  await page.screenshot({ path: 'test-results/look-10-OrderList_Test-reloaded.png' });
+  await expect(upLabel(page)).toHaveText('上拉加载更多...');
+  await pullPastEnd(page, cdp);
+  await expect(rows(page)).toHaveCount(20);
+});

@@ -407,3 +407,49 @@ test.describe('the new-package page behind the sign-in gate', () => {
     await expect(pick(page, 'PackagesAdd', '乐事')).toHaveAttribute('data-status', '1');
   });
 });
+
+test.describe('the new-package name', () => {
+  test('a second new package starts as "我的套餐"; the name stays while more products are chosen', async ({
+    page,
+    sim,
+  }) => {
+    await openPage(page, 'PackagesAdd.html?types=1', signedIn(li));
+    await pick(page, 'PackagesAdd', '德芙').click();
+    await page.locator('#PackagesAdd .pickGo').click();
+    await shownNow(page, 'PackagesSingle');
+    const name = page.locator('#PackagesSingle input[name="P_Name"]');
+    await name.fill('周末零食');
+    // Choosing more products for the same package keeps its name.
+    await page.locator('#PackagesSingle [data-action="add"]').click();
+    await shownNow(page, 'PackagesAdd');
+    await pick(page, 'PackagesAdd', '乐事').click();
+    await page.locator('#PackagesAdd .pickGo').click();
+    await shownNow(page, 'PackagesSingle');
+    await expect(name).toHaveValue('周末零食');
+    await page.locator('#PackagesSingle [data-action="save"]').click();
+    await sim.calls('MemberAddPackage');
+    await shownNow(page, 'Packages');
+
+    // The next package, by the picker and by an order, starts with the default name.
+    await page.locator('#Packages [data-action="addPackage"]:visible').first().click();
+    await shownNow(page, 'PackagesAdd');
+    await pick(page, 'PackagesAdd', '乐事').click();
+    await page.locator('#PackagesAdd .pickGo').click();
+    await shownNow(page, 'PackagesSingle');
+    await page.screenshot({ path: 'test-results/look-9-PackagesSingle-second.png' });
+    await expect(name).toHaveValue('我的套餐');
+  });
+
+  test('"设为套餐" a second time starts as "我的套餐", not with the name typed before', async ({ page }) => {
+    await openPage(page, 'Packages.html', signedIn(li));
+    await page.getByRole('button', { name: '设为套餐' }).click();
+    await shownNow(page, 'PackagesSingle');
+    const name = page.locator('#PackagesSingle input[name="P_Name"]');
+    await name.fill('夜宵');
+    await page.locator('#PackagesSingle [data-action="back"]').click();
+    await shownNow(page, 'Packages');
+    await page.getByRole('button', { name: '设为套餐' }).click();
+    await shownNow(page, 'PackagesSingle');
+    await expect(name).toHaveValue('我的套餐');
+  });
+});

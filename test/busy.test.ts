@@ -38,6 +38,13 @@ describe('a control that sends once', () => {
     expect(control.start()).toBe(true);
   });
 
+  it('a control the page holds disabled (until its record arrives) stays so when the page shows', () => {
+    button.disabled = true;
+    showAgain();
+    control.release();
+    expect(button.disabled).toBe(true);
+  });
+
   it('a control without a page stays spent: its page is made afresh on each visit', () => {
     const bare = busyControl(undefined);
     bare.start();

@@ -199,18 +199,26 @@ describe('modal layers', () => {
     expect(overlays()).toHaveLength(0);
   });
 
-  it('a layer is centred in the visible part of a scrolled page; a fixed layer sits at the top', () => {
+  it('on a scrolled page a layer is placed in the window: centred, or at its top when fixed', () => {
     vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(667);
-    vi.spyOn(window, 'scrollY', 'get').mockReturnValue(500);
-    vi.spyOn(document.documentElement, 'scrollWidth', 'get').mockReturnValue(375);
+    vi.spyOn(window, 'scrollY', 'get').mockReturnValue(900);
+    vi.spyOn(document.documentElement, 'clientWidth', 'get').mockReturnValue(375);
     for (const id of ['a', 'b']) {
       vi.spyOn(layer(id), 'offsetWidth', 'get').mockReturnValue(275);
       vi.spyOn(layer(id), 'offsetHeight', 'get').mockReturnValue(200);
     }
     prompt_fun('#a');
     prompt_fun('#b');
-    expect([layer('a').style.left, layer('a').style.top]).toEqual(['50px', `${Math.trunc((667 - 200) / 2) + 500}px`]);
-    expect([layer('b').style.left, layer('b').style.top]).toEqual(['50px', '0px']);
+    const placed = (id: string) => [layer(id).style.position, layer(id).style.left, layer(id).style.top];
+    expect(placed('a')).toEqual(['fixed', '50px', '233px']);
+    expect(placed('b')).toEqual(['fixed', '50px', '0px']);
+  });
+
+  it('a layer taller than the window starts at its top edge, never above it', () => {
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(667);
+    vi.spyOn(layer('a'), 'offsetHeight', 'get').mockReturnValue(900);
+    prompt_fun('#a');
+    expect(layer('a').style.top).toBe('0px');
   });
 
   describe('the forced-update layer', () => {

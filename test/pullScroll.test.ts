@@ -110,6 +110,15 @@ describe('a page arriving', () => {
     [false, '暂无更多'],
   ];
   for (const [more, label] of ups) {
+    it(`a reload after the end settles the pull-up bar to "${label}" too`, () => {
+      const state = startState(OFFSET, BOTTOM);
+      state.up = { state: 'idle', label: '暂无更多' };
+      move(state, { y: 50, bottom: BOTTOM, more: false }, OFFSET);
+      end(state, { y: 50, bottom: BOTTOM, more: false });
+      refreshed(state, more, OFFSET);
+      expect([state.up.state, state.up.label]).toEqual(['idle', label]);
+    });
+
     it(`settles a loading pull-up bar to "${label}"`, () => {
       const state = startState(OFFSET, BOTTOM);
       move(state, { y: -650, bottom: BOTTOM, more: true }, OFFSET);

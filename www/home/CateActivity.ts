@@ -17,11 +17,17 @@ import { isAmount, textOf, twoDecimalAmount } from '../shell/records/money.ts';
 import { DEFAULT_PICTURE, readShop, storeShop } from '../shell/records/shopRecord.ts';
 import { removeItem, setItem } from '../shell/records/store.ts';
 import { onActions } from '../shell/screen/actions.ts';
-import { close_prompt_fun, prompt_fun, showaAndhideLoading, showLoadingImg } from '../shell/screen/layers.ts';
+import {
+  close_prompt_fun,
+  NET_ERROR,
+  prompt_fun,
+  showaAndhideLoading,
+  showLoadingImg,
+} from '../shell/screen/layers.ts';
 import { loadImages, pictureAddress } from '../shell/screen/pictures.ts';
 import { sanitizeRichText } from '../shell/screen/richText.ts';
 import { unescapeText } from '../shell/screen/templet.ts';
-import { Ajax } from '../shell/transport/ajax.ts';
+import { Ajax, replyRecord } from '../shell/transport/ajax.ts';
 import { query } from '../shell/transport/query.ts';
 import {
   type ChannelContent,
@@ -29,7 +35,7 @@ import {
   type GroupOffer,
   introLines,
   type PresaleProduct,
-  parseChannel,
+  readChannel,
   readChannelChoice,
 } from './channel/channel.ts';
 
@@ -119,7 +125,11 @@ export function setup(page: HTMLElement): void {
             ['ProductClassifyGUID', choice.ProductClassifyGUID],
           ]),
       },
-      (retmsg) => GetShuiGuoSuccess(parseChannel(retmsg)),
+      (retmsg) => {
+        const content = replyRecord('GetFruitChannel', retmsg, readChannel);
+        if (content) GetShuiGuoSuccess(content);
+        else GetShuiGuoUnreadable();
+      },
       () => GetShuiGuoFailed(),
     );
   });
@@ -160,6 +170,13 @@ export function setup(page: HTMLElement): void {
     }
     const noShop = $('.cate-noshop');
     if (noShop) noShop.hidden = false;
+  }
+
+  /** A reply that cannot be read says nothing about the shops: the page tells of the connection instead. */
+  function GetShuiGuoUnreadable(): void {
+    showaAndhideLoading(NET_ERROR);
+    const noShop = $('.cate-noshop');
+    if (noShop) noShop.hidden = true;
   }
 
   function setsize_CateActivity(): void {

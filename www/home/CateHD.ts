@@ -35,6 +35,8 @@ interface PresellRecord {
 }
 
 export const NO_DELIVERY = '所在地区暂不支持配送';
+/** The activity as the service has it now cannot be bought (gone, or its price unreadable). */
+export const NOT_FOR_SALE = '该预售商品暂不可购买';
 export const SHARE_TITLE = 'Tavomi！懒，不需要借口！';
 const CHECKOUT_DELAY_MS = 500;
 
@@ -125,7 +127,7 @@ export function setup(page: HTMLElement): void {
   function buy(current: PresellRecord): void {
     if (!isAmount(current.P_Price)) {
       console.warn('CateHD: the activity price cannot be read; nothing bought');
-      hideLoading();
+      showaAndhideLoading(NOT_FOR_SALE);
       purchase.release();
       return;
     }
@@ -170,7 +172,7 @@ export function setup(page: HTMLElement): void {
         }
         if (!fresh) {
           console.warn('CateHD: the activity reply cannot be read; nothing bought');
-          hideLoading();
+          showaAndhideLoading(NOT_FOR_SALE);
           purchase.release();
           return;
         }

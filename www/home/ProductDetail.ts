@@ -7,7 +7,7 @@ import { onPage } from '../shell/framework/pages.ts';
 import { goBack, goTo, params } from '../shell/navigation.ts';
 import { removeCouponChoice } from '../shell/records/couponChoice.ts';
 import { type GroupBuyProduct, memberCount, storeGroupBuyProduct } from '../shell/records/groupBuyProduct.ts';
-import { readAmount, twoDecimals } from '../shell/records/money.ts';
+import { readAmount, textOf, twoDecimals } from '../shell/records/money.ts';
 import { onActions } from '../shell/screen/actions.ts';
 import { close_prompt_fun, prompt_fun, showLoadingImg } from '../shell/screen/layers.ts';
 import { pictureAddress } from '../shell/screen/pictures.ts';
@@ -19,8 +19,6 @@ import { query } from '../shell/transport/query.ts';
 import { endTime, isOver, type Remaining, remainingOf, tick, twoDigits } from './activity/countdown.ts';
 import './ProductDetail.css';
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
 /** The introduction: "<br/>" breaks the line, any other markup shows as text. */
 function introduction(value: string): TemplateResult[] {
   return value.split('<br/>').map((part, k) => (k === 0 ? html`${part}` : html`<br />${part}`));
@@ -30,10 +28,10 @@ function introduction(value: string): TemplateResult[] {
 export function productDetailli(offer: GroupBuyProduct): TemplateResult {
   return html`<img class="pd-product-img" src=${pictureAddress(offer.P_Imgs)} alt="" />
     <div class="pd-text">
-      <h2 class="pd-title">${text(offer.P_Title)}</h2>
-      <p class="pd-min" hidden>${text(offer.G_MinNum)}人团</p>
+      <h2 class="pd-title">${textOf(offer.P_Title)}</h2>
+      <p class="pd-min" hidden>${textOf(offer.G_MinNum)}人团</p>
       <p class="pd-price">人均支付￥<em class="pd-amount">${offer.G_Price_A}</em></p>
-      <p class="pd-intro">${introduction(text(offer.P_Introduction))}</p>
+      <p class="pd-intro">${introduction(textOf(offer.P_Introduction))}</p>
     </div>`;
 }
 
@@ -52,7 +50,7 @@ export function groupBuyProductOf(first: unknown): GroupBuyProduct | undefined {
     ...offer,
     GroupGUID: offer.GroupGUID,
     ProductGUID: offer.ProductGUID,
-    P_Title: text(offer.P_Title),
+    P_Title: textOf(offer.P_Title),
     G_Price: twoDecimals(price),
     G_Price_A: twoDecimals(price / members),
     G_MinNum: offer.G_MinNum as string | number,

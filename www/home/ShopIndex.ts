@@ -13,12 +13,17 @@ import { GetAjaxList, type ListRequest, PULL_UP_MARKUP } from '../shell/screen/l
 import { scrollPager } from '../shell/screen/scrollPaging.ts';
 import { onEnterKey } from '../shell/screen/windowSlots.ts';
 import { Ajax, type AjaxRequest, listOf, replyRecord } from '../shell/transport/ajax.ts';
-import { blurInputs, productListFields, searchProducts, TOP_CATEGORY_FIELDS } from '../shell/transport/products.ts';
+import {
+  blurInputs,
+  HOT,
+  productListFields,
+  searchProducts,
+  TOP_CATEGORY_FIELDS,
+} from '../shell/transport/products.ts';
 import { query } from '../shell/transport/query.ts';
 import { shopCart } from './shop/cartBar.ts';
 import {
   type CategoryRecord,
-  HOT,
   type ProductRecord,
   pictureLoader,
   productBadge,

@@ -14,12 +14,17 @@ import { pictureAddress } from '../shell/screen/pictures.ts';
 import { scrollPager } from '../shell/screen/scrollPaging.ts';
 import { onEnterKey } from '../shell/screen/windowSlots.ts';
 import { type AjaxRequest, GetAjax } from '../shell/transport/ajax.ts';
-import { blurInputs, productListFields, searchProducts, TOP_CATEGORY_FIELDS } from '../shell/transport/products.ts';
+import {
+  blurInputs,
+  HOT,
+  productListFields,
+  searchProducts,
+  TOP_CATEGORY_FIELDS,
+} from '../shell/transport/products.ts';
 import { query } from '../shell/transport/query.ts';
 import { shopCart } from './shop/cartBar.ts';
 import {
   type CategoryRecord,
-  HOT,
   type ProductRecord,
   pictureLoader,
   productBadge,

@@ -100,11 +100,16 @@ export function OrderInfoli(order: ShownOrder): TemplateResult {
       <div class="addressText">${[order.ORA_Province, order.ORA_City, order.ORA_Area, order.ORA_Address].map(fieldText).join('')}</div>
     </section>
     <section class="orderCard orderShop">
-      <div class="shopRow">
-        ${picture('shopSign', order.SD_ShopSign)}
-        <span class="shopName">${fieldText(order.S_Name)}</span>
-        <a class="shopCall" href=${`tel:${fieldText(order.SD_ContactPhone)}`}>联系商家</a>
-      </div>
+      ${
+        // A flash order no shop has grabbed yet has no shop to show or to call.
+        fieldText(order.ShopGUID) === '' && fieldText(order.S_Name) === ''
+          ? ''
+          : html`<div class="shopRow">
+              ${picture('shopSign', order.SD_ShopSign)}
+              <span class="shopName">${fieldText(order.S_Name)}</span>
+              <a class="shopCall" href=${`tel:${fieldText(order.SD_ContactPhone)}`}>联系商家</a>
+            </div>`
+      }
       <ul class="orderLines">${lines.map(productRow)}</ul>
       <ul class="orderAmounts">
         ${amountRow('订单金额', order.O_ProductTotalPrcie)}

@@ -26,7 +26,7 @@ import { bindPullUp, PULL_UP_MARKUP } from '../shell/screen/listPaging.ts';
 import { loadImages } from '../shell/screen/pictures.ts';
 import { onEnterKey } from '../shell/screen/windowSlots.ts';
 import { getUGUID } from '../shell/session.ts';
-import { type CategoryRecord, type ProductRecord, searchProducts } from '../shell/transport/products.ts';
+import { type CategoryRecord, HOT, type ProductRecord, searchProducts } from '../shell/transport/products.ts';
 import {
   ADD_PICTURE,
   type CatalogueList,
@@ -38,8 +38,6 @@ import {
 } from './catalogue/catalogue.ts';
 
 const EMPTY_CART = '请选择需要购买的商品！';
-
-const HOT: CategoryRecord = { ProductClassifyGUID: '', PC_Name: '热门推荐' };
 
 /** The fee text of the footer: none without a shop, else the shop's fee as it stands (also 0). */
 export function feeText(shop: ShopTerms | undefined): string {

@@ -10,7 +10,8 @@ import { getTotalMoney, isSetShop, shoppingCart } from '../shell/records/Shoppin
 import { forgetChosenShop } from '../shell/records/shopChoice.ts';
 import { deliveryFeeText } from '../shell/records/shopRecord.ts';
 import { query } from '../shell/transport/query.ts';
-import { OrderSingleProductli, setupCheckout } from './checkout/checkoutPage.ts';
+import { setupCheckout } from './checkout/checkoutPage.ts';
+import { OrderSingleProductli } from './checkout/orderLines.ts';
 
 export function setup(page: HTMLElement): void {
   setupCheckout(page, {

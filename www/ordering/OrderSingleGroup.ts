@@ -8,7 +8,8 @@ import { toCents } from '../shell/records/money.ts';
 import { deliveryFeeText } from '../shell/records/shopRecord.ts';
 import { removeItem } from '../shell/records/store.ts';
 import { query } from '../shell/transport/query.ts';
-import { OrderSingleProductli, setupCheckout } from './checkout/checkoutPage.ts';
+import { setupCheckout } from './checkout/checkoutPage.ts';
+import { OrderSingleProductli } from './checkout/orderLines.ts';
 import { payPlacedOrder } from './payment/wechatPay.ts';
 
 export function setup(page: HTMLElement): void {

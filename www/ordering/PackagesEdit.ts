@@ -27,6 +27,7 @@ import {
   isPicked,
   markPick,
   packageName,
+  packageSaveRefusal,
   pickItem,
   pickItems,
   productFields,
@@ -73,18 +74,15 @@ export function setup(page: HTMLElement): void {
 
   const save = (): void => {
     const name = packageName(nameField.value);
-    if (name === '') {
-      showaAndhideLoading('请填写套餐名称!');
-      return;
-    }
     const items = pickItems(list);
     // Only the member withdraws a product: one whose price cannot be read cannot be withdrawn and
     // stays in the package.
     const withdrawn = items
       .filter((item) => isPickable(item) && !isPicked(item))
       .map((item) => item.dataset.guid ?? '');
-    if (withdrawn.length === items.length) {
-      showaAndhideLoading('未选择商品!');
+    const refusal = packageSaveRefusal(name, items.length - withdrawn.length, '未选择商品!');
+    if (refusal) {
+      showaAndhideLoading(refusal);
       return;
     }
     const sent = query([

@@ -6,7 +6,7 @@ import './catalogue/catalogue.css';
 import { query } from '../shell/transport/query.ts';
 import './packages/packageForm.css';
 import { render } from 'lit-html';
-import { onPage } from '../shell/framework/pages.ts';
+import { activePage, type BeforeChangeDetail, onPage, pageFile } from '../shell/framework/pages.ts';
 import { goBack, goTo, params } from '../shell/navigation.ts';
 import {
   addPackagesCart,
@@ -24,12 +24,15 @@ import {
   isPicked,
   markPick,
   packageName,
+  packageSaveRefusal,
   pickItem,
   pickItems,
   productFields,
   savePackage,
   togglePick,
 } from './packages/packages.ts';
+
+const PICKER = 'PackagesAdd.html';
 
 export function setup(page: HTMLElement): void {
   const $ = <T extends Element = HTMLElement>(selector: string) => page.querySelector<T>(selector)!;
@@ -50,15 +53,12 @@ export function setup(page: HTMLElement): void {
 
   const save = (): void => {
     const name = packageName(nameField.value);
-    if (name === '') {
-      showaAndhideLoading('请填写套餐名称!');
-      return;
-    }
     const chosen = pickItems(list)
       .filter(isPicked)
       .map((item) => item.dataset.guid ?? '');
-    if (chosen.length === 0) {
-      showaAndhideLoading('未选择商品');
+    const refusal = packageSaveRefusal(name, chosen.length, '未选择商品');
+    if (refusal) {
+      showaAndhideLoading(refusal);
       return;
     }
     const sent = query([['MemberGUID', getUGUID()], ['P_Name', name], ...productFields(chosen)]);
@@ -72,7 +72,26 @@ export function setup(page: HTMLElement): void {
     save,
   });
 
+  // The name belongs to the package being put together: it stays while the consumer goes to the
+  // picker for more products and comes straight back, and starts afresh for every other arrival.
+  let leftForPicker = false;
+  let cameFromPicker = false;
+  const watching = new AbortController();
+  document.addEventListener(
+    'pagebeforechange',
+    (event) => {
+      const { url } = (event as CustomEvent<BeforeChangeDetail>).detail;
+      const from = activePage();
+      if (from === page) leftForPicker = pageFile(url) === PICKER;
+      else if (pageFile(url) === `${page.id}.html`) cameFromPicker = from?.dataset.file === PICKER;
+    },
+    { signal: watching.signal },
+  );
+  onPage(page, 'pageremove', () => watching.abort());
+
   onPage(page, 'pageshow', () => {
+    if (!(leftForPicker && cameFromPicker)) nameField.value = nameField.defaultValue;
+    leftForPicker = false;
     addButton.hidden = params.types !== '1';
     if (getPackagesTotalNum() <= 0) {
       goBack();

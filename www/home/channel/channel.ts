@@ -43,9 +43,8 @@ export interface ChannelContent {
   products: PresaleProduct[];
 }
 
-/** The payload of `GetFruitChannel`. */
-export function parseChannel(retmsg: string): ChannelContent {
-  const payload: unknown = JSON.parse(retmsg);
+/** The channel content of `GetFruitChannel`'s parsed payload. */
+export function readChannel(payload: unknown): ChannelContent {
   const [first] = records(payload);
   const guid = text(first?.ShopGUID);
   const shop = first && guid !== '' ? toShopRecord({ ...(first as ServiceShop), ShopGUID: guid }, '') : undefined;

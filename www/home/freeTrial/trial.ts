@@ -10,6 +10,9 @@ import { query } from '../../shell/transport/query.ts';
 
 /** The trial last opened with a ProductGUID, so the page can be reopened without it. */
 export const CATE_FREE_KEY = 'CateFreeGUID';
+export const CODES_PAGE = 'FreeLogList.html';
+/** Claiming and evaluating need a member: the sign-in returns to the trial. */
+export const SIGN_IN = 'UserLogin.html?toUrl=CateFree.html';
 
 /** The first element of the GetFreeDetails payload. */
 export interface FreeTrialRecord {
@@ -23,6 +26,12 @@ export interface FreeTrialRecord {
   isFree: string;
   isShare: string;
   FreeReceiveGUID: string;
+}
+
+/** What one visit of the trial page knows: the trial it shows and, once read, its record. */
+export interface TrialVisit {
+  ProductGUID: string;
+  trial?: FreeTrialRecord;
 }
 
 const text = textOf;

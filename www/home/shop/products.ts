@@ -9,9 +9,6 @@ import type { CategoryRecord, ProductRecord } from '../../shell/transport/produc
 
 export type { CategoryRecord, ProductRecord };
 
-/** The entry that stands for every category, first in the list. */
-export const HOT: CategoryRecord = { ProductClassifyGUID: '', PC_Name: '热门推荐' };
-
 /** A promoted or discounted product shows its old price. */
 export function isPromoted(product: ProductRecord): boolean {
   const type = Number(product.P_PP_Type);

@@ -1,312 +1,100 @@
 // The page behind the three checkouts (the shop cart, a group buy, the activity cart): the delivery
 // address, the pay modes of the shop, the running promotion that applies, the chosen coupon, the
 // ordered lines and the amounts; the form goes to SubmitOrder_v3. Each checkout page hands in what
-// differs (its cart or offer, its shop record, its amounts and where a placed order goes on).
+// differs (its cart or offer, its shop record, its amounts and where a placed order goes on); each
+// section of the page has its module beside this one, and this one wires them for every visit.
 
-import { html, render, type TemplateResult } from 'lit-html';
-import { platformName } from '../../shell/device/kit.ts';
-import { isLoad } from '../../shell/device/loaded.ts';
+import { render } from 'lit-html';
 import { onPage } from '../../shell/framework/pages.ts';
 import { goBack, goTo } from '../../shell/navigation.ts';
-import {
-  getReceivingAddress,
-  type ReceivingAddress,
-  readAddressRecord,
-  receivingAddressOf,
-  setReceivingAddress,
-} from '../../shell/records/address.ts';
-import type { CartLine } from '../../shell/records/cart.ts';
-import { readCouponChoice } from '../../shell/records/couponChoice.ts';
-import { amountCents, centsText, isAmount, textOf, toCents, yuanAsSent } from '../../shell/records/money.ts';
-import { readShop, type ShopKey, type ShopRecord } from '../../shell/records/shopRecord.ts';
+import type { ReceivingAddress } from '../../shell/records/address.ts';
+import { textOf } from '../../shell/records/money.ts';
+import { readShop, type ShopRecord } from '../../shell/records/shopRecord.ts';
 import { setItem } from '../../shell/records/store.ts';
 import { onActions } from '../../shell/screen/actions.ts';
-import { busyControl } from '../../shell/screen/busy.ts';
 import { onEnterKey } from '../../shell/screen/windowSlots.ts';
 import { getUGUID, getUser } from '../../shell/session.ts';
-import { Ajax, type AjaxRequest, formQuery, replyRecord } from '../../shell/transport/ajax.ts';
-import { afterForm, query } from '../../shell/transport/query.ts';
-import {
-  followOutcome,
-  ORDER_UNKNOWN,
-  type OrderedRecord,
-  type OrderState,
-  outcomeChecked,
-  outcomeOf,
-  type PlacedOrder,
-  sendOrder,
-} from './submission.ts';
-import {
-  type CheckoutAmounts,
-  type ChosenPromotion,
-  checkoutAmounts,
-  choosePromotion,
-  orderSource,
-  type PayMode,
-  payModesOf,
-  promotionList,
-} from './utils.ts';
+import { showAddress, takeAddress } from './addressRow.ts';
+import { showAmounts } from './amountRows.ts';
+import { checkoutFooter } from './footer.ts';
+import { askShop, changePayMode, showPayModes } from './payModes.ts';
+import { placeOrder } from './placeOrder.ts';
+import { followOutcome, outcomeChecked, outcomeOf } from './submission.ts';
+import type { CheckoutOrder, CheckoutVariant } from './types.ts';
+import { couponPickerAddress } from './utils.ts';
+import { checkoutView } from './view.ts';
 import './checkout.css';
 
-/** One cart line of the order, with the form fields that carry it. */
-export function OrderSingleProductli(line: CartLine): TemplateResult {
-  return html`<li class="os-line">
-    <span class="os-line-title">${line.P_Title}</span>
-    <span class="os-line-price">${yuanAsSent(line.P_Price)}</span>
-    <span class="os-line-count">×${line.Count}</span>
-    <input type="hidden" name="ProductGUID" .value=${line.ProductGUID} />
-    <input type="hidden" name="Count" .value=${String(line.Count)} />
-  </li>`;
+/** What one show of the page holds. */
+interface Visit {
+  /** The record under the checkout's shop key, as it stood when the page showed. */
+  shop: ShopRecord | undefined;
+  order: CheckoutOrder;
+  /** Set once the pay mode of the form is one the shop takes (or there is no shop to ask). */
+  payModeKnown: boolean;
+  /** A request for the pay modes is under way. */
+  asking: boolean;
 }
-
-/** What one visit orders. */
-export interface CheckoutOrder {
-  /** The amount T as its two-decimal text (the promotions' `Money`, the coupon picker's `money`). */
-  total: string;
-  /** The form's `O_Type`. */
-  O_Type: string;
-  lines: TemplateResult | TemplateResult[];
-  /** The amounts for a coupon and a promotion cut in cents; the shop cart's rule when absent. */
-  amounts?(couponCents: number, promotionCents: number): CheckoutAmounts;
-  /** The footer's delivery-fee text; the markup's stays when absent. */
-  feeText?: string;
-}
-
-export interface CheckoutVariant {
-  /** Page id: the login flag `login_` + id and the sign-in return address id + ".html". */
-  id: 'OrderSingle' | 'OrderSingleBuy' | 'OrderSingleGroup';
-  /** The record of what is ordered: one order of it at a time. */
-  ordered: OrderedRecord;
-  shopKey: ShopKey;
-  isSetShop(): boolean;
-  /** `O_Type` of GetPayMode. */
-  payModeType: number;
-  /** The pay mode the form holds before any answer. */
-  startPayMode: PayMode;
-  /**
-   * The submit waits until the shop's pay modes are known (and offers to ask again after a failed
-   * request), so that an early tap never sends the starting mode to a shop that does not take it.
-   */
-  waitForPayMode: boolean;
-  /** The page opens "Main.html" without a chosen shop (else it goes on as a flash order). */
-  needsShop: boolean;
-  /** What this visit orders, with the chosen shop; undefined sends the consumer home. */
-  order(shop: ShopRecord | undefined, page: HTMLElement): CheckoutOrder | undefined;
-  /** After the records of the order are cleared: where the consumer goes on. */
-  placed(order: PlacedOrder, OrderGUID: string, payMode: number, withShop: boolean, shop: ShopRecord | undefined): void;
-  /** The records a placed order leaves behind are removed (the chosen shop last, when one was chosen). */
-  clear(withShop: boolean): void;
-}
-
-const RETRY_TEXT = '重新获取支付方式';
-/** The footer's control while the cart's order is under way, sent from this copy of the page or an earlier one. */
-const SENDING_TEXT = '正在提交';
-const SENDING_TOAST = '订单正在提交,请稍候';
-/** The footer's control after an unknown outcome: the way to find out, instead of a second order. */
-const CHECK_TEXT = '查看订单列表';
 
 export function setupCheckout(page: HTMLElement, variant: CheckoutVariant): void {
-  const $ = <T extends HTMLElement = HTMLElement>(selector: string) => page.querySelector<T>(selector)!;
-  const form = $<HTMLFormElement>('#Order_form');
-  const field = (name: string) => form.elements.namedItem(name) as HTMLInputElement;
-  const submitButton = $('.os-submit');
-  const submitText = submitButton.textContent ?? '';
-  const submission = busyControl(submitButton);
+  const view = checkoutView(page);
+  const footer = checkoutFooter(view);
+  /** The show under way; an answer to an earlier show of the page changes nothing. */
+  let visit: Visit | undefined;
 
-  let shop: ShopRecord | undefined;
-  let order: CheckoutOrder | undefined;
-  /** Set once the pay mode of the form is one the shop takes (or there is no shop to ask). */
-  let payModeKnown = !variant.waitForPayMode;
-  /** A request for the pay modes is under way. */
-  let asking = false;
+  /** The shop the order goes to: the stored one while it is the chosen one (else a flash order). */
+  const chosenShop = (shop: ShopRecord | undefined) => (variant.isSetShop() ? shop : undefined);
 
-  const shopChosen = () => variant.isSetShop() && shop !== undefined;
-
-  function setReady(ready: boolean, retry = false): void {
-    payModeKnown = ready;
-    submitButton.classList.toggle('os-retry', retry);
-    submitButton.textContent = retry ? RETRY_TEXT : submitText;
-    submitButton.toggleAttribute('aria-disabled', !ready && !retry);
+  function payReady(at: Visit, ready: boolean, retry = false): void {
+    at.payModeKnown = ready;
+    footer.payReady(ready, retry);
   }
 
-  function showAddress(address: ReceivingAddress): void {
-    $('.os-name').textContent = address.name;
-    $('.os-phone').textContent = address.phone;
-    $('.os-addr').textContent = address.Address;
-    field('ReceAddressId').value = address.id;
-    $('.os-address-row').hidden = false;
-    $('.os-address-none').hidden = true;
-    if (shopChosen()) getRunPromotions();
+  /** With a shop, its promotion and pay modes are asked; without one the amounts are estimates. */
+  function addressTaken(at: Visit, address: ReceivingAddress): void {
+    if (at !== visit) return;
+    showAddress(view, address);
+    if (chosenShop(at.shop)) askShopFor(at);
     else {
-      showAmounts(undefined, true);
-      if (variant.waitForPayMode) setReady(true);
+      showAmounts(view, { order: at.order, promotion: undefined, reductionShown: true, estimate: true });
+      if (variant.waitForPayMode) payReady(at, true);
     }
   }
 
-  /** The chosen or default delivery address; the promotions follow once it shows. */
-  function takeAddress(): void {
-    const stored = getReceivingAddress();
-    if (stored) {
-      showAddress(stored);
+  function askShopFor(at: Visit): void {
+    at.asking = true;
+    const question = { ShopGUID: at.shop?.ShopGUID ?? '', total: at.order.total, payModeType: variant.payModeType };
+    askShop(view, question, {
+      promotion(promotion, reductionShown) {
+        if (at !== visit) return;
+        showAmounts(view, { order: at.order, promotion, reductionShown, estimate: !chosenShop(at.shop) });
+      },
+      payModes(modes) {
+        if (at !== visit) return;
+        at.asking = false;
+        showPayModes(view, modes);
+        if (variant.waitForPayMode) payReady(at, true);
+      },
+      failed() {
+        if (at !== visit) return;
+        at.asking = false;
+        if (variant.waitForPayMode) payReady(at, false, true);
+      },
+    });
+  }
+
+  function submit(): void {
+    const at = visit;
+    if (!at) return;
+    if (!at.payModeKnown) {
+      if (footer.retrying && !at.asking) {
+        payReady(at, false);
+        askShopFor(at);
+      }
       return;
     }
-    const request: AjaxRequest = {
-      obj: page,
-      url: () => 'MemberAddressInfo',
-      param: () =>
-        query([
-          ['MemberGUID', getUGUID()],
-          ['id', 0],
-        ]),
-    };
-    Ajax(
-      request,
-      (retmsg) => {
-        // A default address that does not read as one is not taken.
-        const record = replyRecord('MemberAddressInfo', retmsg, readAddressRecord);
-        if (!record) return;
-        const address = receivingAddressOf(record);
-        setReceivingAddress(address);
-        showAddress(address);
-      },
-      () => goTo('UserAddressAdd.html'),
-    );
-  }
-
-  function getRunPromotions(): void {
-    asking = true;
-    let answered = false;
-    const request: AjaxRequest = {
-      obj: page,
-      url: () => 'GetRunPromotions_Shop',
-      param: () =>
-        query([
-          ['MemberGUID', getUGUID()],
-          ['ShopGUID', shop?.ShopGUID ?? ''],
-          ['Money', order?.total ?? '0.00'],
-        ]),
-      complete() {
-        if (!answered) payModeFailed();
-      },
-    };
-    Ajax(
-      request,
-      (retmsg) => {
-        answered = true;
-        getPayMode();
-        showAmounts(choosePromotion(promotionList(retmsg), toCents(order?.total ?? 0)), true);
-      },
-      () => {
-        answered = true;
-        getPayMode();
-        showAmounts(undefined, false);
-      },
-    );
-  }
-
-  /**
-   * The coupon, the promotion and the amounts. `reductionShown` is false on the refused-promotion
-   * path, where a coupon shows only in its row and in the payable.
-   */
-  function showAmounts(promotion: ChosenPromotion | undefined, reductionShown: boolean): void {
-    const promotionRow = $('.os-promotion');
-    promotionRow.hidden = !promotion;
-    $('.os-promotion-name').textContent = promotion ? promotion.PM_Name : '暂无促销活动';
-    $('.os-promotion .os-tick').classList.toggle('os-ticked', promotion !== undefined);
-    field('PM_PromotionsType').value = promotion ? promotion.PM_PromotionsType : '0';
-
-    // A stored coupon whose value cannot be read goes neither into the amounts nor into the order.
-    const chosen = readCouponChoice();
-    const coupon = chosen && isAmount(chosen.C_Price) ? chosen : undefined;
-    const couponCents = coupon ? amountCents(coupon.C_Price) : 0;
-    field('CouponsGUID').value = coupon ? coupon.CouponsGUID : '';
-    $('.os-coupon-value').textContent = coupon ? `￥${centsText(couponCents)}` : '未使用';
-
-    const promotionCents = promotion?.cents ?? 0;
-    const amounts =
-      order?.amounts?.(couponCents, promotionCents) ??
-      checkoutAmounts(toCents(order?.total ?? 0), couponCents, promotionCents, !shopChosen());
-    $('.os-order-amount').textContent = amounts.order;
-    $('.os-cut').textContent = amounts.reduction;
-    $('.os-cut-row').hidden = !(reductionShown && amounts.reduced);
-    $('.os-payable').textContent = amounts.payable;
-    $('.os-bar-payable').textContent = amounts.payable;
-  }
-
-  function getPayMode(): void {
-    asking = true;
-    let answered = false;
-    const request: AjaxRequest = {
-      obj: page,
-      url: () => 'GetPayMode',
-      param: () =>
-        query([
-          ['ShopGUID', shop?.ShopGUID ?? ''],
-          ['O_Type', variant.payModeType],
-        ]),
-      complete() {
-        if (!answered) payModeFailed();
-      },
-    };
-    const answer = (retmsg: string | undefined) => {
-      answered = true;
-      asking = false;
-      showPayModes(payModesOf(retmsg));
-      if (variant.waitForPayMode) setReady(true);
-    };
-    Ajax(request, answer, () => answer(undefined));
-  }
-
-  /** The promotions or the pay modes did not arrive: the form's mode is not known to suit the shop. */
-  function payModeFailed(): void {
-    asking = false;
-    if (variant.waitForPayMode) setReady(false, true);
-  }
-
-  function showPayModes({ shown, selected }: ReturnType<typeof payModesOf>): void {
-    for (const row of page.querySelectorAll<HTMLElement>('.os-pay')) {
-      row.hidden = !shown.includes(Number(row.dataset.mode) as PayMode);
-    }
-    selectPayMode(selected);
-  }
-
-  /** Ticks one pay-mode row and clears the other; the promotion's tick is not a pay mode. */
-  function selectPayMode(mode: PayMode): void {
-    for (const tick of page.querySelectorAll<HTMLElement>('.os-pay .os-tick')) {
-      const on = Number(tick.dataset.mode) === mode;
-      tick.classList.toggle('os-ticked', on);
-      tick.setAttribute('aria-pressed', String(on));
-    }
-    field('O_PayMode').value = String(mode);
-  }
-
-  function changePayMode(tick: HTMLElement, mode: PayMode): void {
-    if (tick.closest<HTMLElement>('.os-pay')?.hidden) return;
-    selectPayMode(mode);
-  }
-
-  function selectCoupon(): void {
-    goTo(`UserWalletSelect.html?${query([['money', order?.total ?? '0.00']])}`);
-  }
-
-  /** The footer as the cart's order stands: ready, under way, unknown, or placed (spent). */
-  function showOrderState(state: OrderState): void {
-    const pending = state === 'sending' || state === 'unknown';
-    const control = $('.os-outcome');
-    const note = $('.os-outcome-note');
-    control.hidden = !pending;
-    note.hidden = !pending;
-    page.classList.toggle('os-pending', pending);
-    control.textContent = state === 'unknown' ? CHECK_TEXT : SENDING_TEXT;
-    note.textContent = state === 'unknown' ? ORDER_UNKNOWN : SENDING_TOAST;
-    control.classList.toggle('os-waiting', state === 'sending');
-    control.toggleAttribute('aria-disabled', state === 'sending');
-    if (state !== 'ready') {
-      submitButton.hidden = true;
-      return;
-    }
-    submission.release();
-    submitButton.hidden = false;
+    if (outcomeOf(variant.ordered) !== undefined || !footer.submission.start()) return;
+    placeOrder(view, variant);
   }
 
   function checkOutcome(): void {
@@ -315,75 +103,56 @@ export function setupCheckout(page: HTMLElement, variant: CheckoutVariant): void
     goTo('OrderList.html');
   }
 
-  function submitOrder_post(): void {
-    if (!payModeKnown) {
-      if (submitButton.classList.contains('os-retry') && !asking) {
-        setReady(false);
-        getRunPromotions();
-      }
-      return;
-    }
-    if (outcomeOf(variant.ordered) !== undefined || !submission.start()) return;
-    // The order's facts as they stand at the tap: a reply arriving meanwhile, or a page the
-    // consumer went to before it arrives, cannot change what is sent or what it leaves behind.
-    const sent = afterForm(formQuery(form), [['O_Source', orderSource(isLoad, platformName())]]);
-    const payMode = Number.parseInt(field('O_PayMode').value, 10);
-    const withShop = variant.isSetShop();
-    const placedShop = withShop ? readShop(variant.shopKey) : undefined;
-    sendOrder({
-      record: variant.ordered,
-      page,
-      form,
-      query: sent,
-      clear() {
-        variant.clear(withShop);
-        setItem('ClassifyGUID', '');
-      },
-      goOn: (reply, OrderGUID) => variant.placed(reply, OrderGUID, payMode, withShop, placedShop),
-    });
+  /** This show's shop and order, with the form filled in; none when there is nothing to order here. */
+  function startVisit(): Visit | undefined {
+    const shop = readShop(variant.shopKey);
+    const chosen = chosenShop(shop);
+    const named = chosen !== undefined && textOf(chosen.S_Name) !== '';
+    if (variant.needsShop && !named) return undefined;
+    const order = variant.order(chosen, page);
+    if (!order) return undefined;
+    const at: Visit = { shop, order, payModeKnown: !variant.waitForPayMode, asking: false };
+    if (named) view.$('.os-shop').textContent = chosen.S_Name;
+    if (order.feeText !== undefined) view.$('.os-fee').textContent = order.feeText;
+    if (variant.waitForPayMode) payReady(at, false);
+    view.field('MemberGUID').value = String(getUGUID());
+    view.field('O_Type').value = order.O_Type;
+    view.field('O_PayMode').value = String(variant.startPayMode);
+    if (chosen) view.field('ShopGUID').value = textOf(chosen.ShopGUID);
+    render(order.lines, view.$('.os-lines'));
+    return at;
   }
 
   onActions(page, {
     back: () => goBack(),
     address: () => goTo('UserAddressList.html?type=2&selectId=2'),
-    coupon: () => selectCoupon(),
-    paymode: (control) => changePayMode(control, Number(control.dataset.mode) as PayMode),
-    submit: () => submitOrder_post(),
+    coupon: () => goTo(couponPickerAddress(visit?.order.total ?? '0.00')),
+    paymode: (control) => changePayMode(view, control),
+    submit: () => submit(),
     outcome: () => checkOutcome(),
   });
   // Enter in the remark closes the keyboard; it never sends the form.
-  form.addEventListener('submit', (event) => event.preventDefault());
+  view.form.addEventListener('submit', (event) => event.preventDefault());
 
   onPage(page, 'pageshow', () => {
+    visit = undefined;
     // The shop cart's checkout is gated by navigation; the activity checkouts send a signed-out
     // consumer to sign in themselves, with their own return flag.
     if (getUser() === 0) {
-      submitButton.hidden = true;
+      footer.hideSubmit();
       setItem(`login_${variant.id}`, 'yes');
-      goTo(`UserLogin.html?${query([['toUrl', `${variant.id}.html`]])}`);
+      goTo(`UserLogin.html?toUrl=${variant.id}.html`);
       return;
     }
-    followOutcome(variant.ordered, { page, show: showOrderState });
-    showOrderState(outcomeOf(variant.ordered) ?? 'ready');
-    shop = readShop(variant.shopKey);
-    if (variant.needsShop && !(shopChosen() && shop && textOf(shop.S_Name) !== '')) {
+    followOutcome(variant.ordered, { page, show: footer.showOrderState });
+    footer.showOrderState(outcomeOf(variant.ordered) ?? 'ready');
+    const at = startVisit();
+    if (!at) {
       goTo('Main.html');
       return;
     }
-    order = variant.order(shopChosen() ? shop : undefined, page);
-    if (!order) {
-      goTo('Main.html');
-      return;
-    }
-    if (shopChosen() && shop && textOf(shop.S_Name) !== '') $('.os-shop').textContent = shop.S_Name;
-    if (order.feeText !== undefined) $('.os-fee').textContent = order.feeText;
-    if (variant.waitForPayMode) setReady(false);
-    field('MemberGUID').value = String(getUGUID());
-    field('O_Type').value = order.O_Type;
-    field('O_PayMode').value = String(variant.startPayMode);
-    if (shopChosen() && shop) field('ShopGUID').value = textOf(shop.ShopGUID);
-    render(order.lines, $('.os-lines'));
-    takeAddress();
+    visit = at;
+    takeAddress(view, (address) => addressTaken(at, address));
     onEnterKey(page, () => {});
   });
 }

@@ -1,8 +1,10 @@
 // The rules of the checkout as plain functions: which running promotion applies, the amounts in
-// cents, the pay modes a shop accepts, and the order's source platform.
+// cents, the coupon and promotion rows, the pay modes a shop accepts, and the order's source
+// platform.
 
 import { isObject } from '../../shell/map/utils.ts';
-import { amountCents, centsText, textOf, toCents } from '../../shell/records/money.ts';
+import type { CouponChoice } from '../../shell/records/couponChoice.ts';
+import { amountCents, centsText, isAmount, textOf, toCents } from '../../shell/records/money.ts';
 import { type ShopTerms, termAmount } from '../../shell/records/shopRecord.ts';
 import { listOf, replyRecord } from '../../shell/transport/ajax.ts';
 
@@ -73,11 +75,41 @@ export function checkoutAmounts(totalCents: number, couponCents: number, promoti
   } satisfies CheckoutAmounts;
 }
 
+/** The coupon row and the form's `CouponsGUID`: the chosen coupon with its value in cents, or none. */
+export function couponRow(choice: CouponChoice | undefined): { CouponsGUID: string; cents: number; text: string } {
+  // A stored coupon whose value cannot be read goes neither into the amounts nor into the order.
+  if (!choice || !isAmount(choice.C_Price)) return { CouponsGUID: '', cents: 0, text: '未使用' };
+  const cents = amountCents(choice.C_Price);
+  return { CouponsGUID: choice.CouponsGUID, cents, text: `￥${centsText(cents)}` };
+}
+
+/** The promotion row and the form's `PM_PromotionsType`: the promotion that applies, or none ("0"). */
+export function promotionRow(promotion: ChosenPromotion | undefined): {
+  shown: boolean;
+  name: string;
+  PM_PromotionsType: string;
+} {
+  return promotion
+    ? { shown: true, name: promotion.PM_Name, PM_PromotionsType: promotion.PM_PromotionsType }
+    : { shown: false, name: '暂无促销活动', PM_PromotionsType: '0' };
+}
+
+/** The coupon picker's address for an order total: it lists the coupons that total can use. */
+export function couponPickerAddress(total: string): string {
+  return `UserWalletSelect.html?money=${encodeURIComponent(total)}`;
+}
+
 /** Pay mode 1 cash on delivery, 2 WeChat pay. */
 export type PayMode = 1 | 2;
 
+/** The pay-mode rows shown and the one selected. */
+export interface PayModes {
+  shown: PayMode[];
+  selected: PayMode;
+}
+
 /** The rows a `GetPayMode` answer shows and the one selected: "1" cash, "2" WeChat, "3" both; else cash. */
-export function payModesOf(answer: string | undefined): { shown: PayMode[]; selected: PayMode } {
+export function payModesOf(answer: string | undefined): PayModes {
   const code = answer === undefined ? Number.NaN : Number.parseInt(answer, 10);
   if (code === 2) return { shown: [2], selected: 2 };
   if (code === 3) return { shown: [2, 1], selected: 2 };

@@ -1,6 +1,6 @@
 // What the package pages share: the GetPackage reply read once into its records, the request for
-// it, the product row that a picker toggles between not chosen ("1") and chosen ("2"), and the
-// package name that goes into a query.
+// it, the product row that a picker toggles between not chosen ("1") and chosen ("2"), the
+// package name that goes into a query, and what a package needs before it is saved.
 
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { PostAjax } from '../../shell/forms/post.ts';
@@ -108,6 +108,18 @@ export function requestPackages(
 /** The name as it goes to the service: without blanks at either end; "" when nothing is left. */
 export function packageName(typed: string): string {
   return typed.trim();
+}
+
+export const NAME_MISSING = '请填写套餐名称!';
+
+/**
+ * Why a package cannot be saved as it stands, in the words of its toast: it has no name, or no
+ * product would be left in it (`noProducts`, each page's own words); undefined when it can.
+ */
+export function packageSaveRefusal(name: string, productsLeft: number, noProducts: string): string | undefined {
+  if (name === '') return NAME_MISSING;
+  if (productsLeft === 0) return noProducts;
+  return undefined;
 }
 
 /** One product of a picker or package list, not chosen; the record's values ride on data- attributes. */

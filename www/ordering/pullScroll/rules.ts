@@ -95,12 +95,14 @@ export function end(state: PullState, frame: ScrollFrame): PullAction {
   return undefined;
 }
 
-/** After a page (or a load that brought none): a loading bar is idle again. */
+/**
+ * After a page (or a load that brought none): a loading bar is idle again, and the pull-up bar reads
+ * as the list now stands — a reload can bring back pages after the end had been reached.
+ */
 export function refreshed(state: PullState, more: boolean, pullDownOffset: number): void {
   if (state.down.state === 'loading') {
     state.down = { state: 'idle', label: LABELS.pullDown };
     state.top = -pullDownOffset;
-  } else if (state.up.state === 'loading') {
-    state.up = { state: 'idle', label: more ? LABELS.pullUp : LABELS.end };
   }
+  if (state.up.state !== 'armed') state.up = { state: 'idle', label: more ? LABELS.pullUp : LABELS.end };
 }

@@ -33,9 +33,11 @@ export function busyControl(button: HTMLElement | null | undefined, page?: HTMLE
     if (button instanceof HTMLButtonElement) button.disabled = on;
   };
   if (page) {
+    // Only a control this marked is made ready: one the page itself holds disabled (until its
+    // record arrives, say) stays as the page set it.
     onPage(page, 'pageshow', () => {
       spent = false;
-      mark(false);
+      if (busy) mark(false);
     });
   }
   return {
@@ -45,7 +47,7 @@ export function busyControl(button: HTMLElement | null | undefined, page?: HTMLE
       return true;
     },
     release() {
-      if (!spent) mark(false);
+      if (!spent && busy) mark(false);
     },
     spend() {
       spent = true;

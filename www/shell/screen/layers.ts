@@ -101,11 +101,13 @@ export function prompt_fun(a: LayerRef): void {
     layer.dataset[SHOWN_MARK] = '1';
     layer.hidden = false;
     layer.style.display = 'block';
-    layer.style.position = 'absolute';
-    const left = (document.documentElement.scrollWidth - layer.offsetWidth) / 2;
+    // In the window, not on the page: a layer opened far down a long page would otherwise sit above
+    // the view, and one opened in view would scroll away with the page under the overlay.
+    layer.style.position = 'fixed';
+    const left = Math.max(0, (document.documentElement.clientWidth - layer.offsetWidth) / 2);
     const top = layer.classList.contains('RechargeLayerFixed')
       ? 0
-      : Math.trunc((window.innerHeight - layer.offsetHeight) / 2) + window.scrollY;
+      : Math.max(0, Math.trunc((window.innerHeight - layer.offsetHeight) / 2));
     layer.style.left = `${left}px`;
     layer.style.top = `${top}px`;
   }

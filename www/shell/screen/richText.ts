@@ -19,6 +19,8 @@ function instance(): ReturnType<typeof DOMPurify> {
   purifier = DOMPurify(window);
   purifier.addHook('afterSanitizeAttributes', (node) => {
     if (!(node instanceof Element)) return;
+    // A picture the service sent without a text is read as nothing rather than as its file name.
+    if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
     const address = node.getAttribute('href') ?? node.getAttribute('xlink:href');
     node.removeAttribute('href');
     node.removeAttribute('xlink:href');

@@ -23,6 +23,9 @@ export interface CategoryRecord {
   PC_Name: string;
 }
 
+/** The entry that stands for every category, first in a category list. */
+export const HOT: CategoryRecord = { ProductClassifyGUID: '', PC_Name: '热门推荐' };
+
 /** The query fields of the first-level categories; a shop's categories add its ShopGUID. */
 export const TOP_CATEGORY_FIELDS: readonly QueryField[] = [
   ['PC_Name', ''],
