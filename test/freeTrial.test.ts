@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { marquee } from '../www/home/freeTrial/marquee.ts';
 import { claimAction, claimLabel, firstQuoted, parseTrial, trialMedia } from '../www/home/freeTrial/trial.ts';
-import { typedQueryValue } from '../www/home/freeTrial/typedText.ts';
+import { typedTextValue } from '../www/home/freeTrial/typedText.ts';
 import { setIsLoad } from '../www/shell/device/loaded.ts';
+import { query } from '../www/shell/transport/query.ts';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -68,10 +69,10 @@ describe('the media area', () => {
 
 describe('typed text in a query', () => {
   it('is encoded once for the browser transport and twice for the native one', () => {
-    expect(typedQueryValue('a&b%c')).toBe('a%26b%25c');
+    expect(query([['KRE_Content', typedTextValue('a&b%c')]])).toBe('KRE_Content=a%26b%25c');
     setIsLoad(true);
     // Decoded once by the request layer, "%26" and "%25" are left for the native pairs.
-    expect(decodeURIComponent(typedQueryValue('a&b%c'))).toBe('a%26b%25c');
+    expect(decodeURIComponent(query([['KRE_Content', typedTextValue('a&b%c')]]))).toBe('KRE_Content=a%26b%25c');
   });
 });
 

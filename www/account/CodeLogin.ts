@@ -9,6 +9,7 @@ import { busyControl } from '../shell/screen/busy.ts';
 import { showaAndhideLoading } from '../shell/screen/layers.ts';
 import { onEnterKey } from '../shell/screen/windowSlots.ts';
 import { formQuery } from '../shell/transport/ajax.ts';
+import { afterForm } from '../shell/transport/query.ts';
 import { continueSignedIn, loginVersion, signInReturn } from './signIn/signIn.ts';
 import { bindCodeSender } from './signIn/smsCode.ts';
 import './signIn/signInForm.css';
@@ -19,7 +20,12 @@ export const CODE_MISSING = '请输入验证码';
 /** The query of `CodeLogin`: the form's fields, then the fixed fields and the login version text. */
 export function codeLoginQuery(fields: string, version: string = loginVersion()): string {
   // M_Lng and M_Lat are fixed values, not the phone's position.
-  return `${fields}&M_RecPeopleGUID=&M_Lng=1&M_Lat=1&M_LoginVersion=${encodeURIComponent(version)}`;
+  return afterForm(fields, [
+    ['M_RecPeopleGUID', ''],
+    ['M_Lng', 1],
+    ['M_Lat', 1],
+    ['M_LoginVersion', version],
+  ]);
 }
 
 export function setup(page: HTMLElement): void {

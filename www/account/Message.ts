@@ -8,8 +8,9 @@ import { textOf } from '../shell/records/money.ts';
 import { sanitizeRichText } from '../shell/screen/richText.ts';
 import { getUGUID } from '../shell/session.ts';
 import { type AjaxRequest, GetAjax } from '../shell/transport/ajax.ts';
+import { query } from '../shell/transport/query.ts';
 import { kindOf, type MessageKind, ORDER_MESSAGE, objDetail, SYSTEM_MESSAGE } from './message/objDetail.ts';
-import { memberGUID, messagePage, onRowEnter } from './message/page.ts';
+import { messagePage, onRowEnter } from './message/page.ts';
 import './member/rows.css';
 import './Message.css';
 
@@ -45,10 +46,12 @@ export function firstPreview(list: unknown, kind: MessageKind): MessagePreview |
 
 /** Where a preview leads once its message is done. */
 export function previewTarget(kind: MessageKind, data: DOMStringMap): string {
-  const enc = (value: string | undefined) => encodeURIComponent(value ?? '');
   return kind === ORDER_MESSAGE
-    ? `OrderInfo.html?OrderGUID=${enc(data.objectGuid)}&ShopGUID=${enc(data.shopGuid)}`
-    : `MessageAnnouncementDetail.html?id=${enc(data.id)}`;
+    ? `OrderInfo.html?${query([
+        ['OrderGUID', data.objectGuid ?? ''],
+        ['ShopGUID', data.shopGuid ?? ''],
+      ])}`
+    : `MessageAnnouncementDetail.html?${query([['id', data.id ?? '']])}`;
 }
 
 export function setup(page: HTMLElement): void {
@@ -76,7 +79,7 @@ export function setup(page: HTMLElement): void {
   const getMessage: AjaxRequest<MessageHub[]> = {
     obj: page,
     url: () => 'GetMessage',
-    param: () => `GUID=${memberGUID(getUGUID())}`,
+    param: () => query([['GUID', getUGUID()]]),
     getData: (payload) => {
       const hub = (Array.isArray(payload) ? payload[0] : undefined) ?? {};
       preview(ORDER_MESSAGE).hidden = true;
@@ -94,7 +97,7 @@ export function setup(page: HTMLElement): void {
   };
 
   messagePage(page, {
-    list: (control) => goTo(`MessageList.html?m_objecttype=${kindOf(control.dataset.kind)}`),
+    list: (control) => goTo(`MessageList.html?${query([['m_objecttype', kindOf(control.dataset.kind)]])}`),
     advice: () => goTo('MessageAdviceList.html'),
     preview: (control, event) => {
       // A link in the message text follows its own way; it does not mark the message.

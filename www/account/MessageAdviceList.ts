@@ -7,8 +7,9 @@ import { goTo } from '../shell/navigation.ts';
 import { textOf } from '../shell/records/money.ts';
 import { TFormat } from '../shell/screen/templet.ts';
 import { getUGUID } from '../shell/session.ts';
+import { query } from '../shell/transport/query.ts';
 import { pagedList } from './message/list.ts';
-import { memberGUID, messagePage } from './message/page.ts';
+import { messagePage } from './message/page.ts';
 import './MessageAdviceList.css';
 
 /** One element of the SystemSuggestionList payload. */
@@ -42,7 +43,13 @@ export function setup(page: HTMLElement): void {
     page,
     'SystemSuggestionList',
     5,
-    (request) => `Page=${request.Page}&PageSize=${request.PageSize}&MemberGUID=${memberGUID(getUGUID())}&S_Status=0`,
+    (request) =>
+      query([
+        ['Page', request.Page],
+        ['PageSize', request.PageSize],
+        ['MemberGUID', getUGUID()],
+        ['S_Status', 0],
+      ]),
     MessageAdviceListli,
   );
 

@@ -6,20 +6,22 @@ import { textPost } from '../shell/forms/textPost.ts';
 import { fieldText } from '../shell/records/money.ts';
 import { onEnterKey } from '../shell/screen/windowSlots.ts';
 import { getUGUID, getUser } from '../shell/session.ts';
-import { memberGUID, messagePage } from './message/page.ts';
+import { query } from '../shell/transport/query.ts';
+import { messagePage } from './message/page.ts';
 import './MessageAdvicePost.css';
 
 export const EMPTY_ADVICE = '请填写意见或建议内容';
 export const THANKS = '感谢您的建议或意见';
 
-/** The query of SystemSuggestionSub; every value URI-component encoded. */
+/** The query of SystemSuggestionSub. */
 export function adviceQuery(text: string): string {
   const user = getUser();
-  const enc = (value: unknown) => encodeURIComponent(fieldText(value));
-  return (
-    `MessageGUID=${memberGUID(getUGUID())}&S_Name=${enc(user ? user.name : '')}` +
-    `&S_Phone=${enc(user ? user.UserName : '')}&S_Content=${enc(text)}`
-  );
+  return query([
+    ['MessageGUID', getUGUID()],
+    ['S_Name', fieldText(user ? user.name : '')],
+    ['S_Phone', fieldText(user ? user.UserName : '')],
+    ['S_Content', text],
+  ]);
 }
 
 export function setup(page: HTMLElement): void {

@@ -7,6 +7,7 @@ import { params } from '../shell/navigation.ts';
 import { textOf } from '../shell/records/money.ts';
 import { rawHelpers } from '../shell/screen/richText.ts';
 import { type AjaxRequest, GetAjax, unreadableSuccess } from '../shell/transport/ajax.ts';
+import { query } from '../shell/transport/query.ts';
 import { messagePage } from './message/page.ts';
 import './MessageAnnouncementDetail.css';
 
@@ -31,7 +32,7 @@ export function setup(page: HTMLElement): void {
   const getAnnouncement: AjaxRequest<AnnouncementDetail[]> = {
     obj: page,
     url: () => 'MessageAnnouncementDetail',
-    param: () => `id=${encodeURIComponent(params.id ?? '')}`,
+    param: () => query([['id', params.id ?? '']]),
     getData: (payload) => {
       if (!Array.isArray(payload)) {
         unreadableSuccess('GetAjax');

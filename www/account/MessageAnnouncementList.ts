@@ -5,6 +5,7 @@ import { html, type TemplateResult } from 'lit-html';
 import { onPage } from '../shell/framework/pages.ts';
 import { textOf } from '../shell/records/money.ts';
 import { rawHelpers } from '../shell/screen/richText.ts';
+import { query } from '../shell/transport/query.ts';
 import { pagedList } from './message/list.ts';
 import { messagePage } from './message/page.ts';
 import './MessageAnnouncementList.css';
@@ -28,7 +29,12 @@ export function setup(page: HTMLElement): void {
     page,
     'MessageAnnouncementList',
     5,
-    (request) => `Page=${request.Page}&PageSize=${request.PageSize}&A_Type=0`,
+    (request) =>
+      query([
+        ['Page', request.Page],
+        ['PageSize', request.PageSize],
+        ['A_Type', 0],
+      ]),
     bindMessageAnnouncementListli,
   );
   messagePage(page);

@@ -8,9 +8,10 @@ import { goTo, params } from '../shell/navigation.ts';
 import { textOf } from '../shell/records/money.ts';
 import { asInteger, unescapeText } from '../shell/screen/templet.ts';
 import { getUGUID } from '../shell/session.ts';
+import { query } from '../shell/transport/query.ts';
 import { pagedList } from './message/list.ts';
 import { kindOf, ORDER_MESSAGE, objDetail } from './message/objDetail.ts';
-import { memberGUID, messagePage, onRowEnter } from './message/page.ts';
+import { messagePage, onRowEnter } from './message/page.ts';
 import './MessageList.css';
 
 /** One element of the MessageList payload. */
@@ -50,14 +51,20 @@ export function setup(page: HTMLElement): void {
     'MessageList',
     10,
     (request) =>
-      `Page=${request.Page}&PageSize=${request.PageSize}&M_ReceivingGUID=${memberGUID(getUGUID())}` +
-      `&M_ObjectType=${kind}&M_ReceivingType=1&M_Status=0`,
+      query([
+        ['Page', request.Page],
+        ['PageSize', request.PageSize],
+        ['M_ReceivingGUID', getUGUID()],
+        ['M_ObjectType', kind],
+        ['M_ReceivingType', 1],
+        ['M_Status', 0],
+      ]),
     MessageListli,
   );
 
   const open = (row: HTMLElement): void => {
     goToObjDetail(row.dataset.id ?? '', () => {
-      if (kind === ORDER_MESSAGE) goTo(`OrderInfo.html?OrderGUID=${encodeURIComponent(row.dataset.objectGuid ?? '')}`);
+      if (kind === ORDER_MESSAGE) goTo(`OrderInfo.html?${query([['OrderGUID', row.dataset.objectGuid ?? '']])}`);
       else messageList.load();
     });
   };

@@ -15,6 +15,7 @@ import { mountFooter } from '../shell/screen/footer.ts';
 import { pictureAddress } from '../shell/screen/pictures.ts';
 import { getUser } from '../shell/session.ts';
 import { settings } from '../shell/settings.ts';
+import { query } from '../shell/transport/query.ts';
 import { updateVersion } from '../shell/version.ts';
 import { avatarChanger, hubIconQuery } from './member/avatar.ts';
 import './member/rows.css';
@@ -100,7 +101,7 @@ export function setup(page: HTMLElement): void {
     avatar: () => {
       if (getUser()) changer.open();
     },
-    name: () => goTo(getUser() ? 'UserInfo.html' : `UserLogin.html?toUrl=${encodeURIComponent('User.html')}`),
+    name: () => goTo(getUser() ? 'UserInfo.html' : `UserLogin.html?${query([['toUrl', 'User.html']])}`),
     share,
     version: () => updateVersion(1),
   });

@@ -13,6 +13,7 @@ import { takeRegionPick } from '../shell/region/regionPick.ts';
 import { busyControl } from '../shell/screen/busy.ts';
 import { getUGUID } from '../shell/session.ts';
 import { GetAjax, unreadableSuccess } from '../shell/transport/ajax.ts';
+import { query } from '../shell/transport/query.ts';
 import { type AddressValues, addressFields, addressForm } from './address/addressForm.ts';
 import { NO_REGION_LABEL } from './address/utils.ts';
 import './UserAddressEdit.css';
@@ -46,7 +47,6 @@ export function setup(page: HTMLElement): void {
   const deleting = busyControl(deleteLink, page);
   /** The address this element shows; a visit for another id (or the first) loads afresh. */
   let shownId: string | undefined;
-  const member = () => encodeURIComponent(String(getUGUID()));
 
   const form = addressForm(
     page,
@@ -79,7 +79,11 @@ export function setup(page: HTMLElement): void {
     GetAjax<unknown>({
       obj: page,
       url: () => 'MemberAddressInfo',
-      param: () => `MemberGUID=${member()}&id=${encodeURIComponent(shownId ?? '')}`,
+      param: () =>
+        query([
+          ['MemberGUID', getUGUID()],
+          ['id', shownId ?? ''],
+        ]),
       getData(payload) {
         const record = readAddressRecord(payload);
         if (!record) {
@@ -109,7 +113,11 @@ export function setup(page: HTMLElement): void {
         PostAjax({
           obj: page,
           url: () => 'MemberAddressInfoDel',
-          param: () => `id=${encodeURIComponent(shownId ?? '')}&MemberGUID=${member()}`,
+          param: () =>
+            query([
+              ['id', shownId ?? ''],
+              ['MemberGUID', getUGUID()],
+            ]),
           getData() {
             deleting.spend();
             removeReceivingAddress();

@@ -16,6 +16,7 @@ import {
 import { onActions } from '../shell/screen/actions.ts';
 import { GetAjaxList, type ListRequest, setModel } from '../shell/screen/listPaging.ts';
 import { getUGUID } from '../shell/session.ts';
+import { query } from '../shell/transport/query.ts';
 import './UserAddressList.css';
 
 /** A listed address with the list's mode, as its row is drawn. */
@@ -43,7 +44,12 @@ export function bindUserAddressListli(row: AddressRow, index: number, chosen: bo
 
 /** Opens the edit form of an address, in the list's own mode. */
 export function goToUserAddressEdit(id: string, type: string): void {
-  goTo(`UserAddressEdit.html?id=${encodeURIComponent(id)}&type=${encodeURIComponent(type)}`);
+  goTo(
+    `UserAddressEdit.html?${query([
+      ['id', id],
+      ['type', type],
+    ])}`,
+  );
 }
 
 export function setup(page: HTMLElement): void {
@@ -60,7 +66,11 @@ export function setup(page: HTMLElement): void {
     IsNPage: false,
     url: () => 'MemberAddressList',
     param() {
-      return `Page=${this.Page}&PageSize=${this.PageSize}&MemberGUID=${encodeURIComponent(String(getUGUID()))}`;
+      return query([
+        ['Page', this.Page],
+        ['PageSize', this.PageSize],
+        ['MemberGUID', getUGUID()],
+      ]);
     },
     getData(payload) {
       rows = readAddressList(payload).map((record) => ({ ...record, type }));

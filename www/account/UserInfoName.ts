@@ -8,6 +8,7 @@ import { onActions } from '../shell/screen/actions.ts';
 import { busyControl } from '../shell/screen/busy.ts';
 import { onEnterKey } from '../shell/screen/windowSlots.ts';
 import { getUGUID, getUser, setUser } from '../shell/session.ts';
+import { query } from '../shell/transport/query.ts';
 import './UserInfoName.css';
 
 export function setup(page: HTMLElement): void {
@@ -33,7 +34,11 @@ export function setup(page: HTMLElement): void {
       {
         obj: page,
         url: () => 'MemberEdit',
-        param: () => `MemberGUID=${encodeURIComponent(String(getUGUID()))}&M_NickName=${encodeURIComponent(nickname)}`,
+        param: () =>
+          query([
+            ['MemberGUID', getUGUID()],
+            ['M_NickName', nickname],
+          ]),
         getData() {
           const user = getUser();
           if (user) setUser({ ...user, name: nickname });

@@ -14,6 +14,7 @@ import { showPwd } from '../shell/screen/pageHelpers.ts';
 import { onEnterKey } from '../shell/screen/windowSlots.ts';
 import { TAVO_URL } from '../shell/settings.ts';
 import { Ajax, formQuery, refusalText, replyRecord } from '../shell/transport/ajax.ts';
+import { afterForm, query } from '../shell/transport/query.ts';
 import { writeWechatProfile } from './forms/queries.ts';
 import { baseDestination, continueSignedIn, loginVersion, passwordReturn, signInReturn } from './signIn/signIn.ts';
 import './signIn/signInForm.css';
@@ -86,7 +87,11 @@ export function setup(page: HTMLElement): void {
       {
         obj: page,
         url: () => 'CommLogin',
-        param: () => `${formQuery(form)}&UserType=1&LoginVersion=${encodeURIComponent(loginVersion())}`,
+        param: () =>
+          afterForm(formQuery(form), [
+            ['UserType', 1],
+            ['LoginVersion', loginVersion()],
+          ]),
         getData(payload) {
           // After a sign-in the page is left; the button stays busy until then.
           if (continueSignedIn(payload, () => passwordReturn(baseDestination(params.toUrl)))) signInButton.spend();
@@ -123,7 +128,11 @@ export function setup(page: HTMLElement): void {
       {
         obj: page,
         url: () => 'QuickLogin',
-        param: () => `openid=${encodeURIComponent(openid)}&unionid=${encodeURIComponent(unionid)}`,
+        param: () =>
+          query([
+            ['openid', openid],
+            ['unionid', unionid],
+          ]),
         complete: () => wechatButton.release(),
       },
       (retmsg) => {

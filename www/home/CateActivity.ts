@@ -28,6 +28,7 @@ import { loadImages, pictureAddress } from '../shell/screen/pictures.ts';
 import { sanitizeRichText } from '../shell/screen/richText.ts';
 import { unescapeText } from '../shell/screen/templet.ts';
 import { Ajax, replyRecord } from '../shell/transport/ajax.ts';
+import { query } from '../shell/transport/query.ts';
 import {
   type ChannelContent,
   channelScale,
@@ -116,8 +117,13 @@ export function setup(page: HTMLElement): void {
         obj: page,
         url: () => 'GetFruitChannel',
         param: () =>
-          `Page=1&PageSize=20&Lng=${encodeURIComponent(UserLng)}&Lat=${encodeURIComponent(UserLat)}` +
-          `&ProductClassifyGUID=${encodeURIComponent(choice.ProductClassifyGUID)}`,
+          query([
+            ['Page', 1],
+            ['PageSize', 20],
+            ['Lng', UserLng],
+            ['Lat', UserLat],
+            ['ProductClassifyGUID', choice.ProductClassifyGUID],
+          ]),
       },
       (retmsg) => {
         const content = replyRecord('GetFruitChannel', retmsg, readChannel);
@@ -259,7 +265,7 @@ export function setup(page: HTMLElement): void {
 
   onActions(page, {
     back: () => goBack(),
-    group: (tile) => goTo(`ProductDetail.html?GroupGUID=${encodeURIComponent(tile.dataset.guid ?? '')}`),
+    group: (tile) => goTo(`ProductDetail.html?${query([['GroupGUID', tile.dataset.guid ?? '']])}`),
     toggle: addToGroupCart,
     detail: showPresellDetail,
     'detail-add': (link, event) => {

@@ -7,7 +7,8 @@ import { goBack, params } from '../shell/navigation.ts';
 import { onActions } from '../shell/screen/actions.ts';
 import { onEnterKey } from '../shell/screen/windowSlots.ts';
 import { getUGUID } from '../shell/session.ts';
-import { typedQueryValue } from './freeTrial/typedText.ts';
+import { query } from '../shell/transport/query.ts';
+import { typedTextValue } from './freeTrial/typedText.ts';
 
 export const EMPTY_EVALUATION = '请填写内容!';
 export const THANKS = '感谢您的参与评论';
@@ -19,8 +20,11 @@ export function setup(page: HTMLElement): void {
     thanks: THANKS,
     method: 'AddFreeReceiveEvaluate',
     param: (text) =>
-      `FreeReceiveGUID=${encodeURIComponent(params.FreeReceiveGUID ?? '')}` +
-      `&MemberGUID=${encodeURIComponent(String(getUGUID()))}&KRE_Content=${typedQueryValue(text)}`,
+      query([
+        ['FreeReceiveGUID', params.FreeReceiveGUID ?? ''],
+        ['MemberGUID', getUGUID()],
+        ['KRE_Content', typedTextValue(text)],
+      ]),
   });
 
   onActions(page, { back: () => goBack(), submit: subFreeEvaluate });

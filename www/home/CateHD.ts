@@ -22,6 +22,7 @@ import { unescapeText } from '../shell/screen/templet.ts';
 import { TAVO_URL } from '../shell/settings.ts';
 import { timers } from '../shell/timers.ts';
 import { Ajax, type AjaxRequest, GetAjax, refusalText, unreadableSuccess } from '../shell/transport/ajax.ts';
+import { query } from '../shell/transport/query.ts';
 import './CateHD.css';
 
 /** The first element of GetPresellDetails, as this page reads it. */
@@ -77,9 +78,12 @@ export function setup(page: HTMLElement): void {
   let record: PresellRecord | undefined;
 
   const ProductGUID = () => params.ProductGUID ?? '';
-  const query = () =>
-    `ProductGUID=${encodeURIComponent(ProductGUID())}&Lng=${encodeURIComponent(String(UserLng))}` +
-    `&Lat=${encodeURIComponent(String(UserLat))}`;
+  const detailQuery = () =>
+    query([
+      ['ProductGUID', ProductGUID()],
+      ['Lng', UserLng],
+      ['Lat', UserLat],
+    ]);
 
   function GetProductDetail(current: PresellRecord): void {
     record = current;
@@ -94,7 +98,7 @@ export function setup(page: HTMLElement): void {
     GetAjax({
       obj: page,
       url: () => 'GetPresellDetails',
-      param: query,
+      param: detailQuery,
       getData: (payload) => {
         const current = presellRecordOf(payload);
         if (current) GetProductDetail(current);
@@ -150,7 +154,7 @@ export function setup(page: HTMLElement): void {
     const request: AjaxRequest = {
       obj: page,
       url: () => 'GetPresellDetails',
-      param: query,
+      param: detailQuery,
       // A failed transport answers neither callback: the links are ready again.
       complete: () => {
         if (!answered) purchase.release();
@@ -184,7 +188,7 @@ export function setup(page: HTMLElement): void {
   }
 
   function goToShareCateHD(): void {
-    const link = `${TAVO_URL.wap}CateHD.html?ProductGUID=${encodeURIComponent(ProductGUID())}`;
+    const link = `${TAVO_URL.wap}CateHD.html?${query([['ProductGUID', ProductGUID()]])}`;
     const title = record?.P_Title ?? '';
     if (isLoad) {
       try {

@@ -7,6 +7,7 @@ import { html, type TemplateResult } from 'lit-html';
 import { goTo } from '../shell/navigation.ts';
 import { textOf } from '../shell/records/money.ts';
 import { getUGUID } from '../shell/session.ts';
+import { query } from '../shell/transport/query.ts';
 import { freeList } from './freeTrial/freeList.ts';
 
 /** One row of MemberFreeLogs. */
@@ -42,10 +43,10 @@ export function FreeLogListli(code: FreeCode): TemplateResult {
 export function setup(page: HTMLElement): void {
   freeList<FreeCode>(page, {
     method: 'MemberFreeLogs',
-    filters: () => `&MemberGUID=${encodeURIComponent(String(getUGUID()))}`,
+    filters: () => [['MemberGUID', getUGUID()]],
     row: FreeLogListli,
     actions: {
-      shops: (control) => goTo(`FreeShopList.html?ProductGUID=${encodeURIComponent(control.dataset.guid ?? '')}`),
+      shops: (control) => goTo(`FreeShopList.html?${query([['ProductGUID', control.dataset.guid ?? '']])}`),
     },
   });
 }

@@ -25,10 +25,13 @@ export function FreeShopListli(shop: PartnerShop): TemplateResult {
 }
 
 export function setup(page: HTMLElement): void {
-  const enc = encodeURIComponent;
   freeList<PartnerShop>(page, {
     method: 'FreeShopList',
-    filters: () => `&ProductGUID=${enc(params.ProductGUID ?? '')}&Lng=${enc(UserLng)}&Lat=${enc(UserLat)}`,
+    filters: () => [
+      ['ProductGUID', params.ProductGUID ?? ''],
+      ['Lng', UserLng],
+      ['Lat', UserLat],
+    ],
     row: FreeShopListli,
   });
 }

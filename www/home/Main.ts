@@ -15,6 +15,7 @@ import {
   deliveryTermsPieces,
   type ServiceShop,
   type ShopRecord,
+  shopsNearFields,
   toShopRecord,
 } from '../shell/records/shopRecord.ts';
 import { setRecord } from '../shell/records/store.ts';
@@ -24,6 +25,7 @@ import { close_prompt_fun, hideLoading, showaAndhideLoading } from '../shell/scr
 import { loadImages } from '../shell/screen/pictures.ts';
 import { getUGUID } from '../shell/session.ts';
 import { Ajax, listOf, replyRecord } from '../shell/transport/ajax.ts';
+import { query } from '../shell/transport/query.ts';
 import type { ChannelChoice } from './channel/channel.ts';
 import { setPositionLabel, takeHomeReload } from './mainAddress/homePlace.ts';
 import { Goto_HD, getGift, gotoGift } from './promotions/promotions.ts';
@@ -110,8 +112,6 @@ function homePage(): HTMLElement | undefined {
   return document.getElementById(PAGE_ID) ?? undefined;
 }
 
-const q = (value: unknown): string => encodeURIComponent(String(value));
-
 /** Loads and shows the shops near `position` (also asked by the address picker's confirmation). */
 export function getSel(position: MapPoint, page: HTMLElement | undefined = homePage()): void {
   if (!page) return;
@@ -119,8 +119,7 @@ export function getSel(position: MapPoint, page: HTMLElement | undefined = homeP
     {
       obj: page,
       url: () => 'MemberGetShopByLatLng_v2',
-      param: () =>
-        `MemberGUID=${q(getUGUID())}&Page=1&PageSize=30&Fields=&Lng=${q(position.lng)}&Lat=${q(position.lat)}&S_Name=`,
+      param: () => query(shopsNearFields(getUGUID(), position)),
     },
     (retmsg) => showShops(page, retmsg),
     () => showNoShops(page),

@@ -15,6 +15,7 @@ import { richText, sanitizeRichText } from '../shell/screen/richText.ts';
 import { unescapeText } from '../shell/screen/templet.ts';
 import { timers } from '../shell/timers.ts';
 import { Ajax, GetAjax, unreadableSuccess } from '../shell/transport/ajax.ts';
+import { query } from '../shell/transport/query.ts';
 import { endTime, isOver, type Remaining, remainingOf, tick, twoDigits } from './activity/countdown.ts';
 import './ProductDetail.css';
 
@@ -141,7 +142,7 @@ export function setup(page: HTMLElement): void {
   function goToOrder_Group(): void {
     if (!offer) return;
     storeGroupBuyProduct(offer);
-    goTo(`OrderSingleBuy.html?GroupGUID=${encodeURIComponent(params.GroupGUID ?? '')}`);
+    goTo(`OrderSingleBuy.html?${query([['GroupGUID', params.GroupGUID ?? '']])}`);
   }
 
   onActions(page, {
@@ -158,7 +159,7 @@ export function setup(page: HTMLElement): void {
     GetAjax({
       obj: page,
       url: () => 'GetGroupDetails',
-      param: () => `GroupGUID=${encodeURIComponent(params.GroupGUID ?? '')}`,
+      param: () => query([['GroupGUID', params.GroupGUID ?? '']]),
       getData: (payload) => {
         const first = Array.isArray(payload) ? payload[0] : undefined;
         if (first && typeof first === 'object') showOffer(first);

@@ -4,7 +4,6 @@
 import './ShopIndex.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { activePage, onPage } from '../shell/framework/pages.ts';
-import { UserLat, UserLng } from '../shell/map/position.ts';
 import { goTo } from '../shell/navigation.ts';
 import { textOf } from '../shell/records/money.ts';
 import { chosenShop } from '../shell/records/shopChoice.ts';
@@ -14,7 +13,14 @@ import { GetAjaxList, type ListRequest, PULL_UP_MARKUP } from '../shell/screen/l
 import { scrollPager } from '../shell/screen/scrollPaging.ts';
 import { onEnterKey } from '../shell/screen/windowSlots.ts';
 import { Ajax, type AjaxRequest, listOf, replyRecord } from '../shell/transport/ajax.ts';
-import { blurInputs, HOT, searchProducts } from '../shell/transport/products.ts';
+import {
+  blurInputs,
+  HOT,
+  productListFields,
+  searchProducts,
+  TOP_CATEGORY_FIELDS,
+} from '../shell/transport/products.ts';
+import { query } from '../shell/transport/query.ts';
 import { shopCart } from './shop/cartBar.ts';
 import {
   type CategoryRecord,
@@ -120,8 +126,6 @@ function fade(element: HTMLElement, show: boolean, ms: number): void {
   };
 }
 
-const enc = encodeURIComponent;
-
 // --- The page -----------------------------------------------------------------------------------
 
 interface ProductListRequest extends ListRequest<ProductRecord[]> {
@@ -157,7 +161,7 @@ export function setup(page: HTMLElement): void {
   const GetProductClassifyList: AjaxRequest = {
     obj: page,
     url: () => 'GetProductClassifyList_v2',
-    param: () => `PC_Name=&PC_Level=1&PC_TopGUID=&ShopGUID=${enc(ShopGUID)}`,
+    param: () => query([...TOP_CATEGORY_FIELDS, ['ShopGUID', ShopGUID]]),
   };
 
   /**
@@ -173,10 +177,7 @@ export function setup(page: HTMLElement): void {
       ShopGUID,
       ...filters,
       url: () => 'GetProductList_v2',
-      param: () =>
-        `Page=${request.Page}&PageSize=${request.PageSize}&ShopGUID=${enc(request.ShopGUID)}` +
-        `&Lng=${UserLng}&Lat=${UserLat}&ProductClassifyGUID=${enc(request.ClassifyGUID)}` +
-        `&ProductName=${enc(request.P_Title)}&Sort=${request.Sort}`,
+      param: () => query([...productListFields(request), ['Sort', request.Sort]]),
       getData: (rows) => showProducts(request, rowsOf<ProductRecord>(rows)),
     };
     return request;

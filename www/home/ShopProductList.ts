@@ -5,7 +5,6 @@
 import './ShopProductList.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { activePage, onPage } from '../shell/framework/pages.ts';
-import { UserLat, UserLng } from '../shell/map/position.ts';
 import { goTo } from '../shell/navigation.ts';
 import { textOf } from '../shell/records/money.ts';
 import { chosenShop } from '../shell/records/shopChoice.ts';
@@ -15,7 +14,14 @@ import { pictureAddress } from '../shell/screen/pictures.ts';
 import { scrollPager } from '../shell/screen/scrollPaging.ts';
 import { onEnterKey } from '../shell/screen/windowSlots.ts';
 import { type AjaxRequest, GetAjax } from '../shell/transport/ajax.ts';
-import { blurInputs, HOT, searchProducts } from '../shell/transport/products.ts';
+import {
+  blurInputs,
+  HOT,
+  productListFields,
+  searchProducts,
+  TOP_CATEGORY_FIELDS,
+} from '../shell/transport/products.ts';
+import { query } from '../shell/transport/query.ts';
 import { shopCart } from './shop/cartBar.ts';
 import {
   type CategoryRecord,
@@ -130,7 +136,7 @@ export function setup(page: HTMLElement): void {
   const GetProductClassifyList: AjaxRequest<CategoryRecord[]> = {
     obj: page,
     url: () => 'GetProductClassifyList_v2',
-    param: () => `PC_Name=&PC_Level=1&PC_TopGUID=&ShopGUID=${encodeURIComponent(ShopGUID)}`,
+    param: () => query([...TOP_CATEGORY_FIELDS, ['ShopGUID', ShopGUID]]),
     getData: (categories) => {
       showCategories(rowsOf<CategoryRecord>(categories));
       loadList();
@@ -147,10 +153,7 @@ export function setup(page: HTMLElement): void {
       ShopGUID,
       ...filters,
       url: () => 'GetProductList',
-      param: () =>
-        `Page=${request.Page}&PageSize=${request.PageSize}&ShopGUID=${encodeURIComponent(request.ShopGUID)}` +
-        `&Lng=${UserLng}&Lat=${UserLat}&ProductClassifyGUID=${encodeURIComponent(request.ClassifyGUID)}` +
-        `&ProductName=${encodeURIComponent(request.P_Title)}`,
+      param: () => query(productListFields(request)),
       getData: (rows) => showProducts(request, rowsOf<ProductRecord>(rows)),
     };
     return request;

@@ -3,6 +3,7 @@
 // the page can never navigate the app away or reach into it.
 
 import { onActions } from '../shell/screen/actions.ts';
+import { query } from '../shell/transport/query.ts';
 import './wapdetails.css';
 import { isShowing, onPage } from '../shell/framework/pages.ts';
 import { goBack, isWebAddress, params } from '../shell/navigation.ts';
@@ -41,7 +42,7 @@ export function withPhone(address: string, phone: string): string {
   const hash = address.indexOf('#');
   const base = hash < 0 ? address : address.slice(0, hash);
   const fragment = hash < 0 ? '' : address.slice(hash);
-  return `${base}${base.includes('?') ? '&' : '?'}phone=${encodeURIComponent(phone)}${fragment}`;
+  return `${base}${base.includes('?') ? '&' : '?'}${query([['phone', phone]])}${fragment}`;
 }
 
 const hostOf = (address: string): string => new URL(address).host.toLowerCase();

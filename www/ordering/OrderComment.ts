@@ -3,6 +3,7 @@
 // as ReviewShop just before opening this page.
 
 import { onActions } from '../shell/screen/actions.ts';
+import { afterForm } from '../shell/transport/query.ts';
 import { type ReviewShop, readReviewShop, removeReviewShop } from './review/reviewShop.ts';
 import './OrderComment.css';
 import { html, render, type TemplateResult } from 'lit-html';
@@ -83,8 +84,6 @@ export function setup(page: HTMLElement): void {
     phrase.setAttribute('aria-pressed', 'true');
   };
 
-  const enc = encodeURIComponent;
-
   /** Sent whatever the level and text: the service decides what it takes. */
   const OrderEvaluation = (): void => {
     if (!submitButton.start()) return;
@@ -94,10 +93,12 @@ export function setup(page: HTMLElement): void {
       param: () => {
         // Nothing to send without the shop: the request layer reports that nothing went out.
         if (!shop) throw new Error('OrderComment: no shop to evaluate is stored');
-        return (
-          `${formQuery(form)}&OE_Type=1&OE_BeEvaluatedGUID=${enc(String(shop.ShopGUID ?? ''))}` +
-          `&OE_EvaluatedGUID=${enc(String(getUGUID()))}&OrderGUID=${enc(OrderGUID)}`
-        );
+        return afterForm(formQuery(form), [
+          ['OE_Type', 1],
+          ['OE_BeEvaluatedGUID', String(shop.ShopGUID ?? '')],
+          ['OE_EvaluatedGUID', getUGUID()],
+          ['OrderGUID', OrderGUID],
+        ]);
       },
       getData: () => {
         // Once evaluated the page is left; the button stays busy until then.

@@ -19,6 +19,7 @@ import { close_prompt_fun, prompt_fun, showaAndhideLoading } from '../shell/scre
 import { loadImages } from '../shell/screen/pictures.ts';
 import { DateFormat4, Tgetstatus, ToSum } from '../shell/screen/templet.ts';
 import { GetAjax } from '../shell/transport/ajax.ts';
+import { query } from '../shell/transport/query.ts';
 import {
   amountRow,
   closedLabel,
@@ -267,7 +268,7 @@ export function setup(page: HTMLElement): void {
     GetAjax<ServiceShop[]>({
       obj: page,
       url: () => 'ShopInfo_v2',
-      param: () => `ShopGUID=${encodeURIComponent(ShopGUID)}`,
+      param: () => query([['ShopGUID', ShopGUID]]),
       complete: () => busy.reorder.release(),
       getData: (payload) => {
         const shop = Array.isArray(payload) ? payload[0] : undefined;
@@ -295,7 +296,7 @@ export function setup(page: HTMLElement): void {
       ask('是否取消订单？', CANCEL);
     },
     receipt: () => ask('是否确认收货？', CONFIRM_RECEIPT),
-    comment: () => goTo(`OrderComment.html?OrderGUID=${encodeURIComponent(fieldText(order?.OrderGUID))}`),
+    comment: () => goTo(`OrderComment.html?${query([['OrderGUID', fieldText(order?.OrderGUID)]])}`),
     pay() {
       if (!order || paying || !payableKnown(order)) return;
       // The attempt ends by reloading this page, whose end offers the button again; an attempt

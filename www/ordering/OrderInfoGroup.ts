@@ -32,6 +32,7 @@ import { getUGUID } from '../shell/session.ts';
 import { TAVO_URL } from '../shell/settings.ts';
 import { timers } from '../shell/timers.ts';
 import { GetAjax } from '../shell/transport/ajax.ts';
+import { query } from '../shell/transport/query.ts';
 import {
   amountRow,
   closedLabel,
@@ -286,8 +287,11 @@ export function setup(page: HTMLElement): void {
           obj: page,
           url: () => 'DeleteGroupRecord',
           param: () =>
-            `MemberGUID=${encodeURIComponent(MemberGUID)}&OrderGUID=${encodeURIComponent(getOrderInfoGroup.OrderGUID)}` +
-            `&GUID=${encodeURIComponent(String(getUGUID()))}`,
+            query([
+              ['MemberGUID', MemberGUID],
+              ['OrderGUID', getOrderInfoGroup.OrderGUID],
+              ['GUID', getUGUID()],
+            ]),
           getData: () => {
             busy.remove.spend();
             showaAndhideLoading('移除成功');
@@ -324,9 +328,10 @@ export function setup(page: HTMLElement): void {
     if (!order) return;
     const first = Array.isArray(order.ProductList) ? order.ProductList[0] : undefined;
     const message = unescapeText(first?.P_Introduction);
-    const link =
-      `${TAVO_URL.wap}ParticipateGroupDetail.html?OrderGUID=${encodeURIComponent(text(order.OrderGUID))}` +
-      `&MemberGUID=${encodeURIComponent(text(order.MemberGUID))}`;
+    const link = `${TAVO_URL.wap}ParticipateGroupDetail.html?${query([
+      ['OrderGUID', text(order.OrderGUID)],
+      ['MemberGUID', text(order.MemberGUID)],
+    ])}`;
     const image = text(first?.P_Imgs);
     const title = text(first?.P_Title);
     if (isLoad) {
@@ -349,7 +354,7 @@ export function setup(page: HTMLElement): void {
       PConfirm('是否取消参团？', (button) => confirmed(button) && doOrder(CANCEL), '订单操作');
     },
     receipt: () => PConfirm('是否确认收货？', (button) => confirmed(button) && doOrder(CONFIRM_RECEIPT), '订单操作'),
-    comment: () => goTo(`OrderComment.html?OrderGUID=${encodeURIComponent(text(order?.OrderGUID))}`),
+    comment: () => goTo(`OrderComment.html?${query([['OrderGUID', text(order?.OrderGUID)]])}`),
     pay: (control) => pay(control),
     invite: () => invite(),
     leave: () => removeMember(String(getUGUID())),

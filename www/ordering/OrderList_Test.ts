@@ -10,6 +10,7 @@ import { GetAjaxList, type ListRequest } from '../shell/screen/listPaging.ts';
 import { loadImages } from '../shell/screen/pictures.ts';
 import { getUid } from '../shell/session.ts';
 import { timers } from '../shell/timers.ts';
+import { query } from '../shell/transport/query.ts';
 import { type OrderListRow, orderListQuery, orderRow } from './orderList/rows.ts';
 import { TAScroll } from './pullScroll/TAScroll.ts';
 
@@ -23,8 +24,7 @@ const TABS = FOOTER_TABS.filter((tab) => tab.page !== '');
 /** A row without the group-buy and pre-sale marks; every order opens the order detail. */
 export const OrderListli = (order: OrderListRow): TemplateResult => orderRow(order, false);
 
-export const orderInfoAddress = (OrderGUID: string): string =>
-  `OrderInfo.html?OrderGUID=${encodeURIComponent(OrderGUID)}`;
+export const orderInfoAddress = (OrderGUID: string): string => `OrderInfo.html?${query([['OrderGUID', OrderGUID]])}`;
 
 export function setup(page: HTMLElement): void {
   const list = page.querySelector<HTMLElement>('#datalist')!;

@@ -3,6 +3,7 @@
 // and "选好了" goes on to the cart review as a flash order or an order at the stored shop.
 
 import './catalogue/catalogue.css';
+import { query } from '../shell/transport/query.ts';
 import './OrderProductList.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { PConfirm } from '../shell/device/kit.ts';
@@ -171,7 +172,11 @@ export function setup(page: HTMLElement): void {
       {
         obj: page,
         url: () => 'AddProductClickData',
-        param: () => `MemberGUID=${encodeURIComponent(member)}&ProductGUID=${encodeURIComponent(guid)}`,
+        param: () =>
+          query([
+            ['MemberGUID', member],
+            ['ProductGUID', guid],
+          ]),
       },
       null,
     );

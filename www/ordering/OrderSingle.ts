@@ -9,6 +9,7 @@ import { forgetOrderType, readOrderType } from '../shell/records/orderType.ts';
 import { getTotalMoney, isSetShop, shoppingCart } from '../shell/records/ShoppingCart.ts';
 import { forgetChosenShop } from '../shell/records/shopChoice.ts';
 import { deliveryFeeText } from '../shell/records/shopRecord.ts';
+import { query } from '../shell/transport/query.ts';
 import { setupCheckout } from './checkout/checkoutPage.ts';
 import { OrderSingleProductli } from './checkout/orderLines.ts';
 
@@ -40,12 +41,16 @@ export function setup(page: HTMLElement): void {
       if (withShop) forgetChosenShop();
     },
     placed(_reply, OrderGUID, _payMode, withShop, shop) {
-      const order = encodeURIComponent(OrderGUID);
       if (!withShop) {
-        goTo(`OrderPush.html?OrderGUID=${order}`);
+        goTo(`OrderPush.html?${query([['OrderGUID', OrderGUID]])}`);
         return;
       }
-      goTo(`OrderInfo.html?OrderGUID=${order}&ShopGUID=${encodeURIComponent(shop?.ShopGUID ?? '')}`);
+      goTo(
+        `OrderInfo.html?${query([
+          ['OrderGUID', OrderGUID],
+          ['ShopGUID', shop?.ShopGUID ?? ''],
+        ])}`,
+      );
     },
   });
 }

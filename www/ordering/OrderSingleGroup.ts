@@ -7,6 +7,7 @@ import { getTotalMoney_group, groupCart, isSetShop_group } from '../shell/record
 import { toCents } from '../shell/records/money.ts';
 import { deliveryFeeText } from '../shell/records/shopRecord.ts';
 import { removeItem } from '../shell/records/store.ts';
+import { query } from '../shell/transport/query.ts';
 import { setupCheckout } from './checkout/checkoutPage.ts';
 import { OrderSingleProductli } from './checkout/orderLines.ts';
 import { payPlacedOrder } from './payment/wechatPay.ts';
@@ -39,7 +40,7 @@ export function setup(page: HTMLElement): void {
       if (withShop) removeItem('selectShop_group');
     },
     placed(reply, OrderGUID, payMode, withShop) {
-      if (!withShop) goTo(`OrderPush.html?OrderGUID=${encodeURIComponent(OrderGUID)}`);
+      if (!withShop) goTo(`OrderPush.html?${query([['OrderGUID', OrderGUID]])}`);
       else if (payMode === 2) payPlacedOrder(reply, OrderGUID, '#OrderSingleGroup');
       else goTo('OrderList.html');
     },

@@ -22,6 +22,7 @@ import { onActions } from '../shell/screen/actions.ts';
 import { loadImages } from '../shell/screen/pictures.ts';
 import { getUGUID } from '../shell/session.ts';
 import { GetAjax } from '../shell/transport/ajax.ts';
+import { query } from '../shell/transport/query.ts';
 import { type PackageRecord, productsTotal, requestPackages } from './packages/packages.ts';
 
 const ALL_PRODUCTS = 'OrderProductList.html';
@@ -159,7 +160,7 @@ export function setup(page: HTMLElement): void {
 
   const edit = (button: HTMLElement): void => {
     const guid = button.dataset.guid ?? '';
-    const address = `PackagesEdit.html?guid=${encodeURIComponent(guid)}`;
+    const address = `PackagesEdit.html?${query([['guid', guid]])}`;
     // A stored edit of the same package keeps the member's unsaved choices.
     if (packageOfCart(PACKAGES_EDIT_CART) === guid) {
       goTo(address);
@@ -179,7 +180,7 @@ export function setup(page: HTMLElement): void {
     GetAjax({
       obj: page,
       url: () => 'OrderDetails',
-      param: () => `OrderGUID=${encodeURIComponent(OrderGUID)}`,
+      param: () => query([['OrderGUID', OrderGUID]]),
       getData: (payload) => {
         const lines = orderLines(payload);
         // The cart is replaced only by a readable order with products.

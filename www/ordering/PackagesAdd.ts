@@ -30,6 +30,7 @@ import { loadImages } from '../shell/screen/pictures.ts';
 import { onEnterKey } from '../shell/screen/windowSlots.ts';
 import { getUGUID } from '../shell/session.ts';
 import type { CategoryRecord, ProductRecord } from '../shell/transport/products.ts';
+import { type QueryField, query } from '../shell/transport/query.ts';
 import {
   type CatalogueList,
   catalogueList,
@@ -37,11 +38,10 @@ import {
   requestCategories,
   requestList,
 } from './catalogue/catalogue.ts';
-import { markPick, pickItem, pickItems, productQuery, savePackage, togglePick } from './packages/packages.ts';
+import { markPick, pickItem, pickItems, productFields, savePackage, togglePick } from './packages/packages.ts';
 
 const CLASSIFY_KEY = 'ClassifyGUID';
 const ALL: CategoryRecord = { ProductClassifyGUID: '', PC_Name: '全部' };
-const enc = encodeURIComponent;
 
 export const PackagesProductClassifyList = classifyEntry;
 
@@ -50,7 +50,7 @@ interface Mode {
   cartKey: typeof PACKAGES_CART | typeof PACKAGES_EDIT_ADD_CART;
   button: string;
   method: string;
-  extraQuery: string;
+  extraFields: QueryField[];
   add(product: { P_Title: string; ProductGUID: string; P_Price: string | number; P_Imgs: string }, flag: number): void;
   money(): string;
   count(): number;
@@ -62,7 +62,7 @@ function modeOf(types: string | undefined, packageguid: string): Mode {
       cartKey: PACKAGES_EDIT_ADD_CART,
       button: '保存',
       method: 'GetPackageProductList',
-      extraQuery: `&PackageGUID=${enc(packageguid)}`,
+      extraFields: [['PackageGUID', packageguid]],
       add: (p, flag) => addPackagesEditAddCart(packageguid, p.P_Title, p.ProductGUID, p.P_Price, p.P_Imgs, flag),
       money: getPackagesEditAddTotalMoney,
       count: getPackagesEditAddTotalNum,
@@ -72,7 +72,7 @@ function modeOf(types: string | undefined, packageguid: string): Mode {
     cartKey: PACKAGES_CART,
     button: '确定',
     method: 'GetProductList',
-    extraQuery: '',
+    extraFields: [],
     add: (p, flag) => addPackagesCart(p.P_Title, p.ProductGUID, p.P_Price, p.P_Imgs, flag),
     money: getPackagesTotalMoney,
     count: getPackagesTotalNum,
@@ -121,7 +121,7 @@ export function setup(page: HTMLElement): void {
   };
 
   const loadList = (): void => {
-    ProductList = catalogueList(page, mode.method, filters, showProducts, mode.extraQuery);
+    ProductList = catalogueList(page, mode.method, filters, showProducts, mode.extraFields);
     requestList(ProductList);
   };
 
@@ -193,8 +193,8 @@ export function setup(page: HTMLElement): void {
       showaAndhideLoading('未选择商品');
       return;
     }
-    const query = `MemberGUID=${enc(String(getUGUID()))}&PackageGUID=${enc(packageguid)}${productQuery(chosen)}`;
-    savePackage(page, saving, 'AddMemberPackageProduct', query, PACKAGES_EDIT_ADD_CART);
+    const sent = query([['MemberGUID', getUGUID()], ['PackageGUID', packageguid], ...productFields(chosen)]);
+    savePackage(page, saving, 'AddMemberPackageProduct', sent, PACKAGES_EDIT_ADD_CART);
   };
 
   bindPullUp(page);

@@ -3,6 +3,7 @@
 // asked for afresh on every visit, while the choice lives in PackagesEditCart.
 
 import './catalogue/catalogue.css';
+import { query } from '../shell/transport/query.ts';
 import './packages/packageForm.css';
 import { render } from 'lit-html';
 import { PConfirm } from '../shell/device/kit.ts';
@@ -29,13 +30,11 @@ import {
   packageSaveRefusal,
   pickItem,
   pickItems,
-  productQuery,
+  productFields,
   requestPackages,
   savePackage,
   togglePick,
 } from './packages/packages.ts';
-
-const enc = encodeURIComponent;
 
 export function setup(page: HTMLElement): void {
   const $ = <T extends Element = HTMLElement>(selector: string) => page.querySelector<T>(selector)!;
@@ -86,10 +85,13 @@ export function setup(page: HTMLElement): void {
       showaAndhideLoading(refusal);
       return;
     }
-    const query =
-      `MemberGUID=${enc(String(getUGUID()))}&PackageGUID=${enc(guid)}&Title=${enc(name)}` +
-      productQuery(withdrawn, true);
-    savePackage(page, saving, 'UpdateMemberPackageProduct', query, PACKAGES_EDIT_CART);
+    const sent = query([
+      ['MemberGUID', getUGUID()],
+      ['PackageGUID', guid],
+      ['Title', name],
+      ...productFields(withdrawn, true),
+    ]);
+    savePackage(page, saving, 'UpdateMemberPackageProduct', sent, PACKAGES_EDIT_CART);
   };
 
   const remove = (): void => {
@@ -104,7 +106,11 @@ export function setup(page: HTMLElement): void {
           {
             obj: page,
             url: () => 'DeleteMemberPackage',
-            param: () => `MemberGUID=${enc(String(getUGUID()))}&PackageGUID=${enc(asked)}`,
+            param: () =>
+              query([
+                ['MemberGUID', getUGUID()],
+                ['PackageGUID', asked],
+              ]),
             getData: () => goBack(),
             complete: () => deleting.release(),
           },
@@ -117,7 +123,13 @@ export function setup(page: HTMLElement): void {
 
   onActions(page, {
     back: () => goBack(),
-    add: () => goTo(`PackagesAdd.html?types=2&packageguid=${enc(guid)}`),
+    add: () =>
+      goTo(
+        `PackagesAdd.html?${query([
+          ['types', 2],
+          ['packageguid', guid],
+        ])}`,
+      ),
     toggle,
     save,
     delete: remove,

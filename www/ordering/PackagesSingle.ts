@@ -3,6 +3,7 @@
 // the package cart on every visit.
 
 import './catalogue/catalogue.css';
+import { query } from '../shell/transport/query.ts';
 import './packages/packageForm.css';
 import { render } from 'lit-html';
 import { activePage, type BeforeChangeDetail, onPage, pageFile } from '../shell/framework/pages.ts';
@@ -26,12 +27,11 @@ import {
   packageSaveRefusal,
   pickItem,
   pickItems,
-  productQuery,
+  productFields,
   savePackage,
   togglePick,
 } from './packages/packages.ts';
 
-const enc = encodeURIComponent;
 const PICKER = 'PackagesAdd.html';
 
 export function setup(page: HTMLElement): void {
@@ -61,8 +61,8 @@ export function setup(page: HTMLElement): void {
       showaAndhideLoading(refusal);
       return;
     }
-    const query = `MemberGUID=${enc(String(getUGUID()))}&P_Name=${enc(name)}${productQuery(chosen)}`;
-    savePackage(page, saving, 'MemberAddPackage', query, PACKAGES_CART);
+    const sent = query([['MemberGUID', getUGUID()], ['P_Name', name], ...productFields(chosen)]);
+    savePackage(page, saving, 'MemberAddPackage', sent, PACKAGES_CART);
   };
 
   onActions(page, {

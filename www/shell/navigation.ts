@@ -17,6 +17,7 @@ import { memberId } from './records/member.ts';
 import { removeItem, setItem } from './records/store.ts';
 import { close_prompt_fun, NET_ERROR, showaAndhideLoading, showLoadingImg, shownLayers } from './screen/layers.ts';
 import { timers } from './timers.ts';
+import { query } from './transport/query.ts';
 
 export type Params = Record<string, string>;
 
@@ -76,7 +77,7 @@ export function isWebAddress(value: string): boolean {
 export function followLink(href: string): void {
   const target = href.trim();
   if (isAppAddress(target)) goTo(target);
-  else if (isWebAddress(target)) goTo(`wapdetails.html?url=${encodeURIComponent(target)}`);
+  else if (isWebAddress(target)) goTo(`wapdetails.html?${query([['url', target]])}`);
 }
 
 function blurInputs(): void {
@@ -103,7 +104,7 @@ export function gate(address: string): string {
   if (!facts?.gated || memberId() !== 0) return address;
   if (facts.loginFlag) setItem(facts.loginFlag, 'yes');
   else for (const flag of loginFlags) removeItem(flag);
-  return `UserLogin.html?toUrl=${encodeURIComponent(address)}`;
+  return `UserLogin.html?${query([['toUrl', address]])}`;
 }
 
 /** Counts the page changes asked for; only the latest may put back what a failed one changed. */

@@ -11,6 +11,7 @@ import { prompt_fun, showaAndhideLoading } from './screen/layers.ts';
 import { APP_VERSION, settings, TAVO_URL } from './settings.ts';
 import { envelope, REFUSED_TEXT, refusalText } from './transport/ajax.ts';
 import { jsonp } from './transport/jsonp.ts';
+import { query } from './transport/query.ts';
 import './version.css';
 import { textOf } from './records/money.ts';
 
@@ -23,7 +24,11 @@ export interface NewVersion {
 
 /** The query of SystemUpdate: this app's version, the device type, the app kind (2: the consumer app). */
 export function systemUpdateQuery(): string {
-  return `AV_Versions=${APP_VERSION}&AV_DeviceType=1&AV_AppType=2`;
+  return query([
+    ['AV_Versions', APP_VERSION],
+    ['AV_DeviceType', 1],
+    ['AV_AppType', 2],
+  ]);
 }
 
 function versionParts(version: string): number[] {

@@ -18,6 +18,7 @@ import { showaAndhideLoading } from '../../shell/screen/layers.ts';
 import { getUGUID } from '../../shell/session.ts';
 import { timers } from '../../shell/timers.ts';
 import { formQuery } from '../../shell/transport/ajax.ts';
+import { afterForm } from '../../shell/transport/query.ts';
 import { missingField, NO_REGION_LABEL, regionLabel } from './utils.ts';
 import './addressForm.css';
 
@@ -179,8 +180,12 @@ export function addressForm(
         url: () => 'MemberAddressAddEdit',
         param() {
           sent = values();
-          const member = encodeURIComponent(String(getUGUID()));
-          return `${formQuery(form)}&id=${encodeURIComponent(config.id())}&MemberGUID=${member}&RA_Status=1&AddOrEdit=${config.AddOrEdit}`;
+          return afterForm(formQuery(form), [
+            ['id', config.id()],
+            ['MemberGUID', getUGUID()],
+            ['RA_Status', 1],
+            ['AddOrEdit', config.AddOrEdit],
+          ]);
         },
         getData(payload) {
           // Once saved the page is left; the button stays busy until it shows again.

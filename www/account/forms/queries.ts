@@ -1,18 +1,13 @@
 // The query texts of the registration, password and binding requests: the form's fields (already
-// encoded) first, then each page's own fields in the service's order, every value URI-encoded.
+// encoded) first, then each page's own fields in the service's order.
 
 import { getItem, setItem } from '../../shell/records/store.ts';
 import type { MemberRecord } from '../../shell/session.ts';
-
-const enc = (value: string | number): string => encodeURIComponent(String(value));
-const pairs = (fields: [string, string | number][]): string =>
-  fields.map(([key, value]) => `${key}=${enc(value)}`).join('&');
-const after = (form: string, rest: [string, string | number][]): string =>
-  form ? `${form}&${pairs(rest)}` : pairs(rest);
+import { afterForm, query } from '../../shell/transport/query.ts';
 
 /** `MemberReg`: no referrer, the current position and the login version text. */
 export function memberRegQuery(form: string, lng: number, lat: number, version: string): string {
-  return after(form, [
+  return afterForm(form, [
     ['M_RecPeopleGUID', ''],
     ['M_Lng', lng],
     ['M_Lat', lat],
@@ -22,7 +17,7 @@ export function memberRegQuery(form: string, lng: number, lat: number, version: 
 
 /** `CommUpdatePwd` for a reset by SMS code: no member, no old password. */
 export function resetPwdQuery(form: string, version: string): string {
-  return after(form, [
+  return afterForm(form, [
     ['GUID', ''],
     ['UserType', 1],
     ['Password_old', ''],
@@ -33,12 +28,12 @@ export function resetPwdQuery(form: string, version: string): string {
 
 /** `SetPwd`: the member's GUID. */
 export function setPwdQuery(form: string, guid: string | number): string {
-  return after(form, [['GUID', guid]]);
+  return afterForm(form, [['GUID', guid]]);
 }
 
 /** `CommUpdatePwd` for a change with the old password. */
 export function changePwdQuery(form: string, member: Pick<MemberRecord, 'GUID' | 'UserName'>, version: string): string {
-  return after(form, [
+  return afterForm(form, [
     ['GUID', member.GUID],
     ['UserName', member.UserName ?? ''],
     ['UserType', 1],
@@ -96,7 +91,7 @@ export function quickRegQuery(
   ];
   switch (type) {
     case '3':
-      return pairs([
+      return query([
         ['M_UserName', ''],
         ['M_VerifiCode', ''],
         ['M_NickName', p.nickname],
@@ -107,7 +102,7 @@ export function quickRegQuery(
         ['Type', 3],
       ]);
     case '1':
-      return after(form, [
+      return afterForm(form, [
         ['M_NickName', ''],
         ...place,
         ['M_Icon', ''],
@@ -116,7 +111,7 @@ export function quickRegQuery(
         ['Type', 1],
       ]);
     case '4':
-      return after(form, [
+      return afterForm(form, [
         ['M_NickName', ''],
         ...place,
         ['M_Icon', ''],
@@ -126,7 +121,7 @@ export function quickRegQuery(
       ]);
     case '2':
       return profile
-        ? after(form, [
+        ? afterForm(form, [
             ['M_NickName', p.nickname],
             ...place,
             ['M_Icon', p.headimgurl],
@@ -134,7 +129,7 @@ export function quickRegQuery(
             ['QL_OpenID', p.openid],
             ['Type', 2],
           ])
-        : after(form, [
+        : afterForm(form, [
             ['M_NickName', ''],
             ...place,
             ['M_Icon', ''],

@@ -8,6 +8,7 @@ import { busyControl } from '../../shell/screen/busy.ts';
 import { boxhide, boxshow, showaAndhideLoading } from '../../shell/screen/layers.ts';
 import { getUser, setUser } from '../../shell/session.ts';
 import { UPLOAD_FAILED, uploadFile } from '../../shell/transport/fileTransfer.ts';
+import { query } from '../../shell/transport/query.ts';
 import { getPicture, type PictureSource } from './camera.ts';
 import './avatar.css';
 
@@ -68,7 +69,11 @@ export function avatarChanger(target: AvatarPage): { open(): void } {
 
   function upload(uri: string): void {
     let reported = false;
-    uploadFile(uri, UPLOAD_ADDRESS, `type=${target.type}&jsoncallback=?`, {
+    const fields = query([
+      ['type', target.type],
+      ['jsoncallback', '?'],
+    ]);
+    uploadFile(uri, UPLOAD_ADDRESS, fields, {
       getData(answer) {
         const address = answer.trim();
         if (!isPictureAddress(address)) {
@@ -103,8 +108,16 @@ export function avatarChanger(target: AvatarPage): { open(): void } {
 
 /** The CommUpdateIcon query of the hub: GUID, UserType, img. */
 export const hubIconQuery = (GUID: string, img: string): string =>
-  `GUID=${encodeURIComponent(GUID)}&UserType=1&img=${encodeURIComponent(img)}`;
+  query([
+    ['GUID', GUID],
+    ['UserType', 1],
+    ['img', img],
+  ]);
 
 /** The CommUpdateIcon query of the profile page: GUID, img, UserType. */
 export const profileIconQuery = (GUID: string, img: string): string =>
-  `GUID=${encodeURIComponent(GUID)}&img=${encodeURIComponent(img)}&UserType=1`;
+  query([
+    ['GUID', GUID],
+    ['img', img],
+    ['UserType', 1],
+  ]);

@@ -6,7 +6,7 @@ import { PostAjax } from '../../shell/forms/post.ts';
 import { busyControl } from '../../shell/screen/busy.ts';
 import { getUGUID } from '../../shell/session.ts';
 import type { AjaxRequest } from '../../shell/transport/ajax.ts';
-import { memberGUID } from './page.ts';
+import { query } from '../../shell/transport/query.ts';
 
 /** "1" order message, "2" system message. */
 export type MessageKind = '1' | '2';
@@ -27,7 +27,12 @@ export function objDetail(page: HTMLElement): (id: string, done: () => void) => 
     const request: AjaxRequest = {
       obj: page,
       url: () => 'MessageDo',
-      param: () => `id=${encodeURIComponent(id)}&GUID=${memberGUID(getUGUID())}&M_DoType=0`,
+      param: () =>
+        query([
+          ['id', id],
+          ['GUID', getUGUID()],
+          ['M_DoType', 0],
+        ]),
       getData: () => done(),
       complete: () => control.release(),
     };

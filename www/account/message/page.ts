@@ -17,8 +17,3 @@ export function onRowEnter(page: HTMLElement, selector: string, open: (row: HTML
     if (row && page.contains(row) && event.key === 'Enter') open(row);
   });
 }
-
-/** The member GUID as a query value: URI-component encoded, "0" when signed out. */
-export function memberGUID(guid: string | 0): string {
-  return encodeURIComponent(String(guid));
-}

@@ -12,6 +12,7 @@ import { type CodePageId, getItem, removeItem, type StoreKey, setItem } from '..
 import { showaAndhideLoading, showLoadingImg } from '../../shell/screen/layers.ts';
 import { timers } from '../../shell/timers.ts';
 import { Ajax, refusalText } from '../../shell/transport/ajax.ts';
+import { query } from '../../shell/transport/query.ts';
 import './smsCode.css';
 
 export type { CodePageId };
@@ -63,13 +64,13 @@ export function sendCodeQuery(
 ): string {
   const deviceType = facts ? (facts.platform === 'Android' ? '1' : '2') : deviceTypeWithoutFacts;
   const deviceNumber = facts?.uuid ?? '';
-  return [
-    `phone=${encodeURIComponent(phone.trim())}`,
-    `Usetype=${usetype}`,
-    'UserType=1',
-    `SSL_DeviceType=${deviceType}`,
-    `SSL_DeviceNumber=${encodeURIComponent(deviceNumber)}`,
-  ].join('&');
+  return query([
+    ['phone', phone.trim()],
+    ['Usetype', usetype],
+    ['UserType', 1],
+    ['SSL_DeviceType', deviceType],
+    ['SSL_DeviceNumber', deviceNumber],
+  ]);
 }
 
 /** One page's countdown. */

@@ -4,6 +4,7 @@
 import { isAmount, toCents } from '../../shell/records/money.ts';
 import type { ListRequest } from '../../shell/screen/listPaging.ts';
 import { getUGUID } from '../../shell/session.ts';
+import { query } from '../../shell/transport/query.ts';
 
 /** One element of the CouponList payload. */
 export interface CouponRecord {
@@ -56,8 +57,15 @@ export function couponListRequest(
     Money,
     url: () => 'CouponList',
     param: () =>
-      `Page=${request.Page}&PageSize=${request.PageSize}&MemberGUID=${encodeURIComponent(String(getUGUID()))}` +
-      `&C_Source=0&C_SourceGUID=&C_Status=0&Money=${encodeURIComponent(request.Money)}`,
+      query([
+        ['Page', request.Page],
+        ['PageSize', request.PageSize],
+        ['MemberGUID', getUGUID()],
+        ['C_Source', 0],
+        ['C_SourceGUID', ''],
+        ['C_Status', 0],
+        ['Money', request.Money],
+      ]),
     getData: (payload) => getData(couponRecords(payload), request),
   };
   return request;

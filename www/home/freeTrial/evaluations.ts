@@ -10,6 +10,7 @@ import { loadImages } from '../../shell/screen/pictures.ts';
 import { scrollPager } from '../../shell/screen/scrollPaging.ts';
 import { DateFormat4 } from '../../shell/screen/templet.ts';
 import { getUid } from '../../shell/session.ts';
+import { query } from '../../shell/transport/query.ts';
 import { SIGN_IN, type TrialVisit } from './trial.ts';
 
 /** One row of GetFreeReceiveEvaluate. */
@@ -23,8 +24,6 @@ export interface FreeEvaluation {
 const PAGE_SIZE = 10;
 /** The load-more bar's top must have risen this far above the window's bottom edge. */
 const PAGING_MARGIN = 80;
-
-const enc = encodeURIComponent;
 
 export function FreeEvaluateli(row: FreeEvaluation): TemplateResult {
   return html`<div class="freeEvaluation">
@@ -61,8 +60,11 @@ export function trialEvaluations(page: HTMLElement, visit: TrialVisit): TrialEva
     IsNPage: false,
     url: () => 'GetFreeReceiveEvaluate',
     param: () =>
-      `Page=${GetFreeReceiveEvaluateList.Page}&PageSize=${GetFreeReceiveEvaluateList.PageSize}` +
-      `&FreeReceiveGUID=${enc(visit.trial?.FreeReceiveGUID ?? '')}`,
+      query([
+        ['Page', GetFreeReceiveEvaluateList.Page],
+        ['PageSize', GetFreeReceiveEvaluateList.PageSize],
+        ['FreeReceiveGUID', visit.trial?.FreeReceiveGUID ?? ''],
+      ]),
     getData: (rows) => showEvaluations(Array.isArray(rows) ? rows : []),
   };
   const pager = scrollPager(
@@ -94,7 +96,7 @@ export function trialEvaluations(page: HTMLElement, visit: TrialVisit): TrialEva
         goTo(SIGN_IN);
         return;
       }
-      if (visit.trial) goTo(`CateFreeEvaluatePost.html?FreeReceiveGUID=${enc(visit.trial.FreeReceiveGUID)}`);
+      if (visit.trial) goTo(`CateFreeEvaluatePost.html?${query([['FreeReceiveGUID', visit.trial.FreeReceiveGUID]])}`);
     },
   };
 }

@@ -5,13 +5,14 @@ import { html, render, type TemplateResult } from 'lit-html';
 import { onPage } from '../../shell/framework/pages.ts';
 import { goBack } from '../../shell/navigation.ts';
 import { GetAjaxList, type ListRequest, PULL_UP_MARKUP, PullUp } from '../../shell/screen/listPaging.ts';
+import { type QueryField, query } from '../../shell/transport/query.ts';
 
 const PAGE_SIZE = 10;
 
 export interface FreeListOptions<Row> {
   method: string;
   /** The list's own filters, after Page and PageSize. */
-  filters(): string;
+  filters(): QueryField[];
   row(row: Row): TemplateResult;
   /** Taps on the page's other controls, by data-action. */
   actions?: Record<string, (control: HTMLElement) => void>;
@@ -28,7 +29,7 @@ export function freeList<Row>(page: HTMLElement, options: FreeListOptions<Row>):
     PageSize: PAGE_SIZE,
     IsNPage: false,
     url: () => options.method,
-    param: () => `Page=${request.Page}&PageSize=${request.PageSize}${options.filters()}`,
+    param: () => query([['Page', request.Page], ['PageSize', request.PageSize], ...options.filters()]),
     getData(rows) {
       const rendered = document.createDocumentFragment();
       render(html`${(Array.isArray(rows) ? rows : []).map(options.row)}`, rendered);

@@ -6,6 +6,7 @@ import { textOf } from '../../shell/records/money.ts';
 import { sanitizeRichText } from '../../shell/screen/richText.ts';
 import { unescapeText } from '../../shell/screen/templet.ts';
 import { TAVO_URL } from '../../shell/settings.ts';
+import { query } from '../../shell/transport/query.ts';
 
 /** The trial last opened with a ProductGUID, so the page can be reopened without it. */
 export const CATE_FREE_KEY = 'CateFreeGUID';
@@ -110,5 +111,5 @@ export function trialMedia(trial: Pick<FreeTrialRecord, 'KFR_Type' | 'KFR_Conten
 /** The address a share of the trial carries: the mobile site's trial page. */
 export function shareLink(ProductGUID: string): string {
   const root = TAVO_URL.wap.replace(/\/$/, '');
-  return `${root}/CateFree.html?ProductGUID=${encodeURIComponent(ProductGUID)}`;
+  return `${root}/CateFree.html?${query([['ProductGUID', ProductGUID]])}`;
 }

@@ -7,14 +7,13 @@ import { showaAndhideLoading, showLoadingImg } from '../../shell/screen/layers.t
 import { getUGUID, getUid } from '../../shell/session.ts';
 import { timers } from '../../shell/timers.ts';
 import { Ajax, refusalText } from '../../shell/transport/ajax.ts';
+import { query } from '../../shell/transport/query.ts';
 import { CLAIMED, CODES_PAGE, claimAction, SIGN_IN, type TrialVisit } from './trial.ts';
 
 export const CLAIM_DONE = '领取成功，兑换码已发送至账户';
 export const SHARE_DONE = '分享成功，兑换码已发送至账户';
 export const SUBMITTING = '提交中...';
 const OPEN_CODES_AFTER_MS = 1000;
-
-const enc = encodeURIComponent;
 
 export interface TrialCodes {
   /** The claim button: claims, shares for one more code, or says it has been claimed. */
@@ -44,7 +43,11 @@ export function trialCodes(
       {
         obj: page,
         url: () => method,
-        param: () => `ProductGUID=${enc(record.ProductGUID)}&MemberGUID=${enc(String(getUGUID()))}`,
+        param: () =>
+          query([
+            ['ProductGUID', record.ProductGUID],
+            ['MemberGUID', getUGUID()],
+          ]),
         complete: () => control.release(),
       },
       () => {

@@ -4,13 +4,12 @@
 import { UserLat, UserLng } from '../../shell/map/position.ts';
 import { getUGUID } from '../../shell/session.ts';
 import { GetAjax, unreadableSuccess } from '../../shell/transport/ajax.ts';
+import { query } from '../../shell/transport/query.ts';
 import { showMedia } from './media.ts';
 import { claimLabel, type FreeTrialRecord, parseTrial, type TrialVisit, trialDetail } from './trial.ts';
 
 /** The bottom bar's height: its picture's proportion (147 of 1087) of the window's width. */
 export const barHeight = (windowWidth: number): number => (147 / 1087) * windowWidth;
-
-const enc = encodeURIComponent;
 
 export function sizeBar(page: HTMLElement, claimButton: HTMLElement): void {
   const b = barHeight(window.innerWidth);
@@ -39,8 +38,12 @@ export function GetProductDetail_CateFree(page: HTMLElement, visit: TrialVisit, 
     obj: page,
     url: () => 'GetFreeDetails',
     param: () =>
-      `ProductGUID=${enc(visit.ProductGUID)}&MemberGUID=${enc(String(getUGUID()))}` +
-      `&Lng=${enc(UserLng)}&Lat=${enc(UserLat)}`,
+      query([
+        ['ProductGUID', visit.ProductGUID],
+        ['MemberGUID', getUGUID()],
+        ['Lng', UserLng],
+        ['Lat', UserLat],
+      ]),
     getData: showTrial,
   });
 }

@@ -8,6 +8,7 @@ import { close_prompt_fun, prompt_fun } from '../../shell/screen/layers.ts';
 import { pictureAddress } from '../../shell/screen/pictures.ts';
 import { timers } from '../../shell/timers.ts';
 import { Ajax } from '../../shell/transport/ajax.ts';
+import { query } from '../../shell/transport/query.ts';
 import { type AdRecord, readAd } from '../promotions/gifts.ts';
 
 const ADS_DELAY = 500;
@@ -28,7 +29,7 @@ export function askAd(gate: AdGate, position: AdPosition): AdGate | undefined {
 
 /** Opens an ad's link, always in the in-app web page, and only a web address. */
 export function openAdLink(link: string): void {
-  if (isWebAddress(link)) goTo(`wapdetails.html?url=${encodeURIComponent(link)}`);
+  if (isWebAddress(link)) goTo(`wapdetails.html?${query([['url', link]])}`);
 }
 
 export interface MapAds {
@@ -53,7 +54,11 @@ export function mapAds(page: HTMLElement, field: HTMLElement): MapAds {
       {
         obj: page,
         url: () => 'APPAction',
-        param: () => `AI_ShowType=2&AI_Position=${position}`,
+        param: () =>
+          query([
+            ['AI_ShowType', 2],
+            ['AI_Position', position],
+          ]),
       },
       (retmsg) => {
         const ad = readAd(JSON.parse(retmsg));

@@ -7,8 +7,7 @@ import type { MapPoint } from '../../shell/map/webService.ts';
 import { hideLoading } from '../../shell/screen/layers.ts';
 import { getUGUID } from '../../shell/session.ts';
 import { Ajax } from '../../shell/transport/ajax.ts';
-
-const q = (value: unknown): string => encodeURIComponent(String(value));
+import { query } from '../../shell/transport/query.ts';
 
 export interface FixHooks {
   /** A fix at `point`, named `text`. */
@@ -42,7 +41,12 @@ export function positionFix(page: HTMLElement, hooks: FixHooks): PositionFix {
           {
             obj: page,
             url: () => 'AddUserGPSData',
-            param: () => `MemberGUID=${q(getUGUID())}&Lng=${q(lng)}&Lat=${q(lat)}`,
+            param: () =>
+              query([
+                ['MemberGUID', getUGUID()],
+                ['Lng', lng],
+                ['Lat', lat],
+              ]),
           },
           () => hooks.shopsFor(point),
         );

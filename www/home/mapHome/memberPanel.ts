@@ -16,6 +16,7 @@ import { pictureAddress } from '../../shell/screen/pictures.ts';
 import { getUser, setUser, setUserName } from '../../shell/session.ts';
 import { settings } from '../../shell/settings.ts';
 import { Ajax } from '../../shell/transport/ajax.ts';
+import { query } from '../../shell/transport/query.ts';
 import { updateVersion } from '../../shell/version.ts';
 
 /** The panel's plain entries and the pages they open. */
@@ -38,8 +39,6 @@ export function readLoginMember(payload: unknown): MemberRecord | undefined {
   if (!isObject(record) || textOf(record.GUID) === '') return undefined;
   return record as unknown as MemberRecord;
 }
-
-const q = (value: unknown): string => encodeURIComponent(String(value));
 
 export interface MemberPanel {
   /** The hotline, and the member: a WeChat return signs in, a kept member is checked. */
@@ -76,7 +75,7 @@ export function memberPanel(page: HTMLElement): MemberPanel {
     const openid = params.openid ?? '';
     if (openid !== '' && !getUser()) {
       Ajax(
-        { obj: page, url: () => 'GetLoginInfor', param: () => `openid=${q(openid)}` },
+        { obj: page, url: () => 'GetLoginInfor', param: () => query([['openid', openid]]) },
         (retmsg) => {
           const member = readLoginMember(JSON.parse(retmsg));
           if (!member) return signedOut();

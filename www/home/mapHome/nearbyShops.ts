@@ -2,12 +2,12 @@
 // the latest answer held any decides whether an order without a shop can start.
 
 import type { MapPoint } from '../../shell/map/webService.ts';
+import { shopsNearFields } from '../../shell/records/shopRecord.ts';
 import { showaAndhideLoading } from '../../shell/screen/layers.ts';
 import { getUGUID } from '../../shell/session.ts';
 import { Ajax, refusalText } from '../../shell/transport/ajax.ts';
+import { query } from '../../shell/transport/query.ts';
 import { type MapShop, readMapShops } from './shops.ts';
-
-const q = (value: unknown): string => encodeURIComponent(String(value));
 
 export interface ShopHooks {
   mark(shop: MapShop): void;
@@ -30,8 +30,7 @@ export function nearbyShops(page: HTMLElement, hooks: ShopHooks): NearbyShops {
       {
         obj: page,
         url: () => 'MemberGetShopByLatLng',
-        param: () =>
-          `MemberGUID=${q(getUGUID())}&Page=1&PageSize=30&Fields=&Lng=${q(point.lng)}&Lat=${q(point.lat)}&S_Name=`,
+        param: () => query(shopsNearFields(getUGUID(), point)),
       },
       (retmsg) => {
         const shops = readMapShops(JSON.parse(retmsg));

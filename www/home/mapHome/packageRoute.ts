@@ -9,11 +9,10 @@ import { removeItem } from '../../shell/records/store.ts';
 import { showaAndhideLoading, showLoadingImg } from '../../shell/screen/layers.ts';
 import { getUGUID } from '../../shell/session.ts';
 import { Ajax } from '../../shell/transport/ajax.ts';
+import { query } from '../../shell/transport/query.ts';
 import { type MapShop, packagesTarget, shopTerms } from './shops.ts';
 
 export const NO_SHOPS_NEARBY = '附近暂无商家，请移换位置后继续操作';
-
-const q = (value: unknown): string => encodeURIComponent(String(value));
 
 export interface PackageRoute {
   /** A tap on a shop's label. */
@@ -34,7 +33,13 @@ export function packageRoute(page: HTMLElement, shopsFound: () => boolean): Pack
         obj: page,
         url: () => 'GetPackage',
         param: () =>
-          `ShopGUID=${q(ShopGUID)}&MemberGUID=${member ? q(member) : ''}&Lng=${UserLng}&Lat=${UserLat}&PackageGUID=`,
+          query([
+            ['ShopGUID', ShopGUID],
+            ['MemberGUID', member || ''],
+            ['Lng', UserLng],
+            ['Lat', UserLat],
+            ['PackageGUID', ''],
+          ]),
         complete: () => {
           routing = false;
         },

@@ -10,6 +10,7 @@ import { pictureAddress } from '../../shell/screen/pictures.ts';
 import { getUid } from '../../shell/session.ts';
 import { timers } from '../../shell/timers.ts';
 import { Ajax } from '../../shell/transport/ajax.ts';
+import { query } from '../../shell/transport/query.ts';
 import { records, text } from './payload.ts';
 
 export interface Banner {
@@ -149,7 +150,7 @@ export function getGift(page: HTMLElement, ShopGUID: string, current: () => bool
     {
       obj: page,
       url: () => 'ConsumerMain',
-      param: () => `ShopGUID=${encodeURIComponent(ShopGUID)}`,
+      param: () => query([['ShopGUID', ShopGUID]]),
     },
     (retmsg) => {
       if (current()) showPromotions(page, parsePromotions(retmsg));

@@ -4,6 +4,7 @@
 import type { CartLine } from '../../shell/records/cart.ts';
 import { textOf, toCents } from '../../shell/records/money.ts';
 import { deliveryFeeText, reachesMinimum } from '../../shell/records/shopRecord.ts';
+import { type QueryField, query } from '../../shell/transport/query.ts';
 import type { ReviewProduct, ShopTerms } from './types.ts';
 
 /** The delivery-fee text before the first price check: only a flash-order cart has one. */
@@ -37,10 +38,13 @@ export function checkPrice(total: string, lines: number, shop: ShopTerms | undef
 
 /** The query of GetSCProductList: the shop, then one ProductGUID and Count pair per line, in cart order. */
 export function productQuery(ShopGUID: string, lines: CartLine[]): string {
-  const pairs = lines.map(
-    (line) => `&ProductGUID=${encodeURIComponent(line.ProductGUID)}&Count=${encodeURIComponent(String(line.Count))}`,
-  );
-  return `ShopGUID=${encodeURIComponent(ShopGUID)}${pairs.join('')}`;
+  return query([
+    ['ShopGUID', ShopGUID],
+    ...lines.flatMap((line): QueryField[] => [
+      ['ProductGUID', line.ProductGUID],
+      ['Count', line.Count],
+    ]),
+  ]);
 }
 
 /**

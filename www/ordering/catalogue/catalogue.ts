@@ -2,11 +2,17 @@
 // first-level categories and the product list in pages of 10, by category and search text.
 
 import { html, type TemplateResult } from 'lit-html';
-import { UserLat, UserLng } from '../../shell/map/position.ts';
 import { textOf } from '../../shell/records/money.ts';
 import { GetAjaxList, type ListRequest } from '../../shell/screen/listPaging.ts';
 import { type AjaxRequest, GetAjax } from '../../shell/transport/ajax.ts';
-import { type CategoryRecord, categoriesOf, type ProductRecord } from '../../shell/transport/products.ts';
+import {
+  type CategoryRecord,
+  categoriesOf,
+  type ProductRecord,
+  productListFields,
+  TOP_CATEGORY_FIELDS,
+} from '../../shell/transport/products.ts';
+import { type QueryField, query } from '../../shell/transport/query.ts';
 
 export const CATALOGUE_PAGE_SIZE = 10;
 
@@ -23,8 +29,6 @@ export function showChoice(item: HTMLElement, chosen: boolean): void {
   if (icon) icon.src = chosen ? CANCEL_PICTURE : ADD_PICTURE;
 }
 
-const enc = encodeURIComponent;
-
 /** One entry of the category column, the chosen one highlighted. */
 export function classifyEntry(category: CategoryRecord, chosen: boolean): TemplateResult {
   return html`<li class="classifyEntry${chosen ? ' on' : ''}" data-action="category" data-guid=${category.ProductClassifyGUID}>
@@ -37,7 +41,7 @@ export function requestCategories(page: HTMLElement, arrived: (categories: Categ
   const request: AjaxRequest = {
     obj: page,
     url: () => 'GetProductClassifyList',
-    param: () => 'PC_Name=&PC_Level=1&PC_TopGUID=',
+    param: () => query(TOP_CATEGORY_FIELDS),
     getData: (payload) => arrived(categoriesOf(payload)),
   };
   GetAjax(request);
@@ -52,15 +56,15 @@ export interface CatalogueFilters {
 export interface CatalogueList extends ListRequest<ProductRecord[]>, CatalogueFilters {}
 
 /**
- * The product list of one choice of filters, from page 1. `extra` is appended to the query (the
- * picker's package). Pages of a list that a newer one has replaced are dropped by the list paging.
+ * The product list of one choice of filters, from page 1. `extra` follows the filters in the query
+ * (the picker's package). Pages of a list that a newer one has replaced are dropped by the list paging.
  */
 export function catalogueList(
   page: HTMLElement,
   method: string,
   filters: CatalogueFilters,
   arrived: (list: CatalogueList, rows: ProductRecord[]) => void,
-  extra = '',
+  extra: QueryField[] = [],
 ): CatalogueList {
   const request: CatalogueList = {
     obj: page,
@@ -69,10 +73,7 @@ export function catalogueList(
     IsNPage: false,
     ...filters,
     url: () => method,
-    param: () =>
-      `Page=${request.Page}&PageSize=${request.PageSize}&ShopGUID=${enc(request.ShopGUID)}` +
-      `&Lng=${UserLng}&Lat=${UserLat}&ProductClassifyGUID=${enc(request.ClassifyGUID)}` +
-      `&ProductName=${enc(request.P_Title)}${extra}`,
+    param: () => query([...productListFields(request), ...extra]),
     getData: (rows) => {
       arrived(request, Array.isArray(rows) ? rows : []);
     },

@@ -10,6 +10,7 @@ import {
 } from '../../shell/records/address.ts';
 import { getUGUID } from '../../shell/session.ts';
 import { Ajax, type AjaxRequest, replyRecord } from '../../shell/transport/ajax.ts';
+import { query } from '../../shell/transport/query.ts';
 import type { CheckoutView } from './view.ts';
 
 /** Shows the address in its row and puts its id into the form. */
@@ -35,7 +36,11 @@ export function takeAddress(view: CheckoutView, taken: (address: ReceivingAddres
   const request: AjaxRequest = {
     obj: view.page,
     url: () => 'MemberAddressInfo',
-    param: () => `MemberGUID=${encodeURIComponent(String(getUGUID()))}&id=0`,
+    param: () =>
+      query([
+        ['MemberGUID', getUGUID()],
+        ['id', 0],
+      ]),
   };
   Ajax(
     request,

@@ -14,6 +14,7 @@ import { setItem } from '../../shell/records/store.ts';
 import { onActions } from '../../shell/screen/actions.ts';
 import { onEnterKey } from '../../shell/screen/windowSlots.ts';
 import { getUGUID, getUser } from '../../shell/session.ts';
+import { query } from '../../shell/transport/query.ts';
 import { showAddress, takeAddress } from './addressRow.ts';
 import { showAmounts } from './amountRows.ts';
 import { checkoutFooter } from './footer.ts';
@@ -141,7 +142,7 @@ export function setupCheckout(page: HTMLElement, variant: CheckoutVariant): void
     if (getUser() === 0) {
       footer.hideSubmit();
       setItem(`login_${variant.id}`, 'yes');
-      goTo(`UserLogin.html?toUrl=${variant.id}.html`);
+      goTo(`UserLogin.html?${query([['toUrl', `${variant.id}.html`]])}`);
       return;
     }
     followOutcome(variant.ordered, { page, show: footer.showOrderState });

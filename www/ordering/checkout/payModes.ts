@@ -4,6 +4,7 @@
 import { toCents } from '../../shell/records/money.ts';
 import { getUGUID } from '../../shell/session.ts';
 import { Ajax, type AjaxRequest } from '../../shell/transport/ajax.ts';
+import { query } from '../../shell/transport/query.ts';
 import {
   type ChosenPromotion,
   choosePromotion,
@@ -37,8 +38,11 @@ export function askShop(view: CheckoutView, question: ShopQuestion, answers: Sho
     obj: view.page,
     url: () => 'GetRunPromotions_Shop',
     param: () =>
-      `MemberGUID=${encodeURIComponent(String(getUGUID()))}&ShopGUID=${encodeURIComponent(question.ShopGUID)}` +
-      `&Money=${encodeURIComponent(question.total)}`,
+      query([
+        ['MemberGUID', getUGUID()],
+        ['ShopGUID', question.ShopGUID],
+        ['Money', question.total],
+      ]),
     complete() {
       if (!answered) answers.failed();
     },
@@ -63,7 +67,11 @@ function askPayMode(view: CheckoutView, question: ShopQuestion, answers: ShopAns
   const request: AjaxRequest = {
     obj: view.page,
     url: () => 'GetPayMode',
-    param: () => `ShopGUID=${encodeURIComponent(question.ShopGUID)}&O_Type=${question.payModeType}`,
+    param: () =>
+      query([
+        ['ShopGUID', question.ShopGUID],
+        ['O_Type', question.payModeType],
+      ]),
     complete() {
       if (!answered) answers.failed();
     },

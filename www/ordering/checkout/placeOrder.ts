@@ -5,6 +5,7 @@ import { isLoad } from '../../shell/device/loaded.ts';
 import { readShop } from '../../shell/records/shopRecord.ts';
 import { setItem } from '../../shell/records/store.ts';
 import { formQuery } from '../../shell/transport/ajax.ts';
+import { afterForm } from '../../shell/transport/query.ts';
 import { sendOrder } from './submission.ts';
 import type { CheckoutVariant } from './types.ts';
 import { orderSource } from './utils.ts';
@@ -13,7 +14,7 @@ import type { CheckoutView } from './view.ts';
 export function placeOrder(view: CheckoutView, variant: CheckoutVariant): void {
   // The order's facts as they stand at the tap: a reply arriving meanwhile, or a page the
   // consumer went to before it arrives, cannot change what is sent or what it leaves behind.
-  const query = `${formQuery(view.form)}&O_Source=${orderSource(isLoad, platformName())}`;
+  const sent = afterForm(formQuery(view.form), [['O_Source', orderSource(isLoad, platformName())]]);
   const payMode = Number.parseInt(view.field('O_PayMode').value, 10);
   const withShop = variant.isSetShop();
   const placedShop = withShop ? readShop(variant.shopKey) : undefined;
@@ -21,7 +22,7 @@ export function placeOrder(view: CheckoutView, variant: CheckoutVariant): void {
     record: variant.ordered,
     page: view.page,
     form: view.form,
-    query,
+    query: sent,
     clear() {
       variant.clear(withShop);
       setItem('ClassifyGUID', '');

@@ -7,6 +7,7 @@ import type { CouponChoice } from '../../shell/records/couponChoice.ts';
 import { amountCents, centsText, isAmount, textOf, toCents } from '../../shell/records/money.ts';
 import { type ShopTerms, termAmount } from '../../shell/records/shopRecord.ts';
 import { listOf, replyRecord } from '../../shell/transport/ajax.ts';
+import { query } from '../../shell/transport/query.ts';
 
 /** The promotion that applies to an order: its name, its type (2 first order, 3 full reduction) and its cut. */
 export interface ChosenPromotion {
@@ -96,7 +97,7 @@ export function promotionRow(promotion: ChosenPromotion | undefined): {
 
 /** The coupon picker's address for an order total: it lists the coupons that total can use. */
 export function couponPickerAddress(total: string): string {
-  return `UserWalletSelect.html?money=${encodeURIComponent(total)}`;
+  return `UserWalletSelect.html?${query([['money', total]])}`;
 }
 
 /** Pay mode 1 cash on delivery, 2 WeChat pay. */

@@ -11,6 +11,7 @@ import type { BusyControl } from '../../shell/screen/busy.ts';
 import { getUGUID } from '../../shell/session.ts';
 import { TAVO_URL } from '../../shell/settings.ts';
 import { Ajax, unreadableSuccess } from '../../shell/transport/ajax.ts';
+import { query } from '../../shell/transport/query.ts';
 
 /** A product line of the order. */
 export interface OrderLine {
@@ -123,7 +124,7 @@ export const RED_BAG_TITLE = 'Tavomi！懒，不需要借口！';
 /** The red packet of a finished order, shared through the phone (there is no web form of it). */
 export function shareRedBag(OrderGUID: string, pageId: string): void {
   if (!isLoad) return;
-  const link = `${TAVO_URL.domain}Wap/ReceiveRegBag.html?OrderGUID=${encodeURIComponent(OrderGUID)}`;
+  const link = `${TAVO_URL.domain}Wap/ReceiveRegBag.html?${query([['OrderGUID', OrderGUID]])}`;
   try {
     PShare.sharea(RED_BAG_MESSAGE, link, '', RED_BAG_TITLE);
   } catch (error) {
@@ -145,7 +146,7 @@ export function orderDetailsRequest<T>(
     obj: page,
     OrderGUID: '',
     url: () => 'OrderDetails',
-    param: () => `OrderGUID=${encodeURIComponent(request.OrderGUID)}`,
+    param: () => query([['OrderGUID', request.OrderGUID]]),
     getData: (payload) => {
       const first = Array.isArray(payload) ? payload[0] : undefined;
       if (first && typeof first === 'object') show(first as T);
@@ -170,8 +171,11 @@ export function orderDo(request: OrderInfoRequest, DOType: number, busy: BusyCon
       obj: request.obj,
       url: () => 'OrderDo',
       param: () =>
-        `OrderGUID=${encodeURIComponent(request.OrderGUID)}&GUID=${encodeURIComponent(String(getUGUID()))}` +
-        `&DOType=${DOType}`,
+        query([
+          ['OrderGUID', request.OrderGUID],
+          ['GUID', getUGUID()],
+          ['DOType', DOType],
+        ]),
       complete: () => busy.release(),
     },
     reload,

@@ -6,6 +6,7 @@ import { textOf, yuanTwoDecimals } from '../../shell/records/money.ts';
 import { DEFAULT_PICTURE } from '../../shell/records/shopRecord.ts';
 import { DateFormat4, Tgetstatus } from '../../shell/screen/templet.ts';
 import { getUGUID } from '../../shell/session.ts';
+import { query } from '../../shell/transport/query.ts';
 
 /** One element of the OrderList payload, as this page reads it. */
 export interface OrderListRow {
@@ -27,7 +28,7 @@ const PRE_SALE = 6;
 /** The detail page of an order: group buys have their own. */
 export function orderAddress(order: Pick<OrderListRow, 'OrderGUID' | 'O_Type'>): string {
   const page = Number(order.O_Type) === GROUP_BUY ? 'OrderInfoGroup' : 'OrderInfo';
-  return `${page}.html?OrderGUID=${encodeURIComponent(order.OrderGUID)}`;
+  return `${page}.html?${query([['OrderGUID', order.OrderGUID]])}`;
 }
 
 function typeMark(type: OrderListRow['O_Type']): TemplateResult | string {
@@ -62,9 +63,17 @@ export function orderRow(order: OrderListRow, marks = true): TemplateResult {
 
 /** The query of OrderList for one page of the signed-in member's orders, every filter open. */
 export function orderListQuery(Page: number, PageSize: number): string {
-  return (
-    `Page=${Page}&PageSize=${PageSize}&Fields=&OrderString=` +
-    `&MemberGUID=${encodeURIComponent(String(getUGUID()))}&ShopGUID=&O_Type=0&O_Status=0&CompleteStatus=0` +
-    '&STime=&ETime='
-  );
+  return query([
+    ['Page', Page],
+    ['PageSize', PageSize],
+    ['Fields', ''],
+    ['OrderString', ''],
+    ['MemberGUID', getUGUID()],
+    ['ShopGUID', ''],
+    ['O_Type', 0],
+    ['O_Status', 0],
+    ['CompleteStatus', 0],
+    ['STime', ''],
+    ['ETime', ''],
+  ]);
 }

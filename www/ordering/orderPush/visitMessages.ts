@@ -4,6 +4,7 @@
 import { textOf } from '../../shell/records/money.ts';
 import { showaAndhideLoading } from '../../shell/screen/layers.ts';
 import { GetAjax } from '../../shell/transport/ajax.ts';
+import { query } from '../../shell/transport/query.ts';
 import type { GrabPanel } from './grabPanel.ts';
 import type { IncomingMessage } from './messages.ts';
 import { offerOf } from './offer.ts';
@@ -41,7 +42,11 @@ export function visitMessages(parts: MessageParts): (message: IncomingMessage, t
     GetAjax<unknown>({
       obj: page,
       url: () => 'GetOrderInfor',
-      param: () => `OrderGUID=${encodeURIComponent(oid)}&ShopGUID=${encodeURIComponent(shop)}`,
+      param: () =>
+        query([
+          ['OrderGUID', oid],
+          ['ShopGUID', shop],
+        ]),
       getData(payload) {
         // A later grab has already replaced this shop: the panel shows the one that a confirm names.
         if (shop !== state.shop) return;

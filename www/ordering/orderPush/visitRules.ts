@@ -1,3 +1,4 @@
+import { query } from '../../shell/transport/query.ts';
 // The rules of one visit of the order push page, without the page: what the consumer is told, how
 // long each wait lasts, what the visit knows so far, and what each of the consumer's choices may do.
 
@@ -85,5 +86,8 @@ export function waitEndsVisit(state: VisitState): boolean {
 
 /** The order detail a confirm opens: the order with the shop confirmed. */
 export function confirmedAddress(OrderGUID: string, shop: string): string {
-  return `OrderInfo.html?OrderGUID=${encodeURIComponent(OrderGUID)}&ShopGUID=${encodeURIComponent(shop)}`;
+  return `OrderInfo.html?${query([
+    ['OrderGUID', OrderGUID],
+    ['ShopGUID', shop],
+  ])}`;
 }

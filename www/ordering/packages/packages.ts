@@ -11,6 +11,7 @@ import { type PackageCartKey, removePackagesCart } from '../../shell/records/pac
 import { DEFAULT_PICTURE } from '../../shell/records/shopRecord.ts';
 import type { BusyControl } from '../../shell/screen/busy.ts';
 import { type AjaxRequest, GetAjax } from '../../shell/transport/ajax.ts';
+import { type QueryField, query } from '../../shell/transport/query.ts';
 import { ADD_PICTURE, showChoice } from '../catalogue/catalogue.ts';
 
 export interface PackageProduct {
@@ -85,16 +86,20 @@ export interface GetPackageQuery {
 /** Asks GetPackage; every caller names the member, so the request layer adds none of its own. */
 export function requestPackages(
   page: HTMLElement,
-  query: GetPackageQuery,
+  asked: GetPackageQuery,
   arrived: (rows: PackageRecord[]) => void,
 ): void {
-  const enc = encodeURIComponent;
   const request: AjaxRequest = {
     obj: page,
     url: () => 'GetPackage',
     param: () =>
-      `ShopGUID=${enc(query.ShopGUID)}&MemberGUID=${enc(String(query.MemberGUID))}` +
-      `&Lng=${UserLng}&Lat=${UserLat}&PackageGUID=${enc(query.PackageGUID)}`,
+      query([
+        ['ShopGUID', asked.ShopGUID],
+        ['MemberGUID', asked.MemberGUID],
+        ['Lng', UserLng],
+        ['Lat', UserLat],
+        ['PackageGUID', asked.PackageGUID],
+      ]),
     getData: (payload) => arrived(packagesOf(payload)),
   };
   GetAjax(request);
@@ -161,10 +166,10 @@ export function pickOf(item: HTMLElement): PickedProduct {
 export const pickItems = (list: ParentNode): HTMLElement[] =>
   Array.from(list.querySelectorAll<HTMLElement>('.pickItem'));
 
-/** "&ProductGUID=" once per product, each encoded; `emptyWhenNone` sends one empty value for none. */
-export function productQuery(guids: readonly string[], emptyWhenNone = false): string {
-  if (guids.length === 0) return emptyWhenNone ? '&ProductGUID=' : '';
-  return guids.map((guid) => `&ProductGUID=${encodeURIComponent(guid)}`).join('');
+/** ProductGUID once per product; `emptyWhenNone` sends one empty value for none. */
+export function productFields(guids: readonly string[], emptyWhenNone = false): QueryField[] {
+  if (guids.length === 0) return emptyWhenNone ? [['ProductGUID', '']] : [];
+  return guids.map((guid) => ['ProductGUID', guid]);
 }
 
 /**

@@ -26,6 +26,7 @@ import { getUGUID } from '../../shell/session.ts';
 import { TAVO_URL } from '../../shell/settings.ts';
 import { timers } from '../../shell/timers.ts';
 import { type AjaxRequest, GetAjax, NET_ERROR } from '../../shell/transport/ajax.ts';
+import { query } from '../../shell/transport/query.ts';
 
 export const PAYING = '支付中请稍等...';
 /** How long a toast or alert of the outcome stands before the order page opens or refreshes. */
@@ -40,15 +41,15 @@ export function setPayRequest(page: HTMLElement, request: AjaxRequest): void {
 
 /** The switch after a payment: opens the order page of a checkout, or refreshes the order page showing. */
 export function goToOrderInfo_Pay(pageId: string, OrderGUID: string): void {
-  const guid = encodeURIComponent(OrderGUID);
+  const order = query([['OrderGUID', OrderGUID]]);
   switch (pageId) {
     case '#OrderSingle':
     case '#OrderSingleGroup':
-      goTo(`OrderInfo.html?OrderGUID=${guid}`);
+      goTo(`OrderInfo.html?${order}`);
       return;
     case '#OrderSingleBuy':
     case '#ParticipateGroupDetail':
-      goTo(`OrderInfoGroup.html?OrderGUID=${guid}`);
+      goTo(`OrderInfoGroup.html?${order}`);
       return;
     case '#OrderInfo':
     case '#OrderInfoGroup': {

@@ -9,6 +9,7 @@ import { stringOf } from '../records/money.ts';
 import { getUGUID } from '../session.ts';
 import type { AjaxRequest } from '../transport/ajax.ts';
 import { GetAjax } from '../transport/ajax.ts';
+import { query } from '../transport/query.ts';
 
 /** The extras entry that carries the notice's target as JSON text. */
 export const NOTICE_EXTRA = 'cn.jpush.android.EXTRA';
@@ -70,13 +71,13 @@ export function routeNotice(notice: PushNotice | undefined): void {
       GetAjax(request);
       return;
     }
-    goTo(`OrderInfo.html?OrderGUID=${encodeURIComponent(objectid)}`);
+    goTo(`OrderInfo.html?${query([['OrderGUID', objectid]])}`);
   } else if (url !== '') {
     if (!isWebAddress(url)) {
       console.warn('push: only http and https addresses open in the in-app web page');
       return;
     }
-    goTo(`wapdetails.html?url=${encodeURIComponent(url)}`);
+    goTo(`wapdetails.html?${query([['url', url]])}`);
   }
 }
 

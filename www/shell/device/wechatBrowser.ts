@@ -3,6 +3,7 @@
 // a payment cannot start there.
 
 import { TAVO_URL } from '../settings.ts';
+import { query } from '../transport/query.ts';
 
 /** The payment fields of WxPay/CheckOut's first element. */
 export interface CheckOutReply {
@@ -41,7 +42,10 @@ export const PAY_NO_BRIDGE = 'get_brand_wcpay_request:fail_no_bridge';
 
 /** The query of both payment requests. */
 export function payQuery(OrderGUID: string, MemberGUID: string | number): string {
-  return `OrderGUID=${encodeURIComponent(OrderGUID)}&MemberGUID=${encodeURIComponent(String(MemberGUID))}`;
+  return query([
+    ['OrderGUID', OrderGUID],
+    ['MemberGUID', MemberGUID],
+  ]);
 }
 
 async function wapText(path: string, init?: RequestInit): Promise<string> {

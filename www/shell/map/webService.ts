@@ -6,6 +6,7 @@
 import { textOf } from '../records/money.ts';
 import { settings } from '../settings.ts';
 import { jsonp } from '../transport/jsonp.ts';
+import { query } from '../transport/query.ts';
 import { isObject, numberOf } from './utils.ts';
 
 export interface MapPoint {
@@ -51,9 +52,7 @@ export function mapServiceRoot(s: Pick<typeof settings, 'mapScheme' | 'mapHost'>
 
 /** The query of one request: its own pairs in order, then `ak` and `output`, every value encoded. */
 export function mapQuery(pairs: [string, string | number][], key: string = settings.mapKey): string {
-  return [...pairs, ['ak', key] as const, ['output', 'json'] as const]
-    .map(([name, value]) => `${name}=${encodeURIComponent(String(value))}`)
-    .join('&');
+  return query([...pairs, ['ak', key], ['output', 'json']]);
 }
 
 type Fields = Record<string, unknown>;

@@ -6,6 +6,7 @@ import { textOf } from '../records/money.ts';
 import { removeItem } from '../records/store.ts';
 import { clearPushAlias, getUser, type MemberRecord } from '../session.ts';
 import { Ajax } from '../transport/ajax.ts';
+import { query } from '../transport/query.ts';
 
 export interface MemberCheck {
   /** The service knows the stored member. */
@@ -18,7 +19,10 @@ export interface MemberCheck {
 export function memberInfoQuery(user: MemberRecord | 0): string {
   const name = user ? textOf(user.UserName) : '';
   const guid = user ? String(user.GUID ?? 0) : '0';
-  return `M_UserName=${encodeURIComponent(name)}&MemberGUID=${encodeURIComponent(guid)}`;
+  return query([
+    ['M_UserName', name],
+    ['MemberGUID', guid],
+  ]);
 }
 
 /** Forgets a member the service no longer knows, as a sign-out does for the push alias and WeChat profile. */

@@ -3,8 +3,22 @@
 // as the home rows, the shop bar, the cart review and the checkouts show them.
 
 import { DEFAULT_PICTURE } from '../screen/pictures.ts';
+import type { QueryField } from '../transport/query.ts';
 import { readAmount, textOf, toCents } from './money.ts';
 import { getRecord, removeItem, setRecord } from './store.ts';
+
+/** The query fields of the shops near a point, for the member (0 signed out): the first 30, unfiltered. */
+export function shopsNearFields(member: string | 0, point: { lng: number; lat: number }): QueryField[] {
+  return [
+    ['MemberGUID', member],
+    ['Page', 1],
+    ['PageSize', 30],
+    ['Fields', ''],
+    ['Lng', point.lng],
+    ['Lat', point.lat],
+    ['S_Name', ''],
+  ];
+}
 
 export interface ShopRecord {
   ShopGUID: string;

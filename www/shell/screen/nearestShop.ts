@@ -6,6 +6,7 @@ import { goTo } from '../navigation.ts';
 import { chooseShop } from '../records/shopChoice.ts';
 import { reductionsOf, type ServiceShop, type ShopRecord, toShopRecord } from '../records/shopRecord.ts';
 import { Ajax, type AjaxRequest, listOf, replyRecord } from '../transport/ajax.ts';
+import { query } from '../transport/query.ts';
 import { showaAndhideLoading, showLoadingImg } from './layers.ts';
 
 export const NO_SHOP_NEARBY = '附近暂无超市';
@@ -41,7 +42,11 @@ export function goToShop(pageid: PageRef): void {
   const request: AjaxRequest = {
     obj: page,
     url: () => 'GetLatelyShop',
-    param: () => `Lng=${encodeURIComponent(UserLng)}&Lat=${encodeURIComponent(UserLat)}`,
+    param: () =>
+      query([
+        ['Lng', UserLng],
+        ['Lat', UserLat],
+      ]),
   };
   Ajax(
     request,

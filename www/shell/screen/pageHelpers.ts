@@ -9,6 +9,7 @@ import { twoDecimalText } from '../records/money.ts';
 import { getRecord, removeItem, setRecord } from '../records/store.ts';
 import { timers } from '../timers.ts';
 import { type AjaxRequest, GetAjax } from '../transport/ajax.ts';
+import { query } from '../transport/query.ts';
 import { prompt_fun } from './layers.ts';
 import { type Field, unescapeText } from './templet.ts';
 
@@ -229,7 +230,7 @@ export function getArea(select: HTMLSelectElement, obj: PageRef): void {
   GetAjax<ServiceArea[]>({
     obj: page,
     url: () => 'GetArea',
-    param: () => `CityId=${encodeURIComponent(String(getCityId()))}`,
+    param: () => query([['CityId', getCityId()]]),
     getData(areas) {
       const items = (Array.isArray(areas) ? areas : []).map((area) =>
         option(String(area.AreaId ?? ''), String(area.AreaName ?? '')),

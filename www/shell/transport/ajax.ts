@@ -13,6 +13,7 @@ import { hideLoading, NET_ERROR, showaAndhideLoading, showLoadingImg } from '../
 import { getUGUID } from '../session.ts';
 import { TAVO_URL } from '../settings.ts';
 import { jsonp } from './jsonp.ts';
+import { type QueryField, query } from './query.ts';
 
 export interface AjaxRequest<T = unknown> {
   /** The page the call belongs to; its id is sent as pagename. */
@@ -68,10 +69,14 @@ export const FAILURE_TOASTS: Record<Operation, [string, string, string]> = {
 
 /** The query sent: the call's own text, then pagename, AL_Device and (unless present) MemberGUID. */
 export function buildQuery(request: AjaxRequest): string {
-  let query = `${request.param()}&pagename=${request.obj.id}&AL_Device=${GetDeviceName()}`;
+  const own = request.param();
+  const common: QueryField[] = [
+    ['pagename', request.obj.id],
+    ['AL_Device', GetDeviceName()],
+  ];
   // Encoded like every other value: a damaged stored member must not add parameters to the query.
-  if (!query.includes('MemberGUID=')) query += `&MemberGUID=${encodeURIComponent(String(getUGUID()))}`;
-  return query;
+  if (!own.includes('MemberGUID=')) common.push(['MemberGUID', getUGUID()]);
+  return `${own}&${query(common)}`;
 }
 
 /**
@@ -150,11 +155,11 @@ type Send = (reply: unknown, column: Column) => void;
 type Fail = (column: Column) => void;
 
 function send(request: AjaxRequest, onReply: Send, onFail: Fail): void {
-  const query = buildQuery(request);
+  const sent = buildQuery(request);
   const method = request.url();
   if (isLoad) {
     // The contract with the native side: the query decoded once ("+" stays "+").
-    const decoded = decodeURIComponent(query);
+    const decoded = decodeURIComponent(sent);
     PSEncryptionMethod.method(
       (reply) => onReply(reply, 0),
       () => onFail(0),
@@ -164,7 +169,7 @@ function send(request: AjaxRequest, onReply: Send, onFail: Fail): void {
     );
     return;
   }
-  jsonp(`${TAVO_URL.serverURL}${method}?${query}`, 'jsoncallback').then(
+  jsonp(`${TAVO_URL.serverURL}${method}?${sent}`, 'jsoncallback').then(
     (reply) => onReply(reply, 1),
     () => onFail(1),
   );
@@ -277,7 +282,7 @@ export function GetAjax<T = unknown>(getobj: AjaxRequest<T>, _async?: unknown): 
  * disabled fields and unchecked boxes are left out.
  */
 export function formQuery(form: HTMLFormElement): string {
-  const pairs: string[] = [];
+  const fields: QueryField[] = [];
   for (const field of Array.from(form.elements)) {
     if (
       !(field instanceof HTMLInputElement || field instanceof HTMLSelectElement || field instanceof HTMLTextAreaElement)
@@ -292,9 +297,9 @@ export function formQuery(form: HTMLFormElement): string {
       field instanceof HTMLSelectElement && field.multiple
         ? Array.from(field.selectedOptions, (option) => option.value)
         : [field.value];
-    for (const value of values) pairs.push(`${field.name}=${encodeURIComponent(value)}`);
+    for (const value of values) fields.push([field.name, value]);
   }
-  return pairs.join('&');
+  return query(fields);
 }
 
 export function Ajax(

@@ -2,7 +2,9 @@
 // search sends before it lists (the shop page, the all-products page).
 
 import { PostAjax } from '../forms/post.ts';
+import { UserLat, UserLng } from '../map/position.ts';
 import { getUGUID } from '../session.ts';
+import { type QueryField, query } from './query.ts';
 
 /** One element of a product list payload. */
 export interface ProductRecord {
@@ -23,6 +25,35 @@ export interface CategoryRecord {
 
 /** The entry that stands for every category, first in a category list. */
 export const HOT: CategoryRecord = { ProductClassifyGUID: '', PC_Name: '热门推荐' };
+
+/** The query fields of the first-level categories; a shop's categories add its ShopGUID. */
+export const TOP_CATEGORY_FIELDS: readonly QueryField[] = [
+  ['PC_Name', ''],
+  ['PC_Level', 1],
+  ['PC_TopGUID', ''],
+];
+
+/** What one page of a product list asks for. */
+export interface ProductListFilters {
+  Page: number;
+  PageSize: number;
+  ShopGUID: string;
+  ClassifyGUID: string;
+  P_Title: string;
+}
+
+/** The query fields of a page of a product list (a shop's or the catalogue's), at the phone's position. */
+export function productListFields(list: ProductListFilters): QueryField[] {
+  return [
+    ['Page', list.Page],
+    ['PageSize', list.PageSize],
+    ['ShopGUID', list.ShopGUID],
+    ['Lng', UserLng],
+    ['Lat', UserLat],
+    ['ProductClassifyGUID', list.ClassifyGUID],
+    ['ProductName', list.P_Title],
+  ];
+}
 
 /** The categories of a reply, or none when it is not a list. */
 export function categoriesOf(payload: unknown): CategoryRecord[] {
@@ -51,7 +82,11 @@ export function searchProducts(page: HTMLElement, text: string, list: () => void
       obj: page,
       url: () => 'AddUserSearchData',
       param: () =>
-        `MemberGUID=${encodeURIComponent(String(getUGUID()))}&ProductName=${encodeURIComponent(text)}&Address=`,
+        query([
+          ['MemberGUID', getUGUID()],
+          ['ProductName', text],
+          ['Address', ''],
+        ]),
       getData: () => list(),
     },
     null,
