@@ -8,7 +8,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
-import { groupOffers, presellProducts } from '../sim/seeds/activities.ts';
+import { groupOffers, presaleProducts } from '../sim/seeds/activities.ts';
 import { productsOfShop } from '../sim/seeds/catalogue.ts';
 import { trials, VIDEO_TRIAL } from '../sim/seeds/freeTrials.ts';
 import { ordersOfMember } from '../sim/seeds/orders.ts';
@@ -92,7 +92,7 @@ const pages: PageCase[] = [
   { name: 'Main_Map', address: 'Main_Map.html', id: 'Main', member: true },
   { name: 'CateActivity', address: 'CateActivity.html', store: { objCateActivity: JSON.stringify(CHANNEL) } },
   { name: 'ProductDetail', address: `ProductDetail.html?GroupGUID=${offer.GroupGUID}`, member: true },
-  { name: 'CateHD', address: `CateHD.html?ProductGUID=${presellProducts[0]!.ProductGUID}`, member: true },
+  { name: 'CateHD', address: `CateHD.html?ProductGUID=${presaleProducts[0]!.ProductGUID}`, member: true },
   { name: 'CateFree', address: `CateFree.html?ProductGUID=${VIDEO_TRIAL}`, member: true },
   {
     name: 'CateFreeEvaluatePost',

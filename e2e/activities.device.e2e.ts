@@ -2,13 +2,13 @@
 // invitation through the share plugin, and the group-order payment of one person's share.
 
 import { SIM_HOST } from '../sim/ports.ts';
-import { presellProducts } from '../sim/seeds/activities.ts';
+import { presaleProducts } from '../sim/seeds/activities.ts';
 import { openPageOnDevice, signedIn } from './member.ts';
 import { seededOrders, zhang } from './orders.ts';
 import { expect, test } from './sim.ts';
 
 const WAP = `http://${SIM_HOST}/`;
-const product = presellProducts[0]!;
+const product = presaleProducts[0]!;
 const group = seededOrders(zhang).find((o) => o.O_Type === '5' && o.O_Status === '9')!;
 
 test('the pre-sale share hands the page’s own link to the share plugin', async ({ page }) => {

@@ -2,13 +2,13 @@
 // activity's links as buy controls, the one cart line and the checkout 500 ms later, a link with
 // another target buying the page's own activity, no shop serving the position, and the share.
 import type { Page } from '@playwright/test';
-import { activityShop, presellProducts } from '../sim/seeds/activities.ts';
+import { activityShop, presaleProducts } from '../sim/seeds/activities.ts';
 import { openPage, signedIn, stored, zhang } from './member.ts';
 import { pageChanges } from './shell.ts';
 import { expect, test } from './sim.ts';
 import { collectAlerts } from './wechatBridge.ts';
 
-const product = presellProducts[0]!;
+const product = presaleProducts[0]!;
 /** A fix at the default position, stored, so the page needs no map library. */
 const position = JSON.stringify({
   long: 104.112054,

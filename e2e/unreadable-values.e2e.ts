@@ -3,7 +3,7 @@
 // can read tells the consumer the connection failed instead of leaving the page silent.
 import type { Page } from '@playwright/test';
 import { SIM_PORT } from '../sim/ports.ts';
-import { groupOffers, presellProducts } from '../sim/seeds/activities.ts';
+import { groupOffers, presaleProducts } from '../sim/seeds/activities.ts';
 import { productsOfShop } from '../sim/seeds/catalogue.ts';
 import { VIDEO_TRIAL } from '../sim/seeds/freeTrials.ts';
 import { ordersOfMember } from '../sim/seeds/orders.ts';
@@ -136,7 +136,7 @@ test.describe('a page load whose reply holds nothing the page can read: the conn
   const member = signedIn(zhang);
   // page, address, the method of its record
   const loads: [string, string, string][] = [
-    ['CateHD', `CateHD.html?ProductGUID=${presellProducts[0]!.ProductGUID}`, 'GetPresellDetails'],
+    ['CateHD', `CateHD.html?ProductGUID=${presaleProducts[0]!.ProductGUID}`, 'GetPresellDetails'],
     ['ProductDetail', `ProductDetail.html?GroupGUID=${groupOffers[0]!.GroupGUID}`, 'GetGroupDetails'],
     ['CateFree', `CateFree.html?ProductGUID=${VIDEO_TRIAL}`, 'GetFreeDetails'],
     ['OrderInfo', `OrderInfo.html?OrderGUID=${waiting.OrderGUID}`, 'OrderDetails'],

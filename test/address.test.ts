@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { contactDefaults, missingField, newAddressId, regionLabel } from '../www/account/address/utils.ts';
+import { contactDefaults, missingField, newAddressId, regionLabel } from '../www/account/address/formRules.ts';
 import { recordValues } from '../www/account/UserAddressEdit.ts';
 import { takePlacePick } from '../www/shell/map/placePick.ts';
 import {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { checkPrice, firstFeeText, offeredProducts, productQuery } from '../www/ordering/cartReview/utils.ts';
+import { checkPrice, firstFeeText } from '../www/ordering/cartReview/cartBar.ts';
+import { offeredProducts, productQuery } from '../www/ordering/cartReview/products.ts';
 import { getShoppingCart, shoppingCart } from '../www/shell/records/ShoppingCart.ts';
 import { minimumText } from '../www/shell/records/shopRecord.ts';
 

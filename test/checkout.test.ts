@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { couponPickerAddress, couponRow, promotionRow } from '../www/ordering/checkout/amounts.ts';
 import { orderStateFooter } from '../www/ordering/checkout/footer.ts';
-import { couponPickerAddress, couponRow, orderSource, promotionRow } from '../www/ordering/checkout/utils.ts';
+import { orderSource } from '../www/ordering/checkout/orderFields.ts';
 
 describe('the order source', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { readCount } from '../www/shell/records/count.ts';
 import { memberCount } from '../www/shell/records/groupBuyProduct.ts';
+import { countOrUndefined } from '../www/shell/values/count.ts';
 
 describe('a count is a whole number of 1 or more', () => {
   it.each([
@@ -24,7 +24,7 @@ describe('a count is a whole number of 1 or more', () => {
     ['beyond what a number holds exactly', 2 ** 53, undefined],
     ['a list', [2], undefined],
   ])('%s', (_why, value, count) => {
-    expect(readCount(value)).toBe(count);
+    expect(countOrUndefined(value)).toBe(count);
   });
 });
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { NO_REGION, shortenAddress } from '../www/home/mainAddress/utils.ts';
+import { NO_REGION, shortenAddress } from '../www/home/mainAddress/places.ts';
 import { takePlacePick, writePlacePick } from '../www/shell/map/placePick.ts';
 
 describe('an address shortened by its region', () => {

@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installedDivisions, regionTable, TABLE_FILE } from '../scripts/region-table.ts';
 import { PCASClass } from '../www/shell/region/PCASClass.ts';
 import { takeRegionPick, writeRegionPick } from '../www/shell/region/regionPick.ts';
+import { entryName, parsePCAD } from '../www/shell/region/tableFormat.ts';
 import type { PickerView, RegionNames, RegionTable } from '../www/shell/region/types.ts';
-import { entryName, parsePCAD } from '../www/shell/region/utils.ts';
 
 const PCAD = readFileSync(TABLE_FILE, 'utf8');
 

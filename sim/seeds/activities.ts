@@ -6,7 +6,7 @@
 import { SIM_HOST } from '../ports.ts';
 import { escapeText } from '../service/shell.ts';
 import { productsOfShop } from './catalogue.ts';
-import { groupOffers as channelOffers, presaleProducts as channelPresales } from './promotions.ts';
+import { groupOffers as channelOffers, presaleProducts as channelPresales, type PresaleProduct } from './promotions.ts';
 import { shops } from './shops.ts';
 
 export const activityShop = shops[0]!;
@@ -26,16 +26,6 @@ export interface GroupOffer {
   G_MinNum: number;
   /** The offer ends this long after it is asked for (negative: it has ended). */
   endsInMs: number;
-}
-
-export interface PresellProduct {
-  ProductGUID: string;
-  P_Title: string;
-  P_Introduction: string;
-  P_Price: string;
-  P_SmallUnit: string;
-  P_Imgs: string;
-  P_Content: string;
 }
 
 const DAY = 24 * 3600_000;
@@ -86,7 +76,7 @@ export const groupOffers: GroupOffer[] = [
   }),
 ];
 
-function presell(product: number, unit: string): PresellProduct {
+function presale(product: number, unit: string): PresaleProduct {
   const item = shelf[product]!;
   return {
     ProductGUID: item.ProductGUID,
@@ -106,9 +96,9 @@ function presell(product: number, unit: string): PresellProduct {
  * Pre-sale products, then those the channel page lists, so that each of its tiles opens one. The
  * page buys one piece, so each costs at least the activity shop's minimum order.
  */
-export const presellProducts: PresellProduct[] = [
-  presell(34, '箱'),
-  presell(35, '箱'),
-  presell(39, '袋'),
+export const presaleProducts: PresaleProduct[] = [
+  presale(34, '箱'),
+  presale(35, '箱'),
+  presale(39, '袋'),
   ...channelPresales,
 ];

@@ -1,6 +1,6 @@
 // The activity pages: one group-buy offer with its end time, the group-buy rules, and one pre-sale
 // activity with the shop that serves the position (or "no" when none delivers there).
-import { activityShop, groupOffers, presellProducts } from '../seeds/activities.ts';
+import { activityShop, groupOffers, presaleProducts } from '../seeds/activities.ts';
 import { serviceTime } from '../seeds/orders.ts';
 import { distanceMetres } from '../seeds/shops.ts';
 import { type MethodHandler, ok, refuse } from '../types.ts';
@@ -50,7 +50,7 @@ export const methods: Record<string, MethodHandler> = {
 
   /** ProductGUID, Lng, Lat: a list of the one activity with the shop that serves the position. */
   GetPresellDetails(ctx) {
-    const product = presellProducts.find((item) => item.ProductGUID === ctx.get('ProductGUID'));
+    const product = presaleProducts.find((item) => item.ProductGUID === ctx.get('ProductGUID'));
     if (!product) return refuse('预售活动不存在');
     const lng = Number.parseFloat(ctx.get('Lng') ?? '');
     const lat = Number.parseFloat(ctx.get('Lat') ?? '');

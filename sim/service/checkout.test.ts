@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { presellProducts } from '../seeds/activities.ts';
+import { presaleProducts } from '../seeds/activities.ts';
 import { productsOfShop } from '../seeds/catalogue.ts';
 import { members } from '../seeds/members.ts';
 import { orderByGuid, ordersOfMember } from '../seeds/orders.ts';
@@ -100,10 +100,10 @@ describe('SubmitOrder_v3', () => {
   });
 
   it('one piece of each product of the pre-sale page reaches the minimum order', () => {
-    const placed = presellProducts.map(
+    const placed = presaleProducts.map(
       ({ ProductGUID }) => call('SubmitOrder_v3', form({ O_Type: '6' }, [[ProductGUID, '1']])).ret,
     );
-    expect(placed).toEqual(presellProducts.map(() => true));
+    expect(placed).toEqual(presaleProducts.map(() => true));
   });
 
   it('a group buy of a channel offer lists the offer itself, at its share of the group price', () => {

@@ -4,11 +4,11 @@
 
 import { onPage } from '../shell/framework/pages.ts';
 import { goTo } from '../shell/navigation.ts';
-import { textOf } from '../shell/records/money.ts';
 import { sanitizeRichText } from '../shell/screen/richText.ts';
 import { getUGUID } from '../shell/session.ts';
 import { type AjaxRequest, GetAjax } from '../shell/transport/ajax.ts';
 import { query } from '../shell/transport/query.ts';
+import { textOrEmpty } from '../shell/values/text.ts';
 import { kindOf, type MessageKind, ORDER_MESSAGE, objDetail, SYSTEM_MESSAGE } from './message/objDetail.ts';
 import { messagePage, onRowEnter } from './message/page.ts';
 import './member/rows.css';
@@ -68,10 +68,10 @@ export function setup(page: HTMLElement): void {
     if (!message) return;
     const row = preview(kind);
     row.innerHTML = sanitizeRichText(message.M_Content);
-    row.dataset.id = textOf(message.id);
+    row.dataset.id = textOrEmpty(message.id);
     if (kind === ORDER_MESSAGE) {
-      row.dataset.shopGuid = textOf(message.ShopGUID);
-      row.dataset.objectGuid = textOf(message.M_ObjectGUID);
+      row.dataset.shopGuid = textOrEmpty(message.ShopGUID);
+      row.dataset.objectGuid = textOrEmpty(message.M_ObjectGUID);
     }
     row.hidden = false;
   };
@@ -84,8 +84,8 @@ export function setup(page: HTMLElement): void {
       const hub = (Array.isArray(payload) ? payload[0] : undefined) ?? {};
       preview(ORDER_MESSAGE).hidden = true;
       preview(SYSTEM_MESSAGE).hidden = true;
-      count('order').textContent = textOf(hub.orderCount) || '0';
-      count('system').textContent = textOf(hub.systemCount) || '0';
+      count('order').textContent = textOrEmpty(hub.orderCount) || '0';
+      count('system').textContent = textOrEmpty(hub.systemCount) || '0';
       fillPreview(ORDER_MESSAGE, firstPreview(hub.MessageList, ORDER_MESSAGE));
       fillPreview(SYSTEM_MESSAGE, firstPreview(hub.Announcement, SYSTEM_MESSAGE));
     },

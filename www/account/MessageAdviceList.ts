@@ -4,10 +4,10 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { onPage } from '../shell/framework/pages.ts';
 import { goTo } from '../shell/navigation.ts';
-import { textOf } from '../shell/records/money.ts';
 import { TFormat } from '../shell/screen/templet.ts';
 import { getUGUID } from '../shell/session.ts';
 import { query } from '../shell/transport/query.ts';
+import { textOrEmpty } from '../shell/values/text.ts';
 import { pagedList } from './message/list.ts';
 import { messagePage } from './message/page.ts';
 import './MessageAdviceList.css';
@@ -28,12 +28,12 @@ export function MessageAdviceListli(suggestion: SuggestionRow): TemplateResult {
   const reply =
     String(suggestion.S_Status) === ANSWERED
       ? html`<div class="advice-reply">
-          <span class="advice-reply-text">回复：${textOf(suggestion.S_ReplyContent)}</span>
+          <span class="advice-reply-text">回复：${textOrEmpty(suggestion.S_ReplyContent)}</span>
           <span class="msg-row-time">${TFormat(suggestion.S_ProcessingTime)}</span>
         </div>`
       : nothing;
   return html`<div class="msg-row advice-row">
-    <p class="advice-text"><span class="advice-time">(${TFormat(suggestion.S_Time)})</span>${textOf(suggestion.S_Content)}</p>
+    <p class="advice-text"><span class="advice-time">(${TFormat(suggestion.S_Time)})</span>${textOrEmpty(suggestion.S_Content)}</p>
     ${reply}
   </div>`;
 }

@@ -3,10 +3,10 @@
 // (MessageGUID 0, no name, no phone).
 
 import { textPost } from '../shell/forms/textPost.ts';
-import { fieldText } from '../shell/records/money.ts';
 import { onEnterKey } from '../shell/screen/windowSlots.ts';
 import { getUGUID, getUser } from '../shell/session.ts';
 import { query } from '../shell/transport/query.ts';
+import { textOrEmpty } from '../shell/values/text.ts';
 import { messagePage } from './message/page.ts';
 import './MessageAdvicePost.css';
 
@@ -18,8 +18,8 @@ export function adviceQuery(text: string): string {
   const user = getUser();
   return query([
     ['MessageGUID', getUGUID()],
-    ['S_Name', fieldText(user ? user.name : '')],
-    ['S_Phone', fieldText(user ? user.UserName : '')],
+    ['S_Name', textOrEmpty(user ? user.name : '')],
+    ['S_Phone', textOrEmpty(user ? user.UserName : '')],
     ['S_Content', text],
   ]);
 }

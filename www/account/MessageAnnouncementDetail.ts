@@ -4,10 +4,10 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import { onPage } from '../shell/framework/pages.ts';
 import { params } from '../shell/navigation.ts';
-import { textOf } from '../shell/records/money.ts';
 import { rawHelpers } from '../shell/screen/richText.ts';
 import { type AjaxRequest, GetAjax, unreadableSuccess } from '../shell/transport/ajax.ts';
 import { query } from '../shell/transport/query.ts';
+import { textOrEmpty } from '../shell/values/text.ts';
 import { messagePage } from './message/page.ts';
 import './MessageAnnouncementDetail.css';
 
@@ -21,8 +21,8 @@ export interface AnnouncementDetail {
 
 export function bindMessageAnnouncementDetailli(announcement: AnnouncementDetail): TemplateResult {
   return html`<article class="notice">
-    <h2 class="notice-title">${textOf(announcement.A_Title)}</h2>
-    <p class="notice-time">时间：${textOf(announcement.A_AddTime)}</p>
+    <h2 class="notice-title">${textOrEmpty(announcement.A_Title)}</h2>
+    <p class="notice-time">时间：${textOrEmpty(announcement.A_AddTime)}</p>
     <div class="notice-body">${rawHelpers.unescape(announcement.A_Content)}</div>
   </article>`;
 }

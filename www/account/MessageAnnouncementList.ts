@@ -3,9 +3,9 @@
 
 import { html, type TemplateResult } from 'lit-html';
 import { onPage } from '../shell/framework/pages.ts';
-import { textOf } from '../shell/records/money.ts';
 import { rawHelpers } from '../shell/screen/richText.ts';
 import { query } from '../shell/transport/query.ts';
+import { textOrEmpty } from '../shell/values/text.ts';
 import { pagedList } from './message/list.ts';
 import { messagePage } from './message/page.ts';
 import './MessageAnnouncementList.css';
@@ -19,7 +19,7 @@ export interface AnnouncementRow {
 
 export function bindMessageAnnouncementListli(announcement: AnnouncementRow): TemplateResult {
   return html`<div class="msg-row notice-row">
-    <div class="msg-row-title">${textOf(announcement.A_Title)}</div>
+    <div class="msg-row-title">${textOrEmpty(announcement.A_Title)}</div>
     <div class="notice-line">${rawHelpers.unescape(announcement.A_Content)}</div>
   </div>`;
 }

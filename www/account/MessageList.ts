@@ -5,10 +5,10 @@
 import { html, type TemplateResult } from 'lit-html';
 import { onPage } from '../shell/framework/pages.ts';
 import { goTo, params } from '../shell/navigation.ts';
-import { textOf } from '../shell/records/money.ts';
 import { asInteger, unescapeText } from '../shell/screen/templet.ts';
 import { getUGUID } from '../shell/session.ts';
 import { query } from '../shell/transport/query.ts';
+import { textOrEmpty } from '../shell/values/text.ts';
 import { pagedList } from './message/list.ts';
 import { kindOf, ORDER_MESSAGE, objDetail } from './message/objDetail.ts';
 import { messagePage, onRowEnter } from './message/page.ts';
@@ -31,11 +31,11 @@ export const TITLES = { '1': '订单消息', '2': '系统消息' } as const;
 const UNREAD = 2;
 
 export function MessageListli(message: MessageRow): TemplateResult {
-  return html`<div class="msg-row" role="button" tabindex="0" data-action="open" data-id=${textOf(message.id)}
+  return html`<div class="msg-row" role="button" tabindex="0" data-action="open" data-id=${textOrEmpty(message.id)}
     data-object-guid=${message.M_ObjectGUID ?? ''}>
     <div class="msg-row-head">
-      <span class=${asInteger(message.M_Status) === UNREAD ? 'msg-row-title unread' : 'msg-row-title'}>${textOf(message.M_Title)}</span>
-      <span class="msg-row-time">${textOf(message.UpTime)}</span>
+      <span class=${asInteger(message.M_Status) === UNREAD ? 'msg-row-title unread' : 'msg-row-title'}>${textOrEmpty(message.M_Title)}</span>
+      <span class="msg-row-time">${textOrEmpty(message.UpTime)}</span>
     </div>
     <p class="msg-row-text">${unescapeText(message.M_Content)}</p>
   </div>`;

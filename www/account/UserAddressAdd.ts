@@ -9,7 +9,7 @@ import { UserLat, UserLng } from '../shell/map/position.ts';
 import { reverseGeocode } from '../shell/map/webService.ts';
 import { getUser, getUserName } from '../shell/session.ts';
 import { addressFields, addressForm } from './address/addressForm.ts';
-import { contactDefaults, DEFAULT_REGION, NO_REGION_LABEL, newAddressId, regionLabel } from './address/utils.ts';
+import { contactDefaults, DEFAULT_REGION, NO_REGION_LABEL, newAddressId, regionLabel } from './address/formRules.ts';
 
 export function setup(page: HTMLElement): void {
   const form = addressForm(

@@ -15,7 +15,7 @@ import { getUGUID } from '../shell/session.ts';
 import { GetAjax, unreadableSuccess } from '../shell/transport/ajax.ts';
 import { query } from '../shell/transport/query.ts';
 import { type AddressValues, addressFields, addressForm } from './address/addressForm.ts';
-import { NO_REGION_LABEL } from './address/utils.ts';
+import { NO_REGION_LABEL } from './address/formRules.ts';
 import './UserAddressEdit.css';
 
 const EMPTY: AddressValues = {

@@ -4,11 +4,11 @@
 import { html, render } from 'lit-html';
 import { onPage } from '../shell/framework/pages.ts';
 import { goBack, goTo } from '../shell/navigation.ts';
-import { stringOf } from '../shell/records/money.ts';
 import { DEFAULT_PICTURE } from '../shell/records/shopRecord.ts';
 import { onActions } from '../shell/screen/actions.ts';
 import { subStr3 } from '../shell/screen/templet.ts';
 import { getUser, type MemberRecord } from '../shell/session.ts';
+import { stringOrEmpty } from '../shell/values/text.ts';
 import { avatarChanger, profileIconQuery } from './member/avatar.ts';
 import './member/rows.css';
 import './UserInfo.css';
@@ -16,7 +16,7 @@ import { pictureAddress } from '../shell/screen/pictures.ts';
 
 /** The three rows over the stored member (blank rows when none is stored). */
 export function UserInfoLi(user: MemberRecord | 0) {
-  const img = user ? stringOf(user.img) : '';
+  const img = user ? stringOrEmpty(user.img) : '';
   return html`
     <li>
       <button type="button" class="member-row" data-action="avatar">
@@ -28,7 +28,7 @@ export function UserInfoLi(user: MemberRecord | 0) {
     <li>
       <button type="button" class="member-row" data-action="name">
         <span class="member-row-text">昵称</span>
-        <span class="userinfo-value userinfo-name">${user ? stringOf(user.name) : ''}</span>
+        <span class="userinfo-value userinfo-name">${user ? stringOrEmpty(user.name) : ''}</span>
         <span class="member-arrow" aria-hidden="true"></span>
       </button>
     </li>

@@ -13,7 +13,6 @@ import {
   getTotalNumberByPGUID_group,
   groupCart,
 } from '../shell/records/GroupCart.ts';
-import { isAmount, textOf, twoDecimalAmount } from '../shell/records/money.ts';
 import { DEFAULT_PICTURE, readShop, storeShop } from '../shell/records/shopRecord.ts';
 import { removeItem, setItem } from '../shell/records/store.ts';
 import { onActions } from '../shell/screen/actions.ts';
@@ -29,6 +28,8 @@ import { sanitizeRichText } from '../shell/screen/richText.ts';
 import { unescapeText } from '../shell/screen/templet.ts';
 import { Ajax, replyRecord } from '../shell/transport/ajax.ts';
 import { query } from '../shell/transport/query.ts';
+import { isAmount, twoDecimalsOrUndefined } from '../shell/values/amounts.ts';
+import { textOrEmpty } from '../shell/values/text.ts';
 import {
   type ChannelContent,
   channelScale,
@@ -49,7 +50,7 @@ const DETAIL_BAR_HEIGHT = 45;
 
 /** An introduction with its "<br/>" as line breaks; every other character shows as text. */
 function introduction(text: unknown) {
-  const lines = introLines(textOf(text));
+  const lines = introLines(textOrEmpty(text));
   return lines.map((line, i) => (i === 0 ? line : html`<br />${line}`));
 }
 
@@ -77,7 +78,7 @@ export function groupListli(offer: GroupOffer, position = 0): TemplateResult {
 /** One pre-sale product; its button and picture carry what the cart and the detail layer need. */
 export function productListli(product: PresaleProduct, position = 0): TemplateResult {
   // A product whose price cannot be read shows no price and cannot go into the cart.
-  const price = twoDecimalAmount(product.P_Price);
+  const price = twoDecimalsOrUndefined(product.P_Price);
   return html`<li class="presale-item ${side(position)}">
     <div class="tile-pic">
       <img class="tile-img" src=${DEFAULT_PICTURE} src_data=${product.P_Imgs} alt="" data-action="detail"
@@ -90,7 +91,7 @@ export function productListli(product: PresaleProduct, position = 0): TemplateRe
       ${
         price === undefined
           ? nothing
-          : html`<p class="item-price"><em class="item-amount">${textOf(product.P_Price).trim()}</em>元/${product.P_SmallUnit}</p>
+          : html`<p class="item-price"><em class="item-amount">${textOrEmpty(product.P_Price).trim()}</em>元/${product.P_SmallUnit}</p>
             <button type="button" class="item-button" data-action="toggle" data-guid=${product.ProductGUID}
               data-title=${product.P_Title} data-price=${price}>${ADD_TEXT}</button>`
       }

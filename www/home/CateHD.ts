@@ -11,7 +11,6 @@ import { getCurrentPosition, pointOrDefault, setUserPosition, UserLat, UserLng }
 import { goBack, goTo, params } from '../shell/navigation.ts';
 import { removeCouponChoice } from '../shell/records/couponChoice.ts';
 import { changeProtoCar_group, groupCart } from '../shell/records/GroupCart.ts';
-import { isAmount, textOf } from '../shell/records/money.ts';
 import { type ServiceShop, storeShop, toShopRecord } from '../shell/records/shopRecord.ts';
 import { removeItem } from '../shell/records/store.ts';
 import { onActions } from '../shell/screen/actions.ts';
@@ -23,10 +22,12 @@ import { TAVO_URL } from '../shell/settings.ts';
 import { timers } from '../shell/timers.ts';
 import { Ajax, type AjaxRequest, GetAjax, refusalText, unreadableSuccess } from '../shell/transport/ajax.ts';
 import { query } from '../shell/transport/query.ts';
+import { isAmount } from '../shell/values/amounts.ts';
+import { textOrEmpty } from '../shell/values/text.ts';
 import './CateHD.css';
 
 /** The first element of GetPresellDetails, as this page reads it. */
-interface PresellRecord {
+interface PresaleRecord {
   ProductGUID: string;
   P_Title: string;
   P_Price: string;
@@ -40,18 +41,16 @@ export const NOT_FOR_SALE = '该预售商品暂不可购买';
 export const SHARE_TITLE = 'Tavomi！懒，不需要借口！';
 const CHECKOUT_DELAY_MS = 500;
 
-const text = textOf;
-
 /** The serving shop of a reply, or undefined for "no", an empty list or anything unreadable. */
 export function servingShopOf(ShopDataMsg: unknown): ServiceShop | undefined {
   const first = Array.isArray(ShopDataMsg) ? ShopDataMsg[0] : undefined;
   return first && typeof first === 'object' && typeof first.ShopGUID === 'string' ? (first as ServiceShop) : undefined;
 }
 
-function presellRecordOf(value: unknown): PresellRecord | undefined {
+function presaleRecordOf(value: unknown): PresaleRecord | undefined {
   const first = Array.isArray(value) ? value[0] : undefined;
   if (!first || typeof first !== 'object' || typeof first.ProductGUID !== 'string') return undefined;
-  return { ...first, P_Title: text(first.P_Title), P_Price: text(first.P_Price) } as PresellRecord;
+  return { ...first, P_Title: textOrEmpty(first.P_Title), P_Price: textOrEmpty(first.P_Price) } as PresaleRecord;
 }
 
 /**
@@ -75,7 +74,7 @@ export function setup(page: HTMLElement): void {
   const mask = $('.hd-mask');
   const purchase = busyControl(undefined);
 
-  let record: PresellRecord | undefined;
+  let record: PresaleRecord | undefined;
 
   const ProductGUID = () => params.ProductGUID ?? '';
   const detailQuery = () =>
@@ -85,7 +84,7 @@ export function setup(page: HTMLElement): void {
       ['Lat', UserLat],
     ]);
 
-  function GetProductDetail(current: PresellRecord): void {
+  function GetProductDetail(current: PresaleRecord): void {
     record = current;
     $('.hd-title').textContent = current.P_Title;
     $('.hd-content').innerHTML = activityMarkup(current.P_Content);
@@ -100,7 +99,7 @@ export function setup(page: HTMLElement): void {
       url: () => 'GetPresellDetails',
       param: detailQuery,
       getData: (payload) => {
-        const current = presellRecordOf(payload);
+        const current = presaleRecordOf(payload);
         if (current) GetProductDetail(current);
         else {
           console.warn('CateHD: the reply holds no activity');
@@ -124,7 +123,7 @@ export function setup(page: HTMLElement): void {
   }
 
   /** The activity cart holds exactly this product once; the checkout opens shortly after. */
-  function buy(current: PresellRecord): void {
+  function buy(current: PresaleRecord): void {
     if (!isAmount(current.P_Price)) {
       console.warn('CateHD: the activity price cannot be read; nothing bought');
       showaAndhideLoading(NOT_FOR_SALE);
@@ -164,9 +163,9 @@ export function setup(page: HTMLElement): void {
       request,
       (retmsg) => {
         answered = true;
-        let fresh: PresellRecord | undefined;
+        let fresh: PresaleRecord | undefined;
         try {
-          fresh = presellRecordOf(JSON.parse(retmsg));
+          fresh = presaleRecordOf(JSON.parse(retmsg));
         } catch {
           fresh = undefined;
         }

@@ -5,9 +5,9 @@
 import './FreeLogList.css';
 import { html, type TemplateResult } from 'lit-html';
 import { goTo } from '../shell/navigation.ts';
-import { textOf } from '../shell/records/money.ts';
 import { getUGUID } from '../shell/session.ts';
 import { query } from '../shell/transport/query.ts';
+import { textOrEmpty } from '../shell/values/text.ts';
 import { freeList } from './freeTrial/freeList.ts';
 
 /** One row of MemberFreeLogs. */
@@ -27,11 +27,11 @@ export function FreeLogListli(code: FreeCode): TemplateResult {
   return html`<div class="codeItem${redeemed ? ' redeemed' : ''}">
     ${stacked(redeemed ? '已兑换' : '未兑换')}
     <div class="codeBody">
-      <p class="codeTitle">${textOf(code.P_Title)}</p>
-      <p class="codeNumber">兑换码：${textOf(code.KFL_Number)}</p>
+      <p class="codeTitle">${textOrEmpty(code.P_Title)}</p>
+      <p class="codeNumber">兑换码：${textOrEmpty(code.KFL_Number)}</p>
       ${
         redeemed
-          ? html`<p class="codeShop">领取店铺：${textOf(code.S_Name)}</p>`
+          ? html`<p class="codeShop">领取店铺：${textOrEmpty(code.S_Name)}</p>`
           : html`<p class="codeShops" role="link" data-action="shops" data-guid=${code.ProductGUID ?? ''}>
               凭兑换码到超市领取(点击查看超市)
             </p>`

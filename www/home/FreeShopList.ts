@@ -5,7 +5,7 @@ import './FreeShopList.css';
 import { html, type TemplateResult } from 'lit-html';
 import { UserLat, UserLng } from '../shell/map/position.ts';
 import { params } from '../shell/navigation.ts';
-import { textOf } from '../shell/records/money.ts';
+import { textOrEmpty } from '../shell/values/text.ts';
 import { freeList } from './freeTrial/freeList.ts';
 
 /** One row of FreeShopList. */
@@ -18,9 +18,9 @@ export interface PartnerShop {
 
 export function FreeShopListli(shop: PartnerShop): TemplateResult {
   return html`<div class="partnerItem">
-    <p class="partnerName">${textOf(shop.S_Name)}</p>
-    <p class="partnerAddress">${textOf(shop.SD_Address)}</p>
-    <p class="partnerDistance">距您 ${textOf(shop.Distance)} m</p>
+    <p class="partnerName">${textOrEmpty(shop.S_Name)}</p>
+    <p class="partnerAddress">${textOrEmpty(shop.SD_Address)}</p>
+    <p class="partnerDistance">距您 ${textOrEmpty(shop.Distance)} m</p>
   </div>`;
 }
 

@@ -7,7 +7,6 @@ import { onPage } from '../shell/framework/pages.ts';
 import { DEFAULT_LAT, DEFAULT_LNG, getCurrentPosition, setUserPosition } from '../shell/map/position.ts';
 import { type MapPoint, reverseGeocode } from '../shell/map/webService.ts';
 import { goTo } from '../shell/navigation.ts';
-import { textOf, yuanAsSent } from '../shell/records/money.ts';
 import { getTotalNum } from '../shell/records/ShoppingCart.ts';
 import { chooseShop, chosenShop } from '../shell/records/shopChoice.ts';
 import {
@@ -26,6 +25,8 @@ import { loadImages } from '../shell/screen/pictures.ts';
 import { getUGUID } from '../shell/session.ts';
 import { Ajax, listOf, replyRecord } from '../shell/transport/ajax.ts';
 import { query } from '../shell/transport/query.ts';
+import { yuanAsSentOrEmpty } from '../shell/values/amounts.ts';
+import { textOrEmpty } from '../shell/values/text.ts';
 import type { ChannelChoice } from './channel/channel.ts';
 import { setPositionLabel, takeHomeReload } from './mainAddress/homePlace.ts';
 import { Goto_HD, getGift, gotoGift } from './promotions/promotions.ts';
@@ -189,15 +190,15 @@ function terms(shop: ServiceShop) {
 }
 
 function promotedProduct(product: PromotedProduct) {
-  const old = yuanAsSent(product.ProductOldPrice);
-  const now = yuanAsSent(product.ProductNowPrice);
+  const old = yuanAsSentOrEmpty(product.ProductOldPrice);
+  const now = yuanAsSentOrEmpty(product.ProductNowPrice);
   const promoted = old !== '' && old !== now;
   return html`<li class="promo">
     <span class="promo-pic">
-      <img class="promo-img" src=${DEFAULT_PICTURE} src_data=${textOf(product.ProductImg)} alt="" />
+      <img class="promo-img" src=${DEFAULT_PICTURE} src_data=${textOrEmpty(product.ProductImg)} alt="" />
       ${promoted ? html`<img class="promo-badge" src="img/activity_cu.png" alt="" />` : nothing}
     </span>
-    <p class="promo-name">${textOf(product.ProductName)}</p>
+    <p class="promo-name">${textOrEmpty(product.ProductName)}</p>
     <p class="promo-prices">
       <span class="promo-now">${now}</span>
       ${promoted ? html`<del class="promo-old">${old}</del>` : nothing}
@@ -209,7 +210,7 @@ function promotedProduct(product: PromotedProduct) {
 export function shopListli(shop: ServiceShop) {
   if (!shop || typeof shop !== 'object') throw new TypeError('a listed shop is not a record');
   const record = toShopRecord(shop);
-  const status = textOf(shop.SD_Status);
+  const status = textOrEmpty(shop.SD_Status);
   const open = status === '1';
   const metres = distanceOf(shop);
   const products = (Array.isArray(shop.CuXiaoProduct) ? shop.CuXiaoProduct : []) as PromotedProduct[];
@@ -218,7 +219,7 @@ export function shopListli(shop: ServiceShop) {
     <div class="shop-main">
       <img class="shop-sign" src=${DEFAULT_PICTURE} src_data=${record.SD_ShopSign} alt="" />
       <div class="shop-text">
-        <h3 class="shop-name">${textOf(shop.S_Name)}</h3>
+        <h3 class="shop-name">${textOrEmpty(shop.S_Name)}</h3>
         <div class="shop-stars-line">
           <span class="shop-stars">
             <img src="img/star5_grey.png" alt="" />
@@ -243,7 +244,7 @@ export function ShopHtml(shop: ShopRecord): void {
   const stored = chosenShop();
   if (stored && stored.ShopGUID !== shop.ShopGUID && getTotalNum() > 0) {
     PConfirm(
-      `您在${textOf(stored.S_Name)}已选择商品，切换店铺将清空购物车，是否继续？`,
+      `您在${textOrEmpty(stored.S_Name)}已选择商品，切换店铺将清空购物车，是否继续？`,
       (button) => {
         if (confirmed(button)) Goto_Shop(shop);
       },

@@ -17,7 +17,7 @@ import { confirmPlace } from './mainAddress/confirmPlace.ts';
 import { PIN_ICON, pickerMap } from './mainAddress/pickerMap.ts';
 import { placeList } from './mainAddress/placeList.ts';
 import { placeSearch } from './mainAddress/placeSearch.ts';
-import { NO_REGION, placeOf, type Region } from './mainAddress/utils.ts';
+import { NO_REGION, placeOf, type Region } from './mainAddress/places.ts';
 
 /** The window height less this is the height of the map and the place list together. */
 const HEIGHT_ALLOWANCE = 55;

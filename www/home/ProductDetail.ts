@@ -7,7 +7,6 @@ import { onPage } from '../shell/framework/pages.ts';
 import { goBack, goTo, params } from '../shell/navigation.ts';
 import { removeCouponChoice } from '../shell/records/couponChoice.ts';
 import { type GroupBuyProduct, memberCount, storeGroupBuyProduct } from '../shell/records/groupBuyProduct.ts';
-import { readAmount, textOf, twoDecimals } from '../shell/records/money.ts';
 import { onActions } from '../shell/screen/actions.ts';
 import { close_prompt_fun, prompt_fun, showLoadingImg } from '../shell/screen/layers.ts';
 import { pictureAddress } from '../shell/screen/pictures.ts';
@@ -16,6 +15,8 @@ import { unescapeText } from '../shell/screen/templet.ts';
 import { timers } from '../shell/timers.ts';
 import { Ajax, GetAjax, unreadableSuccess } from '../shell/transport/ajax.ts';
 import { query } from '../shell/transport/query.ts';
+import { amountOrUndefined, twoDecimals } from '../shell/values/amounts.ts';
+import { textOrEmpty } from '../shell/values/text.ts';
 import { endTime, isOver, type Remaining, remainingOf, tick, twoDigits } from './activity/countdown.ts';
 import './ProductDetail.css';
 
@@ -28,10 +29,10 @@ function introduction(value: string): TemplateResult[] {
 export function productDetailli(offer: GroupBuyProduct): TemplateResult {
   return html`<img class="pd-product-img" src=${pictureAddress(offer.P_Imgs)} alt="" />
     <div class="pd-text">
-      <h2 class="pd-title">${textOf(offer.P_Title)}</h2>
-      <p class="pd-min" hidden>${textOf(offer.G_MinNum)}人团</p>
+      <h2 class="pd-title">${textOrEmpty(offer.P_Title)}</h2>
+      <p class="pd-min" hidden>${textOrEmpty(offer.G_MinNum)}人团</p>
       <p class="pd-price">人均支付￥<em class="pd-amount">${offer.G_Price_A}</em></p>
-      <p class="pd-intro">${introduction(textOf(offer.P_Introduction))}</p>
+      <p class="pd-intro">${introduction(textOrEmpty(offer.P_Introduction))}</p>
     </div>`;
 }
 
@@ -43,14 +44,14 @@ export function groupBuyProductOf(first: unknown): GroupBuyProduct | undefined {
   if (!first || typeof first !== 'object' || Array.isArray(first)) return undefined;
   const offer = first as Record<string, unknown>;
   const members = memberCount(offer.G_MinNum);
-  const price = readAmount(offer.G_Price);
+  const price = amountOrUndefined(offer.G_Price);
   if (typeof offer.GroupGUID !== 'string' || typeof offer.ProductGUID !== 'string') return undefined;
   if (members === undefined || price === undefined) return undefined;
   return {
     ...offer,
     GroupGUID: offer.GroupGUID,
     ProductGUID: offer.ProductGUID,
-    P_Title: textOf(offer.P_Title),
+    P_Title: textOrEmpty(offer.P_Title),
     G_Price: twoDecimals(price),
     G_Price_A: twoDecimals(price / members),
     G_MinNum: offer.G_MinNum as string | number,

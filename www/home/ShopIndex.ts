@@ -5,7 +5,6 @@ import './ShopIndex.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { activePage, onPage } from '../shell/framework/pages.ts';
 import { goTo } from '../shell/navigation.ts';
-import { textOf } from '../shell/records/money.ts';
 import { chosenShop } from '../shell/records/shopChoice.ts';
 import { DEFAULT_PICTURE, deliveryTermsText, type ShopRecord } from '../shell/records/shopRecord.ts';
 import { showLoadingImg } from '../shell/screen/layers.ts';
@@ -21,6 +20,7 @@ import {
   TOP_CATEGORY_FIELDS,
 } from '../shell/transport/products.ts';
 import { query } from '../shell/transport/query.ts';
+import { textOrEmpty } from '../shell/values/text.ts';
 import { shopCart } from './shop/cartBar.ts';
 import {
   type CategoryRecord,
@@ -79,14 +79,14 @@ export function ProductListli(product: ProductRecord, n: number): TemplateResult
   return html`<div
     class="proItem${n % 3 === 0 ? ' rowEnd' : ''}"
     data-guid=${product.ProductGUID}
-    data-title=${textOf(product.P_Title)}
+    data-title=${textOrEmpty(product.P_Title)}
     data-price=${price ?? nothing}
   >
     <div class="proPic" data-action="img">
       ${productBadge(product.P_PP_Type)}
       <img class="proImg" src=${DEFAULT_PICTURE} src_data=${product.P_Imgs ?? ''} alt="" />
     </div>
-    <p class="proTitle">${textOf(product.P_Title)}</p>
+    <p class="proTitle">${textOrEmpty(product.P_Title)}</p>
     <p class="proPrice">
       <span class="proNow">${now}</span>
       ${old ? html`<del class="proOld">${old}</del>` : ''}
@@ -102,7 +102,7 @@ export function ProductClassifyList(category: CategoryRecord, n: number, chosen:
     data-action="category"
     data-guid=${category.ProductClassifyGUID}
   >
-    ${textOf(category.PC_Name)}
+    ${textOrEmpty(category.PC_Name)}
   </li>`;
 }
 

@@ -6,7 +6,6 @@ import './ShopProductList.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { activePage, onPage } from '../shell/framework/pages.ts';
 import { goTo } from '../shell/navigation.ts';
-import { textOf } from '../shell/records/money.ts';
 import { chosenShop } from '../shell/records/shopChoice.ts';
 import { DEFAULT_PICTURE, deliveryTermsText, type ShopRecord } from '../shell/records/shopRecord.ts';
 import { GetAjaxList, type ListRequest, PULL_UP_MARKUP } from '../shell/screen/listPaging.ts';
@@ -22,6 +21,7 @@ import {
   TOP_CATEGORY_FIELDS,
 } from '../shell/transport/products.ts';
 import { query } from '../shell/transport/query.ts';
+import { textOrEmpty } from '../shell/values/text.ts';
 import { shopCart } from './shop/cartBar.ts';
 import {
   type CategoryRecord,
@@ -57,7 +57,7 @@ export function topShopInfo(shop: ShopRecord, terms: string): TemplateResult {
       <div class="splText">
         <h2 class="splName">${shop.S_Name}</h2>
         <p class="splTerms">${terms}</p>
-        <p class="splReductions">${textOf(shop.PM_Name)}</p>
+        <p class="splReductions">${textOrEmpty(shop.PM_Name)}</p>
       </div>
       <button type="button" class="shopInfoBtn" data-action="shop" aria-label="商家信息">
         <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true"><circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" stroke-width="1.8" /><path d="M12 11v6M12 7.5v.5" stroke="currentColor" stroke-width="2" stroke-linecap="round" /></svg>
@@ -75,7 +75,7 @@ export function ProductListli(product: ProductRecord): TemplateResult {
   return html`<div
     class="proItem"
     data-guid=${product.ProductGUID}
-    data-title=${textOf(product.P_Title)}
+    data-title=${textOrEmpty(product.P_Title)}
     data-price=${price ?? nothing}
   >
     <div class="proPic" data-action="img">
@@ -83,7 +83,7 @@ export function ProductListli(product: ProductRecord): TemplateResult {
       <img class="proImg" src=${DEFAULT_PICTURE} src_data=${product.P_Imgs ?? ''} alt="" />
     </div>
     <div class="proText">
-      <p class="proTitle">${textOf(product.P_Title)}</p>
+      <p class="proTitle">${textOrEmpty(product.P_Title)}</p>
       <p class="proPrice">
         ${old ? html`<del class="proOld">${old}</del>` : ''}
         <span class="proNow">${now}</span>
@@ -96,7 +96,7 @@ export function ProductListli(product: ProductRecord): TemplateResult {
 /** One category of the left column, one a row. */
 export function ProductClassifyList(category: CategoryRecord, chosen: boolean): TemplateResult {
   return html`<li class="classifyItem${chosen ? ' on' : ''}" data-action="category" data-guid=${category.ProductClassifyGUID}>
-    ${textOf(category.PC_Name)}
+    ${textOrEmpty(category.PC_Name)}
   </li>`;
 }
 

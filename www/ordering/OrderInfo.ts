@@ -7,8 +7,6 @@ import { confirmed, PConfirm } from '../shell/device/kit.ts';
 import { setOrderInfoRequest } from '../shell/device/push.ts';
 import { onPage } from '../shell/framework/pages.ts';
 import { goBack, goTo, params } from '../shell/navigation.ts';
-import { readCount } from '../shell/records/count.ts';
-import { amountOf, fieldText, twoDecimals } from '../shell/records/money.ts';
 import { setOrderType } from '../shell/records/orderType.ts';
 import { shoppingCart } from '../shell/records/ShoppingCart.ts';
 import { chooseShop } from '../shell/records/shopChoice.ts';
@@ -20,6 +18,9 @@ import { loadImages } from '../shell/screen/pictures.ts';
 import { DateFormat4, Tgetstatus, ToSum } from '../shell/screen/templet.ts';
 import { GetAjax } from '../shell/transport/ajax.ts';
 import { query } from '../shell/transport/query.ts';
+import { amountOrZero, twoDecimals } from '../shell/values/amounts.ts';
+import { countOrUndefined } from '../shell/values/count.ts';
+import { textOrEmpty } from '../shell/values/text.ts';
 import {
   amountRow,
   closedLabel,
@@ -34,7 +35,6 @@ import {
   progressBar,
   row,
   shareRedBag,
-  text,
 } from './orderInfo/parts.ts';
 import { setPayRequest, weixinpay } from './payment/wechatPay.ts';
 import { writeReviewShop } from './review/reviewShop.ts';
@@ -65,9 +65,9 @@ const CONFIRM_RECEIPT = 7;
 
 /** The footer's buttons for the order, the left one first. */
 export function footerActions(order: OrderDetail): OrderAction[] {
-  const atShop = fieldText(order.O_Type) === AT_SHOP;
+  const atShop = textOrEmpty(order.O_Type) === AT_SHOP;
   const again: OrderAction[] = atShop ? ['reorder'] : [];
-  switch (fieldText(order.O_Status)) {
+  switch (textOrEmpty(order.O_Status)) {
     case '3':
       return ['cancel', ...again];
     case '4':
@@ -77,7 +77,7 @@ export function footerActions(order: OrderDetail): OrderAction[] {
     case '6':
       return evaluationOf(order) ? again : [...again, 'comment'];
     case '9':
-      if (fieldText(order.O_PayMode) !== '2') return [];
+      if (textOrEmpty(order.O_PayMode) !== '2') return [];
       return payableKnown(order) ? ['cancel', 'pay'] : ['cancel'];
     default:
       return again;
@@ -85,36 +85,36 @@ export function footerActions(order: OrderDetail): OrderAction[] {
 }
 
 export function OrderInfoli(order: ShownOrder): TemplateResult {
-  const status = fieldText(order.O_Status);
+  const status = textOrEmpty(order.O_Status);
   const reduction = ToSum(order.O_RedBagPrcie, order.O_PrefPrcie);
-  const closed = fieldText(order.O_CompleteTime) !== '' ? closedLabel(status) : undefined;
-  const wechat = fieldText(order.O_PayMode) === '2';
+  const closed = textOrEmpty(order.O_CompleteTime) !== '' ? closedLabel(status) : undefined;
+  const wechat = textOrEmpty(order.O_PayMode) === '2';
   const lines = Array.isArray(order.ProductList) ? order.ProductList : [];
   return html`<section class="orderCard orderState">
       <h2>订单${Tgetstatus(order.O_Status, order.O_PayNum)}</h2>
       ${progressBar(order.O_Status)}
     </section>
     <section class="orderCard orderAddress">
-      <div class="addressWho"><span class="addressName">${fieldText(order.ORA_Name)}</span>
-        <span class="addressPhone">${fieldText(order.ORA_Phone)}</span></div>
-      <div class="addressText">${[order.ORA_Province, order.ORA_City, order.ORA_Area, order.ORA_Address].map(fieldText).join('')}</div>
+      <div class="addressWho"><span class="addressName">${textOrEmpty(order.ORA_Name)}</span>
+        <span class="addressPhone">${textOrEmpty(order.ORA_Phone)}</span></div>
+      <div class="addressText">${[order.ORA_Province, order.ORA_City, order.ORA_Area, order.ORA_Address].map(textOrEmpty).join('')}</div>
     </section>
     <section class="orderCard orderShop">
       ${
         // A flash order no shop has grabbed yet has no shop to show or to call.
-        fieldText(order.ShopGUID) === '' && fieldText(order.S_Name) === ''
+        textOrEmpty(order.ShopGUID) === '' && textOrEmpty(order.S_Name) === ''
           ? ''
           : html`<div class="shopRow">
               ${picture('shopSign', order.SD_ShopSign)}
-              <span class="shopName">${fieldText(order.S_Name)}</span>
-              <a class="shopCall" href=${`tel:${fieldText(order.SD_ContactPhone)}`}>联系商家</a>
+              <span class="shopName">${textOrEmpty(order.S_Name)}</span>
+              <a class="shopCall" href=${`tel:${textOrEmpty(order.SD_ContactPhone)}`}>联系商家</a>
             </div>`
       }
       <ul class="orderLines">${lines.map(productRow)}</ul>
       <ul class="orderAmounts">
         ${amountRow('订单金额', order.O_ProductTotalPrcie)}
         ${Number(reduction) > 0 ? row('优惠金额', html`<span>-￥${reduction}</span>`, 'amountReduction') : ''}
-        ${amountOf(order.O_DisPrcie) > 0 ? amountRow('配送费', order.O_DisPrcie, '', 'amountFee') : ''}
+        ${amountOrZero(order.O_DisPrcie) > 0 ? amountRow('配送费', order.O_DisPrcie, '', 'amountFee') : ''}
         ${amountRow('应付金额', order.O_RealPayPrcie, 'payable')}
       </ul>
       ${order.IsGiveCoupon === 'True' ? html`<p class="couponNote">* 优惠券将在订单确认完成后送达</p>` : ''}
@@ -122,7 +122,7 @@ export function OrderInfoli(order: ShownOrder): TemplateResult {
     <section class="orderCard orderFacts">
       <h3>订单详情</h3>
       <ul>
-        ${row('订单号', `：${fieldText(order.O_OrderNo)}`)}
+        ${row('订单号', `：${textOrEmpty(order.O_OrderNo)}`)}
         ${row('下单时间', `：${DateFormat4(order.O_SubmitTime)}`)}
         ${closed ? row(closed, `：${DateFormat4(order.O_CompleteTime)}`, 'closedTime') : ''}
         ${row('支付方式', `：${wechat ? '微信支付' : '货到付款'}`)}
@@ -131,7 +131,7 @@ export function OrderInfoli(order: ShownOrder): TemplateResult {
             ? row('支付状态', order.IsPay === 'True' ? html`：<em class="paid">已支付</em>` : '：未支付', 'payState')
             : ''
         }
-        ${fieldText(order.O_MemberRemark) !== '' ? row('订单备注', `：${fieldText(order.O_MemberRemark)}`, 'remark') : ''}
+        ${textOrEmpty(order.O_MemberRemark) !== '' ? row('订单备注', `：${textOrEmpty(order.O_MemberRemark)}`, 'remark') : ''}
       </ul>
     </section>
     ${
@@ -150,8 +150,8 @@ function shown(order: OrderDetail): ShownOrder {
   const evaluation = evaluationOf(order);
   return {
     ...order,
-    level: fieldText(evaluation?.OE_Level),
-    evaluation: fieldText(evaluation?.OE_Content),
+    level: textOrEmpty(evaluation?.OE_Level),
+    evaluation: textOrEmpty(evaluation?.OE_Content),
     SD_ShopSign: order.SD_ShopSign ? order.SD_ShopSign : DEFAULT_PICTURE,
   };
 }
@@ -159,7 +159,7 @@ function shown(order: OrderDetail): ShownOrder {
 /** The cart of a re-order: the order's lines in their order; a line whose count cannot be read is left out. */
 export function reorderCart(lines: OrderLine[]) {
   return lines.flatMap((line) => {
-    const Count = readCount(line.OP_Count);
+    const Count = countOrUndefined(line.OP_Count);
     if (Count === undefined) {
       console.warn('OrderInfo: an order line has no readable count; it is not ordered again', line);
       return [];
@@ -167,8 +167,8 @@ export function reorderCart(lines: OrderLine[]) {
     return [
       {
         ProductGUID: line.ProductGUID,
-        P_Title: fieldText(line.P_Title),
-        P_Price: twoDecimals(amountOf(line.OP_Prcie)),
+        P_Title: textOrEmpty(line.P_Title),
+        P_Price: twoDecimals(amountOrZero(line.OP_Prcie)),
         P_Type: 'normal',
         Count,
       },
@@ -180,8 +180,8 @@ export function reorderCart(lines: OrderLine[]) {
 export function reorderShop(ShopGUID: string, shop: ServiceShop) {
   return {
     ShopGUID,
-    S_Name: fieldText(shop.S_Name),
-    SD_ShopSign: fieldText(shop.SD_ShopSign),
+    S_Name: textOrEmpty(shop.S_Name),
+    SD_ShopSign: textOrEmpty(shop.SD_ShopSign),
     PM_Name: reductionsOf(shop),
     ...termsRecord(shop),
   };
@@ -216,18 +216,18 @@ export function setup(page: HTMLElement): void {
   const showOrder = (record: OrderDetail): void => {
     order = record;
     const view = shown(record);
-    const phone = fieldText(record.SD_ContactPhone);
+    const phone = textOrEmpty(record.SD_ContactPhone);
     cancelCall.hidden = phone === '';
     cancelCall.textContent = `电话催单：${phone}`;
     cancelCall.href = `tel:${phone}`;
     render(OrderInfoli(view), body);
     loadImages(body);
     writeReviewShop({
-      ShopGUID: fieldText(record.ShopGUID),
-      S_Name: fieldText(record.S_Name),
+      ShopGUID: textOrEmpty(record.ShopGUID),
+      S_Name: textOrEmpty(record.S_Name),
       SD_ShopSign: view.SD_ShopSign,
     });
-    redBag.hidden = !(fieldText(record.O_Status) === '6' && record.IsOrderRedBagExist === 'True');
+    redBag.hidden = !(textOrEmpty(record.O_Status) === '6' && record.IsOrderRedBagExist === 'True');
     redBag.style.display = '';
     paying = false;
     actions = footerActions(record);
@@ -263,7 +263,7 @@ export function setup(page: HTMLElement): void {
   const reorder = (): void => {
     const record = order;
     if (!record || !busy.reorder.start()) return;
-    const ShopGUID = fieldText(record.ShopGUID);
+    const ShopGUID = textOrEmpty(record.ShopGUID);
     const lines = Array.isArray(record.ProductList) ? record.ProductList : [];
     GetAjax<ServiceShop[]>({
       obj: page,
@@ -273,7 +273,7 @@ export function setup(page: HTMLElement): void {
       getData: (payload) => {
         const shop = Array.isArray(payload) ? payload[0] : undefined;
         if (!shop || typeof shop !== 'object') throw new Error('ShopInfo_v2: no shop in the reply');
-        if (fieldText(shop.SD_Status) !== '1') {
+        if (textOrEmpty(shop.SD_Status) !== '1') {
           showaAndhideLoading('该商家已打烊');
           return;
         }
@@ -296,14 +296,20 @@ export function setup(page: HTMLElement): void {
       ask('是否取消订单？', CANCEL);
     },
     receipt: () => ask('是否确认收货？', CONFIRM_RECEIPT),
-    comment: () => goTo(`OrderComment.html?${query([['OrderGUID', fieldText(order?.OrderGUID)]])}`),
+    comment: () => goTo(`OrderComment.html?${query([['OrderGUID', textOrEmpty(order?.OrderGUID)]])}`),
     pay() {
       if (!order || paying || !payableKnown(order)) return;
       // The attempt ends by reloading this page, whose end offers the button again; an attempt
       // that could not reach the service offers it at once.
       paying = true;
       drawFooter();
-      weixinpay(text(order.O_OrderNo), text(order.OrderGUID), amountOf(order.O_RealPayPrcie), '#OrderInfo', payable);
+      weixinpay(
+        textOrEmpty(order.O_OrderNo),
+        textOrEmpty(order.OrderGUID),
+        amountOrZero(order.O_RealPayPrcie),
+        '#OrderInfo',
+        payable,
+      );
     },
     reorder: () => reorder(),
     redbag: () => shareRedBag(getOrderInfo.OrderGUID, 'OrderInfo'),

@@ -13,7 +13,6 @@ import { PostAjax } from '../shell/forms/post.ts';
 import { onPage } from '../shell/framework/pages.ts';
 import { goBack, goTo, params } from '../shell/navigation.ts';
 import { memberCount } from '../shell/records/groupBuyProduct.ts';
-import { readAmount } from '../shell/records/money.ts';
 import { DEFAULT_PICTURE } from '../shell/records/shopRecord.ts';
 import { removeItem, setRecord } from '../shell/records/store.ts';
 import { onActions } from '../shell/screen/actions.ts';
@@ -33,6 +32,8 @@ import { TAVO_URL } from '../shell/settings.ts';
 import { timers } from '../shell/timers.ts';
 import { GetAjax } from '../shell/transport/ajax.ts';
 import { query } from '../shell/transport/query.ts';
+import { amountOrUndefined } from '../shell/values/amounts.ts';
+import { textOrEmpty } from '../shell/values/text.ts';
 import {
   amountRow,
   closedLabel,
@@ -46,7 +47,6 @@ import {
   progressBar,
   row,
   shareRedBag,
-  text,
 } from './orderInfo/parts.ts';
 import { setPayRequest, weixinpay } from './payment/wechatPay.ts';
 
@@ -103,14 +103,14 @@ export function viewerOf(order: GroupOrder, GUID: string | number): Viewer {
   const me = String(GUID);
   return {
     GUID: me,
-    leader: me !== '0' && me === text(order.MemberGUID),
-    isPay: membersOf(order).some((m) => m.MemberGUID === me && text(m.GR_Status) === '1'),
+    leader: me !== '0' && me === textOrEmpty(order.MemberGUID),
+    isPay: membersOf(order).some((m) => m.MemberGUID === me && textOrEmpty(m.GR_Status) === '1'),
   };
 }
 
 /** The footer's buttons, the left one first. */
 export function groupFooterActions(order: GroupOrder, viewer: Viewer): GroupAction[] {
-  const status = text(order.O_Status);
+  const status = textOrEmpty(order.O_Status);
   if (viewer.leader && (status === '4' || status === '5')) return ['receipt'];
   if (viewer.leader && status === '6') return evaluationOf(order) ? [] : ['comment'];
   if (status === WAITING) {
@@ -123,7 +123,7 @@ export function groupFooterActions(order: GroupOrder, viewer: Viewer): GroupActi
 
 /** The group picture at status 9, or undefined (all hidden). */
 export function groupPicture(order: GroupOrder, viewer: Viewer): string | undefined {
-  if (text(order.O_Status) !== WAITING) return undefined;
+  if (textOrEmpty(order.O_Status) !== WAITING) return undefined;
   if (!viewer.leader) return 'img/Group_3.jpg';
   const count = membersOf(order).length;
   return count > 1 ? 'img/Group_3.jpg' : count === 1 ? 'img/Group_2.jpg' : 'img/Group_1.jpg';
@@ -131,14 +131,14 @@ export function groupPicture(order: GroupOrder, viewer: Viewer): string | undefi
 
 /** A member's name: the nickname, else the phone; other people's phones show masked. */
 export function memberName(member: GroupMember, viewer: Viewer): string {
-  const nick = text(member.M_NickName);
+  const nick = textOrEmpty(member.M_NickName);
   if (nick !== '') return nick;
-  const phone = text(member.M_UserName);
+  const phone = textOrEmpty(member.M_UserName);
   return member.MemberGUID === viewer.GUID ? phone : subStr3(phone);
 }
 
 function memberRow(member: GroupMember, first: boolean, viewer: Viewer): TemplateResult {
-  const paid = text(member.GR_Status) === '1';
+  const paid = textOrEmpty(member.GR_Status) === '1';
   const removable = viewer.leader && !paid && member.MemberGUID !== viewer.GUID;
   return html`<li class="groupMember">
     ${picture('memberIcon', member.M_Icon)}
@@ -154,11 +154,11 @@ function memberRow(member: GroupMember, first: boolean, viewer: Viewer): Templat
 }
 
 export function OrderInfoli_Group(order: GroupOrder, viewer: Viewer): TemplateResult {
-  const status = text(order.O_Status);
-  const group = text(order.O_Type) === GROUP_BUY;
+  const status = textOrEmpty(order.O_Status);
+  const group = textOrEmpty(order.O_Type) === GROUP_BUY;
   const members = membersOf(order);
   const reduction = ToSum(order.O_RedBagPrcie, order.O_PrefPrcie);
-  const closed = text(order.O_CompleteTime) !== '' ? closedLabel(status) : undefined;
+  const closed = textOrEmpty(order.O_CompleteTime) !== '' ? closedLabel(status) : undefined;
   const lines = Array.isArray(order.ProductList) ? order.ProductList : [];
   const evaluation = evaluationOf(order);
   const shownPicture = groupPicture(order, viewer);
@@ -174,22 +174,22 @@ export function OrderInfoli_Group(order: GroupOrder, viewer: Viewer): TemplateRe
     ${
       group
         ? html`<section class="orderCard groupMembers">
-          <h3>参团详情（${members.length}/${text(order.O_NeedPayNum)}）</h3>
+          <h3>参团详情（${members.length}/${textOrEmpty(order.O_NeedPayNum)}）</h3>
           <ul>${members.map((member, k) => memberRow(member, k === 0, viewer))}</ul>
         </section>`
         : ''
     }
     <section class="orderCard orderAddress">
       <p class="groupNote">本订单所有商品将配送到此地址</p>
-      <div class="addressWho"><span class="addressName">${text(order.ORA_Name)}</span>
-        <span class="addressPhone">${text(order.ORA_Phone)}</span></div>
-      <div class="addressText">${[order.ORA_Province, order.ORA_City, order.ORA_Area, order.ORA_Address].map(text).join('')}</div>
+      <div class="addressWho"><span class="addressName">${textOrEmpty(order.ORA_Name)}</span>
+        <span class="addressPhone">${textOrEmpty(order.ORA_Phone)}</span></div>
+      <div class="addressText">${[order.ORA_Province, order.ORA_City, order.ORA_Area, order.ORA_Address].map(textOrEmpty).join('')}</div>
     </section>
     <section class="orderCard orderShop">
       <div class="shopRow">
         ${picture('shopSign', order.SD_ShopSign ? order.SD_ShopSign : DEFAULT_PICTURE)}
-        <span class="shopName">${text(order.S_Name)}</span>
-        <a class="shopCall" href=${`tel:${text(order.SD_ContactPhone)}`}>联系商家</a>
+        <span class="shopName">${textOrEmpty(order.S_Name)}</span>
+        <a class="shopCall" href=${`tel:${textOrEmpty(order.SD_ContactPhone)}`}>联系商家</a>
       </div>
       <ul class="orderLines">${lines.map(productRow)}</ul>
       <ul class="orderAmounts">
@@ -199,9 +199,9 @@ export function OrderInfoli_Group(order: GroupOrder, viewer: Viewer): TemplateRe
         ${amountRow('应付总金额', order.O_RealPayPrcie, 'payable')}
         ${
           group
-            ? html`${row('应支付人数', html`<span class="needPay">${text(order.O_NeedPayNum)} 人</span>`)}
+            ? html`${row('应支付人数', html`<span class="needPay">${textOrEmpty(order.O_NeedPayNum)} 人</span>`)}
               ${amountRow('单人应付金额', GetSingleRealPay(order.O_RealPayPrcie, order.O_NeedPayNum), 'singlePay')}
-              ${row('已支付人数', html`<span class="paidCount">${text(order.O_PayNum)} 人</span>`)}`
+              ${row('已支付人数', html`<span class="paidCount">${textOrEmpty(order.O_PayNum)} 人</span>`)}`
             : ''
         }
       </ul>
@@ -210,18 +210,18 @@ export function OrderInfoli_Group(order: GroupOrder, viewer: Viewer): TemplateRe
     <section class="orderCard orderFacts">
       <h3>订单详情</h3>
       <ul>
-        ${row('订单号', `：${text(order.O_OrderNo)}`)}
+        ${row('订单号', `：${textOrEmpty(order.O_OrderNo)}`)}
         ${row('下单时间', `：${DateFormat4(order.O_SubmitTime)}`)}
         ${closed ? row(closed, `：${DateFormat4(order.O_CompleteTime)}`, 'closedTime') : ''}
-        ${text(order.O_MemberRemark) !== '' ? row('订单备注', `：${text(order.O_MemberRemark)}`, 'remark') : ''}
+        ${textOrEmpty(order.O_MemberRemark) !== '' ? row('订单备注', `：${textOrEmpty(order.O_MemberRemark)}`, 'remark') : ''}
       </ul>
     </section>
     ${
-      evaluation && text(evaluation.OE_Content) !== ''
+      evaluation && textOrEmpty(evaluation.OE_Content) !== ''
         ? html`<section class="orderCard orderEvaluation">
           <h3>评价</h3>
-          <img class="evaluationStars" src=${`img/star${text(evaluation.OE_Level)}.png`} alt=${`${text(evaluation.OE_Level)}星`} />
-          <p class="evaluationText">订单评价:${text(evaluation.OE_Content)}</p>
+          <img class="evaluationStars" src=${`img/star${textOrEmpty(evaluation.OE_Level)}.png`} alt=${`${textOrEmpty(evaluation.OE_Level)}星`} />
+          <p class="evaluationText">订单评价:${textOrEmpty(evaluation.OE_Content)}</p>
         </section>`
         : ''
     }`;
@@ -249,7 +249,7 @@ export function setup(page: HTMLElement): void {
   function showOrder(record: GroupOrder): void {
     order = record;
     const viewer = viewerOf(record, getUGUID());
-    const phone = text(record.SD_ContactPhone);
+    const phone = textOrEmpty(record.SD_ContactPhone);
     cancelCall.hidden = phone === '';
     cancelCall.textContent = `电话催单：${phone}`;
     cancelCall.href = `tel:${phone}`;
@@ -257,11 +257,11 @@ export function setup(page: HTMLElement): void {
     loadImages(body);
     removeItem(REVIEW_SHOP_KEY);
     setRecord(REVIEW_SHOP_KEY, {
-      ShopGUID: text(record.ShopGUID),
-      S_Name: text(record.S_Name),
+      ShopGUID: textOrEmpty(record.ShopGUID),
+      S_Name: textOrEmpty(record.S_Name),
       SD_ShopSign: record.SD_ShopSign ? record.SD_ShopSign : DEFAULT_PICTURE,
     });
-    redBag.hidden = !(text(record.O_Status) === '6' && record.IsOrderRedBagExist === 'True');
+    redBag.hidden = !(textOrEmpty(record.O_Status) === '6' && record.IsOrderRedBagExist === 'True');
     const actions = groupFooterActions(record, viewer);
     render(
       actions.map(
@@ -278,7 +278,7 @@ export function setup(page: HTMLElement): void {
   function removeMember(MemberGUID: string): void {
     const member = order ? membersOf(order).find((m) => m.MemberGUID === MemberGUID) : undefined;
     // A paid share cannot be taken back from here.
-    if (!member || text(member.GR_Status) === '1') return;
+    if (!member || textOrEmpty(member.GR_Status) === '1') return;
     PConfirm(
       '是否删除此参团记录？',
       (button) => {
@@ -307,7 +307,7 @@ export function setup(page: HTMLElement): void {
   function pay(control: HTMLElement): void {
     if (!order) return;
     const persons = memberCount(order.O_NeedPayNum);
-    const total = readAmount(order.O_RealPayPrcie);
+    const total = amountOrUndefined(order.O_RealPayPrcie);
     if (persons === undefined || total === undefined) {
       console.warn('OrderInfoGroup: the share cannot be worked out; nothing is paid');
       return;
@@ -316,8 +316,8 @@ export function setup(page: HTMLElement): void {
     // that could not reach the service offers it at once.
     control.setAttribute('disabled', '');
     weixinpay(
-      text(order.O_OrderNo),
-      text(order.OrderGUID),
+      textOrEmpty(order.O_OrderNo),
+      textOrEmpty(order.OrderGUID),
       GetSingleRealPay(total, persons),
       '#OrderInfoGroup',
       payable,
@@ -329,11 +329,11 @@ export function setup(page: HTMLElement): void {
     const first = Array.isArray(order.ProductList) ? order.ProductList[0] : undefined;
     const message = unescapeText(first?.P_Introduction);
     const link = `${TAVO_URL.wap}ParticipateGroupDetail.html?${query([
-      ['OrderGUID', text(order.OrderGUID)],
-      ['MemberGUID', text(order.MemberGUID)],
+      ['OrderGUID', textOrEmpty(order.OrderGUID)],
+      ['MemberGUID', textOrEmpty(order.MemberGUID)],
     ])}`;
-    const image = text(first?.P_Imgs);
-    const title = text(first?.P_Title);
+    const image = textOrEmpty(first?.P_Imgs);
+    const title = textOrEmpty(first?.P_Title);
     if (isLoad) {
       try {
         PShare.shareaWechat(message, link, image, title);
@@ -354,7 +354,7 @@ export function setup(page: HTMLElement): void {
       PConfirm('是否取消参团？', (button) => confirmed(button) && doOrder(CANCEL), '订单操作');
     },
     receipt: () => PConfirm('是否确认收货？', (button) => confirmed(button) && doOrder(CONFIRM_RECEIPT), '订单操作'),
-    comment: () => goTo(`OrderComment.html?${query([['OrderGUID', text(order?.OrderGUID)]])}`),
+    comment: () => goTo(`OrderComment.html?${query([['OrderGUID', textOrEmpty(order?.OrderGUID)]])}`),
     pay: (control) => pay(control),
     invite: () => invite(),
     leave: () => removeMember(String(getUGUID())),

@@ -10,7 +10,6 @@ import { PConfirm } from '../shell/device/kit.ts';
 import { PostAjax } from '../shell/forms/post.ts';
 import { activePage, onPage } from '../shell/framework/pages.ts';
 import { goBack, goTo } from '../shell/navigation.ts';
-import { textOf, twoDecimalAmount } from '../shell/records/money.ts';
 import {
   addShoppingCart,
   cleanSelectActivity,
@@ -27,6 +26,8 @@ import { loadImages } from '../shell/screen/pictures.ts';
 import { onEnterKey } from '../shell/screen/windowSlots.ts';
 import { getUGUID } from '../shell/session.ts';
 import { type CategoryRecord, HOT, type ProductRecord, searchProducts } from '../shell/transport/products.ts';
+import { twoDecimalsOrUndefined } from '../shell/values/amounts.ts';
+import { textOrEmpty } from '../shell/values/text.ts';
 import {
   ADD_PICTURE,
   type CatalogueList,
@@ -59,7 +60,7 @@ export const ProductClassifyList = classifyEntry;
 /** One product; `n` counts from 0 within its list page, an even one standing on the left. */
 export function ProductListli(product: ProductRecord, n: number): TemplateResult {
   // A product whose price cannot be read shows no price and cannot be chosen.
-  const price = twoDecimalAmount(product.P_Price);
+  const price = twoDecimalsOrUndefined(product.P_Price);
   return html`<div
     class="catalogueItem ${n % 2 === 0 ? 'left' : 'right'}"
     data-action=${price === undefined ? nothing : 'toggle'}
@@ -69,7 +70,7 @@ export function ProductListli(product: ProductRecord, n: number): TemplateResult
     data-state="add"
   >
     <img class="catalogueImg" src=${DEFAULT_PICTURE} src_data=${product.P_Imgs ?? ''} alt="" />
-    <p class="catalogueTitle">${textOf(product.P_Title)}</p>
+    <p class="catalogueTitle">${textOrEmpty(product.P_Title)}</p>
     <p class="cataloguePrice">
       ${
         price === undefined

@@ -4,12 +4,12 @@
 
 import { goTo } from '../shell/navigation.ts';
 import { removeCouponChoice } from '../shell/records/couponChoice.ts';
-import { toCents } from '../shell/records/money.ts';
 import { forgetOrderType, readOrderType } from '../shell/records/orderType.ts';
 import { getTotalMoney, isSetShop, shoppingCart } from '../shell/records/ShoppingCart.ts';
 import { forgetChosenShop } from '../shell/records/shopChoice.ts';
 import { deliveryFeeText } from '../shell/records/shopRecord.ts';
 import { query } from '../shell/transport/query.ts';
+import { toCents } from '../shell/values/amounts.ts';
 import { setupCheckout } from './checkout/checkoutPage.ts';
 import { OrderSingleProductli } from './checkout/orderLines.ts';
 

@@ -12,18 +12,19 @@ import {
   readGroupBuyProduct,
   removeGroupBuyProduct,
 } from '../shell/records/groupBuyProduct.ts';
-import { amountCents, textOf, yuanAsSent } from '../shell/records/money.ts';
 import { deliveryFeeText } from '../shell/records/shopRecord.ts';
 import { removeItem } from '../shell/records/store.ts';
+import { centsOrNaN, yuanAsSentOrEmpty } from '../shell/values/amounts.ts';
+import { textOrEmpty } from '../shell/values/text.ts';
+import { groupBuyAmounts, groupBuyFee } from './checkout/amounts.ts';
 import { setupCheckout } from './checkout/checkoutPage.ts';
-import { groupBuyAmounts, groupBuyFee } from './checkout/utils.ts';
 import { payPlacedOrder } from './payment/wechatPay.ts';
 
 /** The offer's one line, with the form fields that carry it. */
 export function OrderSingleBuyProductli(offer: GroupBuyProduct, members: number) {
   return html`<li class="os-line">
-    <span class="os-line-title">${textOf(offer.P_Title)}</span>
-    <span class="os-line-price">${yuanAsSent(offer.G_Price)}</span>
+    <span class="os-line-title">${textOrEmpty(offer.P_Title)}</span>
+    <span class="os-line-price">${yuanAsSentOrEmpty(offer.G_Price)}</span>
     <span class="os-line-count">×${members}</span>
     <input type="hidden" name="ActivityGUID" .value=${offer.GroupGUID} />
     <input type="hidden" name="ProductGUID" .value=${offer.ProductGUID} />
@@ -44,14 +45,14 @@ export function setup(page: HTMLElement): void {
     order(shop) {
       const offer = readGroupBuyProduct();
       const members = memberCount(offer?.G_MinNum);
-      const groupCents = amountCents(offer?.G_Price);
+      const groupCents = centsOrNaN(offer?.G_Price);
       // An offer without a whole number of members or a price cannot be split: nothing to order.
       if (!offer || !shop || members === undefined || Number.isNaN(groupCents)) return undefined;
       const fee = groupBuyFee(groupCents, shop);
       page.querySelector('.os-people')!.textContent = `${members}人`;
       page.querySelector('.os-fee-value')!.textContent = fee.row;
       return {
-        total: textOf(offer.G_Price),
+        total: textOrEmpty(offer.G_Price),
         O_Type: '5',
         lines: OrderSingleBuyProductli(offer, members),
         feeText: deliveryFeeText(groupCents, shop),

@@ -4,10 +4,10 @@
 import { goTo } from '../shell/navigation.ts';
 import { removeCouponChoice } from '../shell/records/couponChoice.ts';
 import { getTotalMoney_group, groupCart, isSetShop_group } from '../shell/records/GroupCart.ts';
-import { toCents } from '../shell/records/money.ts';
 import { deliveryFeeText } from '../shell/records/shopRecord.ts';
 import { removeItem } from '../shell/records/store.ts';
 import { query } from '../shell/transport/query.ts';
+import { toCents } from '../shell/values/amounts.ts';
 import { setupCheckout } from './checkout/checkoutPage.ts';
 import { OrderSingleProductli } from './checkout/orderLines.ts';
 import { payPlacedOrder } from './payment/wechatPay.ts';

@@ -6,7 +6,6 @@ import './Packages.css';
 import { html, render, type TemplateResult } from 'lit-html';
 import { onPage } from '../shell/framework/pages.ts';
 import { goBack, goTo } from '../shell/navigation.ts';
-import { isAmount, textOf } from '../shell/records/money.ts';
 import {
   addPackagesCart,
   addPackagesEditCart,
@@ -23,6 +22,8 @@ import { loadImages } from '../shell/screen/pictures.ts';
 import { getUGUID } from '../shell/session.ts';
 import { GetAjax } from '../shell/transport/ajax.ts';
 import { query } from '../shell/transport/query.ts';
+import { isAmount } from '../shell/values/amounts.ts';
+import { textOrEmpty } from '../shell/values/text.ts';
 import { type PackageRecord, productsTotal, requestPackages } from './packages/packages.ts';
 
 const ALL_PRODUCTS = 'OrderProductList.html';
@@ -47,7 +48,7 @@ export function PackagesList(pkg: PackageRecord, totalText: string): TemplateRes
   const last = pkg.ProductList.length - 1;
   return html`<section class="packageRow" data-guid=${pkg.PackageGUID}>
     <div class="packageHead">
-      <h2 class="packageTitle">${textOf(pkg.P_Name)}</h2>
+      <h2 class="packageTitle">${textOrEmpty(pkg.P_Name)}</h2>
       ${
         pkg.MemberGUID !== '0'
           ? html`<button type="button" class="packageEdit" data-action="edit" data-guid=${pkg.PackageGUID} aria-label="修改套餐">
@@ -62,10 +63,10 @@ export function PackagesList(pkg: PackageRecord, totalText: string): TemplateRes
             class="packageProduct"
             data-guid=${product.ProductGUID}
             data-title=${product.P_Title}
-            data-price=${textOf(product.P_Price)}
+            data-price=${textOrEmpty(product.P_Price)}
           >
             <img class="packageImg" src=${DEFAULT_PICTURE} src_data=${product.P_Imgs ?? ''} alt="" />
-            <p class="packageProductTitle">${textOf(product.P_Title)}</p>
+            <p class="packageProductTitle">${textOrEmpty(product.P_Title)}</p>
           </div>
           ${i < last ? html`<span class="packagePlus" aria-hidden="true">+</span>` : ''}`,
       )}
@@ -188,8 +189,8 @@ export function setup(page: HTMLElement): void {
         removePackagesCart(PACKAGES_CART);
         for (const line of lines) {
           addPackagesCart(
-            textOf(line.P_Title),
-            textOf(line.ProductGUID),
+            textOrEmpty(line.P_Title),
+            textOrEmpty(line.ProductGUID),
             line.OP_Prcie as string | number,
             typeof line.P_Imgs === 'string' ? line.P_Imgs : '',
             1,

@@ -13,7 +13,7 @@ import { envelope, REFUSED_TEXT, refusalText } from './transport/ajax.ts';
 import { jsonp } from './transport/jsonp.ts';
 import { query } from './transport/query.ts';
 import './version.css';
-import { textOf } from './records/money.ts';
+import { textOrEmpty } from './values/text.ts';
 
 /** The first element of a SystemUpdate payload: the new version. */
 export interface NewVersion {
@@ -87,11 +87,11 @@ function layerTemplate(release: NewVersion, W: number, H: number, rich: RichText
           Tavomi
         </div>
         <div class="update-version" style=${styleMap({ width: px(size.nameWidth) })}>
-          version ${textOf(release.AV_Versions)} (Android)
+          version ${textOrEmpty(release.AV_Versions)} (Android)
         </div>
       </div>
       <div class="update-notes" style=${styleMap({ marginBottom: px(size.margin) })}>
-        更新内容：<br />${rich.rawHelpers.unescape(textOf(release.AV_Contents))}
+        更新内容：<br />${rich.rawHelpers.unescape(textOrEmpty(release.AV_Contents))}
       </div>
       <div class="update-buttons">
         <button type="button" class="update-exit" @click=${() => exitApp()}>退出APP</button>
@@ -163,7 +163,7 @@ export function updateVersion(v: 0 | 1 | number): void {
         const release = (JSON.parse(reply.retmsg) as unknown[])[0] as NewVersion | undefined;
         if (!release || typeof release !== 'object') return;
         // A reply offering this version or an older one would lock the app for nothing.
-        if (!isNewerVersion(textOf(release.AV_Versions))) {
+        if (!isNewerVersion(textOrEmpty(release.AV_Versions))) {
           console.warn('update: the offered version is not newer', release.AV_Versions);
           return;
         }

@@ -19,7 +19,7 @@ import { getUGUID } from '../../shell/session.ts';
 import { timers } from '../../shell/timers.ts';
 import { formQuery } from '../../shell/transport/ajax.ts';
 import { afterForm } from '../../shell/transport/query.ts';
-import { missingField, NO_REGION_LABEL, regionLabel } from './utils.ts';
+import { missingField, NO_REGION_LABEL, regionLabel } from './formRules.ts';
 import './addressForm.css';
 
 export type FormKind = 'add' | 'edit';

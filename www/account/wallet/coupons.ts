@@ -1,10 +1,10 @@
 // The member's coupons as the service's CouponList sends them (the wallet and the coupon picker
 // list them), the paged CouponList request, and the amount rule of the picker.
 
-import { isAmount, toCents } from '../../shell/records/money.ts';
 import type { ListRequest } from '../../shell/screen/listPaging.ts';
 import { getUGUID } from '../../shell/session.ts';
 import { query } from '../../shell/transport/query.ts';
+import { isAmount, toCents } from '../../shell/values/amounts.ts';
 
 /** One element of the CouponList payload. */
 export interface CouponRecord {

@@ -3,8 +3,9 @@
 // a choice mark on the coupons that can be chosen.
 
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { fieldText, isAmount, yuanAsSent } from '../../shell/records/money.ts';
 import { DateFormat, TwoDecimal } from '../../shell/screen/templet.ts';
+import { isAmount, yuanAsSentOrEmpty } from '../../shell/values/amounts.ts';
+import { textOrEmpty } from '../../shell/values/text.ts';
 import type { CouponRecord } from './coupons.ts';
 import './ticket.css';
 
@@ -18,7 +19,7 @@ export interface TicketView {
 
 /** "满￥" + the minimum order + "可用", the minimum as the service sends it; empty when it cannot be read. */
 export function meetText(coupon: CouponRecord): string {
-  const meet = yuanAsSent(coupon.C_MeetPrcie);
+  const meet = yuanAsSentOrEmpty(coupon.C_MeetPrcie);
   return meet ? `满${meet}可用` : '';
 }
 
@@ -29,8 +30,8 @@ export function couponTicket(coupon: CouponRecord, view: TicketView): TemplateRe
     role=${selectable ? 'checkbox' : nothing}
     aria-checked=${selectable ? 'false' : nothing}
     data-action=${selectable ? 'choose' : nothing}
-    data-guid=${selectable ? fieldText(coupon.CouponsGUID) : nothing}
-    data-price=${selectable ? fieldText(coupon.C_Price) : nothing}
+    data-guid=${selectable ? textOrEmpty(coupon.CouponsGUID) : nothing}
+    data-price=${selectable ? textOrEmpty(coupon.C_Price) : nothing}
   >
     <div class="coupon-value">
       <p class="coupon-price">${
@@ -39,9 +40,9 @@ export function couponTicket(coupon: CouponRecord, view: TicketView): TemplateRe
       <p class="coupon-cond">${view.condition}</p>
     </div>
     <div class="coupon-info">
-      <p class="coupon-name">${fieldText(coupon.C_Name)}</p>
+      <p class="coupon-name">${textOrEmpty(coupon.C_Name)}</p>
       <p class="coupon-date">有效期至${DateFormat(coupon.C_OverdueTime)}</p>
-      <p class="coupon-desc">${fieldText(coupon.C_Description)}</p>
+      <p class="coupon-desc">${textOrEmpty(coupon.C_Description)}</p>
     </div>
     ${selectable ? html`<span class="coupon-tick" aria-hidden="true"></span>` : nothing}
   </div>`;

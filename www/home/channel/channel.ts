@@ -4,7 +4,8 @@
 import { type ServiceShop, type ShopRecord, toShopRecord } from '../../shell/records/shopRecord.ts';
 import { getRecord } from '../../shell/records/store.ts';
 import { GetSingleRealPay, unescapeText } from '../../shell/screen/templet.ts';
-import { records, text } from '../promotions/payload.ts';
+import { textOrEmpty } from '../../shell/values/text.ts';
+import { records } from '../promotions/payload.ts';
 
 /** The channel tile last tapped on the home page, under "objCateActivity". */
 export interface ChannelChoice {
@@ -46,24 +47,24 @@ export interface ChannelContent {
 /** The channel content of `GetFruitChannel`'s parsed payload. */
 export function readChannel(payload: unknown): ChannelContent {
   const [first] = records(payload);
-  const guid = text(first?.ShopGUID);
+  const guid = textOrEmpty(first?.ShopGUID);
   const shop = first && guid !== '' ? toShopRecord({ ...(first as ServiceShop), ShopGUID: guid }, '') : undefined;
   const groups = records(first?.GroupList).map((item) => ({
-    GroupGUID: text(item.GroupGUID),
-    G_Title: text(item.G_Title),
-    P_Imgs: text(item.P_Imgs),
+    GroupGUID: textOrEmpty(item.GroupGUID),
+    G_Title: textOrEmpty(item.G_Title),
+    P_Imgs: textOrEmpty(item.P_Imgs),
     P_Introduction: unescapeText(item.P_Introduction),
     G_Price: GetSingleRealPay(item.G_Price, item.G_MinNum),
-    G_MinNum: text(item.G_MinNum),
+    G_MinNum: textOrEmpty(item.G_MinNum),
   }));
   const products = records(first?.ProductList).map((item) => ({
-    ProductGUID: text(item.ProductGUID),
-    P_Title: text(item.P_Title),
+    ProductGUID: textOrEmpty(item.ProductGUID),
+    P_Title: textOrEmpty(item.P_Title),
     P_Introduction: unescapeText(item.P_Introduction),
-    P_Price: text(item.P_Price),
-    P_SmallUnit: text(item.P_SmallUnit),
-    P_Imgs: text(item.P_Imgs),
-    P_Content: text(item.P_Content),
+    P_Price: textOrEmpty(item.P_Price),
+    P_SmallUnit: textOrEmpty(item.P_SmallUnit),
+    P_Imgs: textOrEmpty(item.P_Imgs),
+    P_Content: textOrEmpty(item.P_Content),
   }));
   return { shop, groups, products };
 }
@@ -78,9 +79,9 @@ export function readChannelChoice(): ChannelChoice {
   const record = getRecord<unknown>('objCateActivity');
   const fields = record && typeof record === 'object' ? (record as Record<string, unknown>) : {};
   return {
-    ProductClassifyGUID: text(fields.ProductClassifyGUID),
-    PC_Name: text(fields.PC_Name),
-    PC_AdImg: text(fields.PC_AdImg),
+    ProductClassifyGUID: textOrEmpty(fields.ProductClassifyGUID),
+    PC_Name: textOrEmpty(fields.PC_Name),
+    PC_AdImg: textOrEmpty(fields.PC_AdImg),
   };
 }
 

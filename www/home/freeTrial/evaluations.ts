@@ -3,7 +3,6 @@
 
 import { html, render, type TemplateResult } from 'lit-html';
 import { goTo } from '../../shell/navigation.ts';
-import { textOf } from '../../shell/records/money.ts';
 import { DEFAULT_PICTURE } from '../../shell/records/shopRecord.ts';
 import { GetAjaxList, type ListRequest, PULL_UP_MARKUP } from '../../shell/screen/listPaging.ts';
 import { loadImages } from '../../shell/screen/pictures.ts';
@@ -11,6 +10,7 @@ import { scrollPager } from '../../shell/screen/scrollPaging.ts';
 import { DateFormat4 } from '../../shell/screen/templet.ts';
 import { getUid } from '../../shell/session.ts';
 import { query } from '../../shell/transport/query.ts';
+import { textOrEmpty } from '../../shell/values/text.ts';
 import { SIGN_IN, type TrialVisit } from './trial.ts';
 
 /** One row of GetFreeReceiveEvaluate. */
@@ -30,10 +30,10 @@ export function FreeEvaluateli(row: FreeEvaluation): TemplateResult {
     <img class="freeAvatar" src=${DEFAULT_PICTURE} src_data=${row.M_Icon ?? ''} alt="" />
     <div class="freeEvaluationBody">
       <div class="freeEvaluationHead">
-        <span class="freeNickName">${textOf(row.M_NickName)}</span>
+        <span class="freeNickName">${textOrEmpty(row.M_NickName)}</span>
         <span class="freeTime">${DateFormat4(row.UpTime)}</span>
       </div>
-      <p class="freeEvaluationText">${textOf(row.KRE_Content)}</p>
+      <p class="freeEvaluationText">${textOrEmpty(row.KRE_Content)}</p>
     </div>
   </div>`;
 }

@@ -2,11 +2,11 @@
 // the media area shows, the share link. Kept apart from the page so they can be tested alone.
 
 import { isWebAddress } from '../../shell/navigation.ts';
-import { textOf } from '../../shell/records/money.ts';
 import { sanitizeRichText } from '../../shell/screen/richText.ts';
 import { unescapeText } from '../../shell/screen/templet.ts';
 import { TAVO_URL } from '../../shell/settings.ts';
 import { query } from '../../shell/transport/query.ts';
+import { textOrEmpty } from '../../shell/values/text.ts';
 
 /** The trial last opened with a ProductGUID, so the page can be reopened without it. */
 export const CATE_FREE_KEY = 'CateFreeGUID';
@@ -34,24 +34,22 @@ export interface TrialVisit {
   trial?: FreeTrialRecord;
 }
 
-const text = textOf;
-
 /** The trial record of a payload, every field as text; undefined when the payload holds none. */
 export function parseTrial(payload: unknown): FreeTrialRecord | undefined {
   const first: unknown = Array.isArray(payload) ? payload[0] : undefined;
   if (!first || typeof first !== 'object') return undefined;
   const record = first as Record<string, unknown>;
   return {
-    ProductGUID: text(record.ProductGUID),
-    KFR_Title: text(record.KFR_Title),
-    KFR_Desc: text(record.KFR_Desc),
-    KFR_Type: text(record.KFR_Type),
-    KFR_Content: text(record.KFR_Content),
-    KFR_Detail: text(record.KFR_Detail),
-    TodayLogCount: text(record.TodayLogCount),
-    isFree: text(record.isFree),
-    isShare: text(record.isShare),
-    FreeReceiveGUID: text(record.FreeReceiveGUID),
+    ProductGUID: textOrEmpty(record.ProductGUID),
+    KFR_Title: textOrEmpty(record.KFR_Title),
+    KFR_Desc: textOrEmpty(record.KFR_Desc),
+    KFR_Type: textOrEmpty(record.KFR_Type),
+    KFR_Content: textOrEmpty(record.KFR_Content),
+    KFR_Detail: textOrEmpty(record.KFR_Detail),
+    TodayLogCount: textOrEmpty(record.TodayLogCount),
+    isFree: textOrEmpty(record.isFree),
+    isShare: textOrEmpty(record.isShare),
+    FreeReceiveGUID: textOrEmpty(record.FreeReceiveGUID),
   };
 }
 

@@ -7,7 +7,7 @@ import type { MapPoint } from '../../shell/map/webService.ts';
 import { goBack } from '../../shell/navigation.ts';
 import { writeRegionPick } from '../../shell/region/regionPick.ts';
 import { reloadHomeShops, setPositionLabel } from './homePlace.ts';
-import type { Region } from './utils.ts';
+import type { Region } from './places.ts';
 
 /** Hands over the place at `point`, its address text and name, in the region of the last lookup. */
 export function confirmPlace(point: MapPoint, address: string, name: string, region: Region): void {

@@ -4,7 +4,7 @@
 import { html, render } from 'lit-html';
 import { classMap } from 'lit-html/directives/class-map.js';
 import type { Poi } from '../../shell/map/webService.ts';
-import { type PlaceChoice, type Region, shortenAddress } from './utils.ts';
+import { type PlaceChoice, type Region, shortenAddress } from './places.ts';
 
 const CURRENT_PLACE = '当前位置：';
 

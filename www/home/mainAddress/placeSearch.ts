@@ -3,7 +3,7 @@
 
 import { html, render } from 'lit-html';
 import { type PlaceResult, placeSearchAnswer, REFUSED } from '../../shell/map/webService.ts';
-import { type PlaceChoice, type Region, shortenAddress } from './utils.ts';
+import { type PlaceChoice, type Region, shortenAddress } from './places.ts';
 
 /** A search row: the result's name over its address. */
 export function bindMainAddressli_A(place: PlaceChoice) {

@@ -3,13 +3,11 @@
 // and the plain entries. A tap beside the open panel closes it.
 
 import { closeSidePanel, openSidePanel } from '../../shell/framework/panel.ts';
-import { isObject } from '../../shell/map/utils.ts';
 import { share } from '../../shell/member/invite.ts';
 import { checkMember, forgetMember } from '../../shell/member/memberCheck.ts';
 import { LOGO, memberName, SIGN_IN_PROMPT } from '../../shell/member/profile.ts';
 import { goTo, params } from '../../shell/navigation.ts';
 import type { MemberRecord } from '../../shell/records/member.ts';
-import { textOf } from '../../shell/records/money.ts';
 import { removeItem } from '../../shell/records/store.ts';
 import type { ActionHandlers } from '../../shell/screen/actions.ts';
 import { pictureAddress } from '../../shell/screen/pictures.ts';
@@ -17,6 +15,8 @@ import { getUser, setUser, setUserName } from '../../shell/session.ts';
 import { settings } from '../../shell/settings.ts';
 import { Ajax } from '../../shell/transport/ajax.ts';
 import { query } from '../../shell/transport/query.ts';
+import { isObject } from '../../shell/values/shapes.ts';
+import { textOrEmpty } from '../../shell/values/text.ts';
 import { updateVersion } from '../../shell/version.ts';
 
 /** The panel's plain entries and the pages they open. */
@@ -36,7 +36,7 @@ export const telAddress = (hotline: string): string => `tel:${hotline.replace(/[
 /** The member record of a GetLoginInfor payload, or undefined when it names no member. */
 export function readLoginMember(payload: unknown): MemberRecord | undefined {
   const record = Array.isArray(payload) ? payload[0] : undefined;
-  if (!isObject(record) || textOf(record.GUID) === '') return undefined;
+  if (!isObject(record) || textOrEmpty(record.GUID) === '') return undefined;
   return record as unknown as MemberRecord;
 }
 
@@ -79,7 +79,7 @@ export function memberPanel(page: HTMLElement): MemberPanel {
         (retmsg) => {
           const member = readLoginMember(JSON.parse(retmsg));
           if (!member) return signedOut();
-          setUserName(textOf(member.UserName));
+          setUserName(textOrEmpty(member.UserName));
           setUser(member);
           showMember(member);
         },

@@ -4,8 +4,8 @@
 
 import { html, render, type TemplateResult } from 'lit-html';
 import type { MarkerIcon } from '../../shell/map/view.ts';
-import { textOf } from '../../shell/records/money.ts';
 import { pictureAddress } from '../../shell/screen/pictures.ts';
+import { textOrEmpty } from '../../shell/values/text.ts';
 import type { HomeMap } from './homeMap.ts';
 import { labelTerms, type MapShop, pointKey, shopPoint } from './shops.ts';
 
@@ -28,7 +28,7 @@ export function shopLabel(shop: MapShop): TemplateResult {
   return html`<div class="mm-label-box">
     <img class="mm-label-sign" src=${pictureAddress(shop.SD_ShopSign)} alt="" />
     <div class="mm-label-text">
-      <p class="mm-label-name">${textOf(shop.S_Name)}</p>
+      <p class="mm-label-name">${textOrEmpty(shop.S_Name)}</p>
       <p class="mm-label-terms">${terms}</p>
     </div>
   </div>`;

@@ -1,9 +1,7 @@
 // The map home page's rules on the shops it marks: where a shop stands, the terms its label reads,
 // the record a choice stores, and where an order without a chosen shop goes.
 
-import { isObject, numberOf } from '../../shell/map/utils.ts';
 import type { MapPoint } from '../../shell/map/webService.ts';
-import { textOf } from '../../shell/records/money.ts';
 import {
   labelTermsPieces,
   type ServiceShop,
@@ -11,6 +9,8 @@ import {
   type TermsPiece,
   termsRecord,
 } from '../../shell/records/shopRecord.ts';
+import { isObject, numberOf } from '../../shell/values/shapes.ts';
+import { textOrEmpty } from '../../shell/values/text.ts';
 
 /** A shop of MemberGetShopByLatLng: a listed shop with its coordinates. */
 export interface MapShop extends ServiceShop {
@@ -29,13 +29,13 @@ export function shopPoint(shop: MapShop): MapPoint | undefined {
 }
 
 /** One key per distinct pair of coordinates, as the service sends them. */
-export const pointKey = (shop: MapShop): string => `${textOf(shop.SD_Lng)},${textOf(shop.SD_Lat)}`;
+export const pointKey = (shop: MapShop): string => `${textOrEmpty(shop.SD_Lng)},${textOrEmpty(shop.SD_Lat)}`;
 
 /** The record a choice on the map stores: the shop and those of its three amounts that can be read. */
 export function shopTerms(shop: MapShop): ShopTerms {
   return {
-    ShopGUID: textOf(shop.ShopGUID),
-    S_Name: textOf(shop.S_Name),
+    ShopGUID: textOrEmpty(shop.ShopGUID),
+    S_Name: textOrEmpty(shop.S_Name),
     ...termsRecord(shop),
   };
 }
@@ -43,7 +43,7 @@ export function shopTerms(shop: MapShop): ShopTerms {
 /** The listed shops of a payload: records with an id; anything else is left out. */
 export function readMapShops(payload: unknown): MapShop[] {
   return (Array.isArray(payload) ? payload : []).filter(
-    (shop): shop is MapShop => isObject(shop) && textOf(shop.ShopGUID) !== '',
+    (shop): shop is MapShop => isObject(shop) && textOrEmpty(shop.ShopGUID) !== '',
   );
 }
 

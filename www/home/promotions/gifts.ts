@@ -1,7 +1,7 @@
 // The ad record the service sends for the map home's gift or strip.
 
-import { isObject } from '../../shell/map/utils.ts';
-import { textOf } from '../../shell/records/money.ts';
+import { isObject } from '../../shell/values/shapes.ts';
+import { textOrEmpty } from '../../shell/values/text.ts';
 
 /** An ad of the service: a gift picture or a strip, with its link. */
 export interface AdRecord {
@@ -14,6 +14,6 @@ export interface AdRecord {
 export function readAd(payload: unknown): AdRecord | undefined {
   const value = Array.isArray(payload) ? payload[0] : payload;
   if (!isObject(value)) return undefined;
-  const ad = { id: textOf(value.id), AI_Img: textOf(value.AI_Img), AI_Url: textOf(value.AI_Url) };
+  const ad = { id: textOrEmpty(value.id), AI_Img: textOrEmpty(value.AI_Img), AI_Url: textOrEmpty(value.AI_Url) };
   return ad.AI_Img === '' ? undefined : ad;
 }

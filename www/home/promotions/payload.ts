@@ -1,9 +1,5 @@
-// Readers of the promotion payloads: a field as text, a list as its records.
-
-import { textOf } from '../../shell/records/money.ts';
-
-/** A field as text, by the app's one text rule. */
-export const text = textOf;
+// Readers of the promotion payloads: a list as its records (a field reads as text through the
+// shell's text reader).
 
 /** The records of a list; a list that is missing or not a list has none. */
 export function records(list: unknown): Record<string, unknown>[] {

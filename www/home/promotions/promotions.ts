@@ -11,7 +11,8 @@ import { getUid } from '../../shell/session.ts';
 import { timers } from '../../shell/timers.ts';
 import { Ajax } from '../../shell/transport/ajax.ts';
 import { query } from '../../shell/transport/query.ts';
-import { records, text } from './payload.ts';
+import { textOrEmpty } from '../../shell/values/text.ts';
+import { records } from './payload.ts';
 
 export interface Banner {
   AI_Img: string;
@@ -48,18 +49,22 @@ export function parsePromotions(retmsg: string): Promotions {
   const payload: unknown = JSON.parse(retmsg);
   const [first] = records(Array.isArray(payload) ? payload : []);
   const banners = records(first?.InfoTopList).map((item) => ({
-    AI_Img: text(item.AI_Img),
-    AI_Url: text(item.AI_Url),
-    AI_IsLogin: text(item.AI_IsLogin),
-    AI_Title: text(item.AI_Title),
+    AI_Img: textOrEmpty(item.AI_Img),
+    AI_Url: textOrEmpty(item.AI_Url),
+    AI_IsLogin: textOrEmpty(item.AI_IsLogin),
+    AI_Title: textOrEmpty(item.AI_Title),
   }));
   const [dialog] = records(first?.InfoDialogList);
-  const gift = dialog && { id: text(dialog.id), AI_Img: text(dialog.AI_Img), AI_Url: text(dialog.AI_Url) };
+  const gift = dialog && {
+    id: textOrEmpty(dialog.id),
+    AI_Img: textOrEmpty(dialog.AI_Img),
+    AI_Url: textOrEmpty(dialog.AI_Url),
+  };
   const channels = records(first?.InfoChannelList).map((item) => ({
-    ProductClassifyGUID: text(item.ProductClassifyGUID),
-    PC_Name: text(item.PC_Name),
-    PC_Icon: text(item.PC_Icon),
-    PC_AdImg: text(item.PC_AdImg),
+    ProductClassifyGUID: textOrEmpty(item.ProductClassifyGUID),
+    PC_Name: textOrEmpty(item.PC_Name),
+    PC_Icon: textOrEmpty(item.PC_Icon),
+    PC_AdImg: textOrEmpty(item.PC_AdImg),
   }));
   return { banners, gift, channels };
 }

@@ -3,7 +3,6 @@
 
 import './shop.css';
 import { goTo } from '../../shell/navigation.ts';
-import { toCents } from '../../shell/records/money.ts';
 import { setOrderType } from '../../shell/records/orderType.ts';
 import {
   changeProtoCar,
@@ -22,6 +21,7 @@ import {
   startFeeText,
 } from '../../shell/records/shopRecord.ts';
 import { showaAndhideLoading } from '../../shell/screen/layers.ts';
+import { toCents } from '../../shell/values/amounts.ts';
 
 export const EMPTY_CART = '请选择需要购买的商品';
 

@@ -2,10 +2,9 @@
 // item that both shop pages draw the same way.
 
 import { html, type TemplateResult } from 'lit-html';
-import { twoDecimalAmount, yuanAsSent } from '../../shell/records/money.ts';
 import { loadImage } from '../../shell/screen/pictures.ts';
-
 import type { CategoryRecord, ProductRecord } from '../../shell/transport/products.ts';
+import { twoDecimalsOrUndefined, yuanAsSentOrEmpty } from '../../shell/values/amounts.ts';
 
 export type { CategoryRecord, ProductRecord };
 
@@ -28,9 +27,9 @@ export function productBadge(type: unknown): TemplateResult | string {
  */
 export function productPrices(product: ProductRecord): { now: string; old: string; price: string | undefined } {
   return {
-    now: yuanAsSent(product.P_Price),
-    old: isPromoted(product) ? yuanAsSent(product.P_OldPrice) : '',
-    price: twoDecimalAmount(product.P_Price),
+    now: yuanAsSentOrEmpty(product.P_Price),
+    old: isPromoted(product) ? yuanAsSentOrEmpty(product.P_OldPrice) : '',
+    price: twoDecimalsOrUndefined(product.P_Price),
   };
 }
 

@@ -2,8 +2,8 @@
 
 import { html, type TemplateResult } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
-import { textOf } from '../../shell/records/money.ts';
 import type { ShopRecord } from '../../shell/records/shopRecord.ts';
+import { textOrEmpty } from '../../shell/values/text.ts';
 
 const BACKDROP_RATIO = 640 / 1136;
 
@@ -25,8 +25,8 @@ export function ShopInfo_RechargeLayer(shop: ShopRecord, terms: string, closeTex
       </div>
       <h3 class="shopInfoHead">商家信息</h3>
       <dl class="shopInfoRows">
-        <div><dt>商家地址：</dt><dd>${textOf(shop.SD_Address)}</dd></div>
-        <div><dt>营业时间：</dt><dd>${textOf(shop.workTime)}</dd></div>
+        <div><dt>商家地址：</dt><dd>${textOrEmpty(shop.SD_Address)}</dd></div>
+        <div><dt>营业时间：</dt><dd>${textOrEmpty(shop.workTime)}</dd></div>
         <div><dt>配送信息：</dt><dd>${terms}</dd></div>
       </dl>
     </div>`;

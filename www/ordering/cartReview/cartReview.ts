@@ -6,15 +6,17 @@ import { html, render, type TemplateResult } from 'lit-html';
 import { onPage } from '../../shell/framework/pages.ts';
 import { goBack, goTo } from '../../shell/navigation.ts';
 import { cleanSelectActivity } from '../../shell/records/cart.ts';
-import { textOf, twoDecimalAmount, yuanTwoDecimals } from '../../shell/records/money.ts';
 import { DEFAULT_PICTURE, minimumText, readShop } from '../../shell/records/shopRecord.ts';
 import { onActions } from '../../shell/screen/actions.ts';
 import { showaAndhideLoading } from '../../shell/screen/layers.ts';
 import { noDataMargin } from '../../shell/screen/listPaging.ts';
 import { loadImage } from '../../shell/screen/pictures.ts';
 import { type AjaxRequest, GetAjax } from '../../shell/transport/ajax.ts';
+import { twoDecimalsOrUndefined, yuanTwoDecimalsOrEmpty } from '../../shell/values/amounts.ts';
+import { textOrEmpty } from '../../shell/values/text.ts';
+import { type CartBarState, checkPrice, firstFeeText } from './cartBar.ts';
+import { offeredProducts, productQuery } from './products.ts';
 import type { ReviewConfig, ReviewProduct, ShopTerms } from './types.ts';
-import { type CartBarState, checkPrice, firstFeeText, offeredProducts, productQuery } from './utils.ts';
 import './cartReview.css';
 
 export const EMPTY_CART_TOAST = '购物车商品不能为空';
@@ -25,8 +27,8 @@ export function reviewRow(product: ReviewProduct): TemplateResult {
   return html`<li class="buy-row" data-guid=${product.ProductGUID}>
     <img class="buy-pic" src=${DEFAULT_PICTURE} src_data=${product.P_Imgs} alt="" />
     <div class="buy-info">
-      <p class="buy-title">${textOf(product.P_Title)}</p>
-      <p class="buy-price">${yuanTwoDecimals(product.P_Price)}</p>
+      <p class="buy-title">${textOrEmpty(product.P_Title)}</p>
+      <p class="buy-price">${yuanTwoDecimalsOrEmpty(product.P_Price)}</p>
     </div>
     <div class="buy-qty">
       <button type="button" class="buy-cut" data-action="cut" aria-label="减少">−</button>
@@ -100,7 +102,9 @@ export function cartReview(config: ReviewConfig) {
   /** The price a line keeps: the row's current price, or the stored one when the current one cannot be read. */
   function writtenPrice(row: ReviewProduct): string {
     return (
-      twoDecimalAmount(row.P_Price) ?? cart.read().find((line) => line.ProductGUID === row.ProductGUID)?.P_Price ?? ''
+      twoDecimalsOrUndefined(row.P_Price) ??
+      cart.read().find((line) => line.ProductGUID === row.ProductGUID)?.P_Price ??
+      ''
     );
   }
 

@@ -2,7 +2,6 @@
 // first-level categories and the product list in pages of 10, by category and search text.
 
 import { html, type TemplateResult } from 'lit-html';
-import { textOf } from '../../shell/records/money.ts';
 import { GetAjaxList, type ListRequest } from '../../shell/screen/listPaging.ts';
 import { type AjaxRequest, GetAjax } from '../../shell/transport/ajax.ts';
 import {
@@ -13,6 +12,7 @@ import {
   TOP_CATEGORY_FIELDS,
 } from '../../shell/transport/products.ts';
 import { type QueryField, query } from '../../shell/transport/query.ts';
+import { textOrEmpty } from '../../shell/values/text.ts';
 
 export const CATALOGUE_PAGE_SIZE = 10;
 
@@ -32,7 +32,7 @@ export function showChoice(item: HTMLElement, chosen: boolean): void {
 /** One entry of the category column, the chosen one highlighted. */
 export function classifyEntry(category: CategoryRecord, chosen: boolean): TemplateResult {
   return html`<li class="classifyEntry${chosen ? ' on' : ''}" data-action="category" data-guid=${category.ProductClassifyGUID}>
-    ${textOf(category.PC_Name)}
+    ${textOrEmpty(category.PC_Name)}
   </li>`;
 }
 

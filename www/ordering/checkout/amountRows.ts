@@ -2,9 +2,10 @@
 // also in the footer.
 
 import { readCouponChoice } from '../../shell/records/couponChoice.ts';
-import { toCents } from '../../shell/records/money.ts';
+import { toCents } from '../../shell/values/amounts.ts';
+import { checkoutAmounts, couponRow, promotionRow } from './amounts.ts';
+import type { ChosenPromotion } from './promotion.ts';
 import type { CheckoutOrder } from './types.ts';
-import { type ChosenPromotion, checkoutAmounts, couponRow, promotionRow } from './utils.ts';
 import type { CheckoutView } from './view.ts';
 
 export interface AmountsShown {

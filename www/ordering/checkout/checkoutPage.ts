@@ -8,21 +8,21 @@ import { render } from 'lit-html';
 import { onPage } from '../../shell/framework/pages.ts';
 import { goBack, goTo } from '../../shell/navigation.ts';
 import type { ReceivingAddress } from '../../shell/records/address.ts';
-import { textOf } from '../../shell/records/money.ts';
 import { readShop, type ShopRecord } from '../../shell/records/shopRecord.ts';
 import { setItem } from '../../shell/records/store.ts';
 import { onActions } from '../../shell/screen/actions.ts';
 import { onEnterKey } from '../../shell/screen/windowSlots.ts';
 import { getUGUID, getUser } from '../../shell/session.ts';
 import { query } from '../../shell/transport/query.ts';
+import { textOrEmpty } from '../../shell/values/text.ts';
 import { showAddress, takeAddress } from './addressRow.ts';
 import { showAmounts } from './amountRows.ts';
+import { couponPickerAddress } from './amounts.ts';
 import { checkoutFooter } from './footer.ts';
 import { askShop, changePayMode, showPayModes } from './payModes.ts';
 import { placeOrder } from './placeOrder.ts';
 import { followOutcome, outcomeChecked, outcomeOf } from './submission.ts';
 import type { CheckoutOrder, CheckoutVariant } from './types.ts';
-import { couponPickerAddress } from './utils.ts';
 import { checkoutView } from './view.ts';
 import './checkout.css';
 
@@ -108,7 +108,7 @@ export function setupCheckout(page: HTMLElement, variant: CheckoutVariant): void
   function startVisit(): Visit | undefined {
     const shop = readShop(variant.shopKey);
     const chosen = chosenShop(shop);
-    const named = chosen !== undefined && textOf(chosen.S_Name) !== '';
+    const named = chosen !== undefined && textOrEmpty(chosen.S_Name) !== '';
     if (variant.needsShop && !named) return undefined;
     const order = variant.order(chosen, page);
     if (!order) return undefined;
@@ -119,7 +119,7 @@ export function setupCheckout(page: HTMLElement, variant: CheckoutVariant): void
     view.field('MemberGUID').value = String(getUGUID());
     view.field('O_Type').value = order.O_Type;
     view.field('O_PayMode').value = String(variant.startPayMode);
-    if (chosen) view.field('ShopGUID').value = textOf(chosen.ShopGUID);
+    if (chosen) view.field('ShopGUID').value = textOrEmpty(chosen.ShopGUID);
     render(order.lines, view.$('.os-lines'));
     return at;
   }

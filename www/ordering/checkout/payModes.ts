@@ -1,18 +1,12 @@
 // The pay-mode rows and what the shop is asked before an order can go: the running promotion that
 // applies to the total, then the pay modes it takes.
 
-import { toCents } from '../../shell/records/money.ts';
 import { getUGUID } from '../../shell/session.ts';
 import { Ajax, type AjaxRequest } from '../../shell/transport/ajax.ts';
 import { query } from '../../shell/transport/query.ts';
-import {
-  type ChosenPromotion,
-  choosePromotion,
-  type PayMode,
-  type PayModes,
-  payModesOf,
-  promotionList,
-} from './utils.ts';
+import { toCents } from '../../shell/values/amounts.ts';
+import { type PayMode, type PayModes, payModesOf } from './orderFields.ts';
+import { type ChosenPromotion, choosePromotion, promotionList } from './promotion.ts';
 import type { CheckoutView } from './view.ts';
 
 export interface ShopQuestion {

@@ -6,9 +6,9 @@ import { readShop } from '../../shell/records/shopRecord.ts';
 import { setItem } from '../../shell/records/store.ts';
 import { formQuery } from '../../shell/transport/ajax.ts';
 import { afterForm } from '../../shell/transport/query.ts';
+import { orderSource } from './orderFields.ts';
 import { sendOrder } from './submission.ts';
 import type { CheckoutVariant } from './types.ts';
-import { orderSource } from './utils.ts';
 import type { CheckoutView } from './view.ts';
 
 export function placeOrder(view: CheckoutView, variant: CheckoutVariant): void {

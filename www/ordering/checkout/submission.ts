@@ -5,10 +5,10 @@
 
 import { PostAjax } from '../../shell/forms/post.ts';
 import { activePage, onPage } from '../../shell/framework/pages.ts';
-import { textOf } from '../../shell/records/money.ts';
 import type { StoreKey } from '../../shell/records/store.ts';
 import { showaAndhideLoading } from '../../shell/screen/layers.ts';
 import type { AjaxRequest } from '../../shell/transport/ajax.ts';
+import { textOrEmpty } from '../../shell/values/text.ts';
 
 /** The reply of SubmitOrder_v3 as the pages read it. */
 export interface PlacedOrder {
@@ -100,7 +100,7 @@ export function sendOrder(order: OrderToSend): boolean {
     param: () => order.query,
     outlivesPage: true,
     getData(reply) {
-      const OrderGUID = textOf(reply?.OrderGUID);
+      const OrderGUID = textOrEmpty(reply?.OrderGUID);
       if (OrderGUID === '') {
         console.warn('SubmitOrder_v3: the placed order has no OrderGUID; the cart is kept');
         showaAndhideLoading(ORDER_UNKNOWN);

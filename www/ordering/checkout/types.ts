@@ -3,8 +3,9 @@
 
 import type { TemplateResult } from 'lit-html';
 import type { ShopKey, ShopRecord } from '../../shell/records/shopRecord.ts';
+import type { CheckoutAmounts } from './amounts.ts';
+import type { PayMode } from './orderFields.ts';
 import type { OrderedRecord, PlacedOrder } from './submission.ts';
-import type { CheckoutAmounts, PayMode } from './utils.ts';
 
 /** What one visit orders. */
 export interface CheckoutOrder {

@@ -5,13 +5,14 @@ import { html, type TemplateResult } from 'lit-html';
 import { PShare } from '../../plugins/PShare.ts';
 import { isLoad } from '../../shell/device/loaded.ts';
 import type { OrderInfoRequest } from '../../shell/device/push.ts';
-import { readAmount, textOf, yuanTwoDecimals } from '../../shell/records/money.ts';
 import { DEFAULT_PICTURE } from '../../shell/records/shopRecord.ts';
 import type { BusyControl } from '../../shell/screen/busy.ts';
 import { getUGUID } from '../../shell/session.ts';
 import { TAVO_URL } from '../../shell/settings.ts';
 import { Ajax, unreadableSuccess } from '../../shell/transport/ajax.ts';
 import { query } from '../../shell/transport/query.ts';
+import { amountOrUndefined, yuanTwoDecimalsOrEmpty } from '../../shell/values/amounts.ts';
+import { textOrEmpty } from '../../shell/values/text.ts';
 
 /** A product line of the order. */
 export interface OrderLine {
@@ -55,8 +56,6 @@ export interface OrderDetail {
   ShopEvaluation?: { OE_Level?: string | number; OE_Content?: string }[] | '' | null;
 }
 
-export const text = textOf;
-
 export function evaluationOf(order: OrderDetail): { OE_Level?: unknown; OE_Content?: unknown } | undefined {
   const list = order.ShopEvaluation;
   const first = Array.isArray(list) ? list[0] : undefined;
@@ -66,7 +65,7 @@ export function evaluationOf(order: OrderDetail): { OE_Level?: unknown; OE_Conte
 /** How many of the progress bar's seven elements are lit; undefined hides the bar. */
 export function litSteps(status: unknown): number | undefined {
   const lit: Record<string, number> = { '': 0, '1': 1, '3': 1, '4': 3, '5': 5, '6': 7 };
-  return lit[text(status)];
+  return lit[textOrEmpty(status)];
 }
 
 const STEPS = ['订单已提交', '商家已接单', '订单已送达', '订单已完成'];
@@ -91,9 +90,9 @@ export const picture = (className: string, address: string | undefined) =>
 export function productRow(line: OrderLine): TemplateResult {
   return html`<li class="orderLine">
     ${picture('lineImg', line.P_Imgs)}
-    <span class="lineTitle">${text(line.P_Title)}</span>
-    <span class="linePrice">${yuanTwoDecimals(line.OP_Prcie)}</span>
-    <span class="lineCount">×${text(line.OP_Count)}</span>
+    <span class="lineTitle">${textOrEmpty(line.P_Title)}</span>
+    <span class="linePrice">${yuanTwoDecimalsOrEmpty(line.OP_Prcie)}</span>
+    <span class="lineCount">×${textOrEmpty(line.OP_Count)}</span>
   </li>`;
 }
 
@@ -105,13 +104,13 @@ export const row = (label: string, value: string | TemplateResult, className = '
  * other facts rather than "￥NaN".
  */
 export function amountRow(label: string, amount: unknown, valueClass = '', rowClass = ''): TemplateResult | string {
-  const shown = yuanTwoDecimals(amount);
+  const shown = yuanTwoDecimalsOrEmpty(amount);
   return shown === '' ? '' : row(label, html`<span class=${valueClass}>${shown}</span>`, rowClass);
 }
 
 /** An order can be paid only when what it asks is known. */
 export function payableKnown(order: { O_RealPayPrcie?: unknown }): boolean {
-  return readAmount(order.O_RealPayPrcie) !== undefined;
+  return amountOrUndefined(order.O_RealPayPrcie) !== undefined;
 }
 
 export function closedLabel(status: string): string | undefined {

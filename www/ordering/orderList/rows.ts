@@ -2,11 +2,12 @@
 
 import './rows.css';
 import { html, type TemplateResult } from 'lit-html';
-import { textOf, yuanTwoDecimals } from '../../shell/records/money.ts';
 import { DEFAULT_PICTURE } from '../../shell/records/shopRecord.ts';
 import { DateFormat4, Tgetstatus } from '../../shell/screen/templet.ts';
 import { getUGUID } from '../../shell/session.ts';
 import { query } from '../../shell/transport/query.ts';
+import { yuanTwoDecimalsOrEmpty } from '../../shell/values/amounts.ts';
+import { textOrEmpty } from '../../shell/values/text.ts';
 
 /** One element of the OrderList payload, as this page reads it. */
 export interface OrderListRow {
@@ -50,12 +51,12 @@ export function orderRow(order: OrderListRow, marks = true): TemplateResult {
   return html`<div class="orderItem" role="link" tabindex="0" data-guid=${order.OrderGUID} data-type=${order.O_Type}>
     <div class="orderHead">
       ${picture('orderShopSign', shop.SD_ShopSign)}
-      <span class="orderShopName">${textOf(shop.S_Name)}</span>
+      <span class="orderShopName">${textOrEmpty(shop.S_Name)}</span>
       <span class="orderStatus">${marks ? typeMark(order.O_Type) : ''}${Tgetstatus(order.O_Status, order.O_PayNum)}</span>
     </div>
     <div class="orderProducts" role="group" tabindex="0" aria-label="订单商品">${products.map((product) => picture('orderProductImg', product?.P_Imgs))}</div>
     <div class="orderFoot">
-      <span class="orderMoney">${yuanTwoDecimals(order.O_RealPayPrcie)}</span>
+      <span class="orderMoney">${yuanTwoDecimalsOrEmpty(order.O_RealPayPrcie)}</span>
       <span class="orderTime">下单时间:${DateFormat4(order.O_SubmitTime)}</span>
     </div>
   </div>`;

@@ -1,7 +1,8 @@
 // The order as the grabbing shop offers it (`GetOrderInfor`), and what its grab panel shows of it.
 
-import { textOf, yuanAsSent } from '../../shell/records/money.ts';
 import { GetSelLv, ToSum } from '../../shell/screen/templet.ts';
+import { yuanAsSentOrEmpty } from '../../shell/values/amounts.ts';
+import { textOrEmpty } from '../../shell/values/text.ts';
 
 /** The flash order as the grabbing shop offers it; fields as the service sends them. */
 export interface OfferedOrder {
@@ -70,17 +71,17 @@ export interface OfferSummary {
 export function offerSummary(order: OfferedOrder): OfferSummary {
   const lines = (Array.isArray(order.ProductList) ? order.ProductList : []) as OfferedLine[];
   return {
-    shopSign: textOf(order.ShopSign),
-    shopName: textOf(order.Name),
+    shopSign: textOrEmpty(order.ShopSign),
+    shopName: textOrEmpty(order.Name),
     stars: GetSelLv(order.Level),
-    payable: yuanAsSent(order.O_RealPayPrcie),
+    payable: yuanAsSentOrEmpty(order.O_RealPayPrcie),
     lines: lines.map((line) => ({
-      title: textOf(line?.P_Title),
-      price: yuanAsSent(line?.OP_Prcie),
-      count: textOf(line?.OP_Count),
+      title: textOrEmpty(line?.P_Title),
+      price: yuanAsSentOrEmpty(line?.OP_Prcie),
+      count: textOrEmpty(line?.OP_Count),
     })),
-    total: yuanAsSent(order.O_ProductTotalPrcie),
+    total: yuanAsSentOrEmpty(order.O_ProductTotalPrcie),
     reduction: ToSum(order.O_RedBagPrcie, order.O_PrefPrcie),
-    fee: yuanAsSent(order.O_DisPrcie),
+    fee: yuanAsSentOrEmpty(order.O_DisPrcie),
   };
 }

@@ -1,10 +1,10 @@
 // What the order socket tells a visit: a shop notified, a shop that grabbed the order (its offer is
 // fetched and shown in the grab panel), or no further shop to push to.
 
-import { textOf } from '../../shell/records/money.ts';
 import { showaAndhideLoading } from '../../shell/screen/layers.ts';
 import { GetAjax } from '../../shell/transport/ajax.ts';
 import { query } from '../../shell/transport/query.ts';
+import { textOrEmpty } from '../../shell/values/text.ts';
 import type { GrabPanel } from './grabPanel.ts';
 import type { IncomingMessage } from './messages.ts';
 import { offerOf } from './offer.ts';
@@ -70,14 +70,14 @@ export function visitMessages(parts: MessageParts): (message: IncomingMessage, t
   }
 
   function grabbed(message: IncomingMessage): void {
-    const shop = textOf(message.res);
+    const shop = textOrEmpty(message.res);
     if (shop === '') {
       console.warn('order socket: a grab without its shop was ignored', message);
       return;
     }
     shopGrabbed(state, shop);
     panel.open();
-    showOffer(textOf(message.oid), shop);
+    showOffer(textOrEmpty(message.oid), shop);
   }
 
   return (message, transport) => {

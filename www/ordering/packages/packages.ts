@@ -6,18 +6,19 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { PostAjax } from '../../shell/forms/post.ts';
 import { UserLat, UserLng } from '../../shell/map/position.ts';
 import { goTo } from '../../shell/navigation.ts';
-import { amountCents, centsText, textOf, twoDecimalAmount } from '../../shell/records/money.ts';
 import { type PackageCartKey, removePackagesCart } from '../../shell/records/packagesCart.ts';
 import { DEFAULT_PICTURE } from '../../shell/records/shopRecord.ts';
 import type { BusyControl } from '../../shell/screen/busy.ts';
 import { type AjaxRequest, GetAjax } from '../../shell/transport/ajax.ts';
 import { type QueryField, query } from '../../shell/transport/query.ts';
+import { centsOrNaN, centsText, twoDecimalsOrUndefined } from '../../shell/values/amounts.ts';
+import { textOrEmpty } from '../../shell/values/text.ts';
 import { ADD_PICTURE, showChoice } from '../catalogue/catalogue.ts';
 
 export interface PackageProduct {
   ProductGUID: string;
   P_Title: string;
-  /** As the service sent it; only an amount (readAmount) is shown, summed or chosen. */
+  /** As the service sent it; only an amount (amountOrUndefined) is shown, summed or chosen. */
   P_Price: unknown;
   P_Imgs?: string;
 }
@@ -55,16 +56,16 @@ export function packagesOf(payload: unknown): PackageRecord[] {
   return listOf(payload)
     .filter(isRecord)
     .map((item) => ({
-      PackageGUID: textOf(item.PackageGUID),
-      P_Name: textOf(item.P_Name),
+      PackageGUID: textOrEmpty(item.PackageGUID),
+      P_Name: textOrEmpty(item.P_Name),
       MemberGUID: String(item.MemberGUID ?? '0'),
-      Source: textOf(item.Source),
+      Source: textOrEmpty(item.Source),
       OrderGUID: item.OrderGUID === undefined ? undefined : String(item.OrderGUID),
       ProductList: listOf(item.ProductList)
         .filter(isRecord)
         .map((product) => ({
-          ProductGUID: textOf(product.ProductGUID),
-          P_Title: textOf(product.P_Title),
+          ProductGUID: textOrEmpty(product.ProductGUID),
+          P_Title: textOrEmpty(product.P_Title),
           // A missing price is no price: it is neither shown as 0.00 nor summed.
           P_Price: product.P_Price,
           P_Imgs: typeof product.P_Imgs === 'string' ? product.P_Imgs : '',
@@ -74,7 +75,7 @@ export function packagesOf(payload: unknown): PackageRecord[] {
 
 /** The reference total of some products, as a text with two decimals. */
 export function productsTotal(products: readonly Pick<PackageProduct, 'P_Price'>[]): string {
-  return centsText(products.reduce((sum, product) => sum + (amountCents(product.P_Price) || 0), 0));
+  return centsText(products.reduce((sum, product) => sum + (centsOrNaN(product.P_Price) || 0), 0));
 }
 
 export interface GetPackageQuery {
@@ -125,7 +126,7 @@ export function packageSaveRefusal(name: string, productsLeft: number, noProduct
 /** One product of a picker or package list, not chosen; the record's values ride on data- attributes. */
 export function pickItem(product: PackageProduct): TemplateResult {
   // A product whose price cannot be read shows no price and cannot be picked.
-  const price = twoDecimalAmount(product.P_Price);
+  const price = twoDecimalsOrUndefined(product.P_Price);
   return html`<div
     class="pickItem"
     data-action=${price === undefined ? nothing : 'toggle'}
@@ -137,7 +138,7 @@ export function pickItem(product: PackageProduct): TemplateResult {
   >
     <img class="pickImg" src=${DEFAULT_PICTURE} src_data=${product.P_Imgs ?? ''} alt="" />
     <div class="pickText">
-      <p class="pickTitle">${textOf(product.P_Title)}</p>
+      <p class="pickTitle">${textOrEmpty(product.P_Title)}</p>
       ${price === undefined ? nothing : html`<p class="pickPrice">参考价:￥${price}元</p>`}
     </div>
     ${price === undefined ? nothing : html`<img class="choiceIcon" src=${ADD_PICTURE} alt="" />`}

@@ -15,7 +15,6 @@ import {
 } from '../../shell/device/wechatBrowser.ts';
 import { activePage } from '../../shell/framework/pages.ts';
 import { goTo } from '../../shell/navigation.ts';
-import { readAmount, textOf } from '../../shell/records/money.ts';
 import {
   hideLoading,
   showaAndhideLoading,
@@ -27,6 +26,8 @@ import { TAVO_URL } from '../../shell/settings.ts';
 import { timers } from '../../shell/timers.ts';
 import { type AjaxRequest, GetAjax, NET_ERROR } from '../../shell/transport/ajax.ts';
 import { query } from '../../shell/transport/query.ts';
+import { amountOrUndefined } from '../../shell/values/amounts.ts';
+import { textOrEmpty } from '../../shell/values/text.ts';
 
 export const PAYING = '支付中请稍等...';
 /** How long a toast or alert of the outcome stands before the order page opens or refreshes. */
@@ -107,7 +108,7 @@ export function payPlacedOrder(
   pageId: '#OrderSingleBuy' | '#OrderSingleGroup',
 ): void {
   const toOrder = () => goToOrderInfo_Pay(pageId, OrderGUID);
-  pay(OrderGUID, textOf(order.O_RealPayPrcie), pageId, {
+  pay(OrderGUID, textOrEmpty(order.O_RealPayPrcie), pageId, {
     unswitched: toOrder,
     notStarted() {
       showaAndhideLoadingOnArrival(PAY_NOT_STARTED);
@@ -117,7 +118,7 @@ export function payPlacedOrder(
 }
 
 function pay(OrderGUID: string, money: string | number, pageId: string, endings: Endings): void {
-  if (readAmount(money) === undefined) {
+  if (amountOrUndefined(money) === undefined) {
     console.warn(`weixinpay: the amount ${JSON.stringify(money)} cannot be read; nothing is paid`);
     goToOrderInfo_Pay(pageId, OrderGUID);
     return;

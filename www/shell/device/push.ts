@@ -5,11 +5,11 @@
 import { JPushUtil, type PushNotice } from '../../plugins/JPushUtil.ts';
 import { activePage, isShowing } from '../framework/pages.ts';
 import { goTo, isWebAddress } from '../navigation.ts';
-import { stringOf } from '../records/money.ts';
 import { getUGUID } from '../session.ts';
 import type { AjaxRequest } from '../transport/ajax.ts';
 import { GetAjax } from '../transport/ajax.ts';
 import { query } from '../transport/query.ts';
+import { stringOrEmpty } from '../values/text.ts';
 
 /** The extras entry that carries the notice's target as JSON text. */
 export const NOTICE_EXTRA = 'cn.jpush.android.EXTRA';
@@ -56,8 +56,8 @@ export function noticeTarget(notice: PushNotice | undefined): NoticeTarget | und
 export function routeNotice(notice: PushNotice | undefined): void {
   const target = noticeTarget(notice);
   if (!target) return;
-  const objectid = stringOf(target.objectid);
-  const url = stringOf(target.url);
+  const objectid = stringOrEmpty(target.objectid);
+  const url = stringOrEmpty(target.url);
   if (objectid !== '') {
     if (!isGuid(objectid)) {
       console.warn('push: an order id that is no GUID is ignored');

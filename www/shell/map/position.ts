@@ -4,11 +4,11 @@
 
 import { PSLocations } from '../../plugins/PSLocations.ts';
 import { isLoad } from '../device/loaded.ts';
-import { textOf } from '../records/money.ts';
 import { getRecord, setRecord } from '../records/store.ts';
 import { hideLoading, showLoadingImg } from '../screen/layers.ts';
+import { isObject, numberOf } from '../values/shapes.ts';
+import { textOrEmpty } from '../values/text.ts';
 import { getLocation, locate, NO_ADDRESS } from './geolocation.ts';
-import { isObject, numberOf } from './utils.ts';
 import type { MapPoint } from './webService.ts';
 
 export const DEFAULT_LNG = 104.112054;
@@ -61,11 +61,11 @@ export function readPositionRecord(value: unknown): PositionRecord | undefined {
   return {
     long,
     lat,
-    province: textOf(value.province),
-    city: textOf(value.city),
-    district: textOf(value.district),
-    street: textOf(value.street),
-    street_number: textOf(value.street_number),
+    province: textOrEmpty(value.province),
+    city: textOrEmpty(value.city),
+    district: textOrEmpty(value.district),
+    street: textOrEmpty(value.street),
+    street_number: textOrEmpty(value.street_number),
   };
 }
 

@@ -3,11 +3,11 @@
 // Status 0 is success; any other status, an answer of the wrong shape or a failed request answers
 // undefined, so a caller that ignores undefined changes nothing.
 
-import { textOf } from '../records/money.ts';
 import { settings } from '../settings.ts';
 import { jsonp } from '../transport/jsonp.ts';
 import { query } from '../transport/query.ts';
-import { isObject, numberOf } from './utils.ts';
+import { isObject, numberOf } from '../values/shapes.ts';
+import { textOrEmpty } from '../values/text.ts';
 
 export interface MapPoint {
   lng: number;
@@ -92,18 +92,18 @@ export function readReverseGeocode(answer: Fields | undefined): ReverseGeocodeRe
     const x = numberOf(poi.point.x);
     const y = numberOf(poi.point.y);
     if (x === undefined || y === undefined) continue;
-    pois.push({ name: textOf(poi.name), addr: textOf(poi.addr), point: { x, y } });
+    pois.push({ name: textOrEmpty(poi.name), addr: textOrEmpty(poi.addr), point: { x, y } });
   }
   return {
     addressComponent: {
-      province: textOf(parts.province),
-      city: textOf(parts.city),
-      district: textOf(parts.district),
-      street: textOf(parts.street),
-      street_number: textOf(parts.street_number),
+      province: textOrEmpty(parts.province),
+      city: textOrEmpty(parts.city),
+      district: textOrEmpty(parts.district),
+      street: textOrEmpty(parts.street),
+      street_number: textOrEmpty(parts.street_number),
     },
     pois,
-    formatted_address: textOf(result.formatted_address),
+    formatted_address: textOrEmpty(result.formatted_address),
   };
 }
 
@@ -113,7 +113,7 @@ export function readPlaces(answer: Fields | undefined): PlaceResult[] | undefine
   for (const place of answer.results) {
     const location = isObject(place) ? pointOf(place.location) : undefined;
     if (!isObject(place) || !location) continue;
-    places.push({ name: textOf(place.name), address: textOf(place.address), location });
+    places.push({ name: textOrEmpty(place.name), address: textOrEmpty(place.address), location });
   }
   return places;
 }

@@ -2,11 +2,11 @@
 // every page that makes it. A refusal signs the member out on this device; a transport failure
 // leaves the member stored.
 
-import { textOf } from '../records/money.ts';
 import { removeItem } from '../records/store.ts';
 import { clearPushAlias, getUser, type MemberRecord } from '../session.ts';
 import { Ajax } from '../transport/ajax.ts';
 import { query } from '../transport/query.ts';
+import { textOrEmpty } from '../values/text.ts';
 
 export interface MemberCheck {
   /** The service knows the stored member. */
@@ -17,7 +17,7 @@ export interface MemberCheck {
 
 /** The query of MemberInfo for the stored member (an empty name and GUID 0 when signed out). */
 export function memberInfoQuery(user: MemberRecord | 0): string {
-  const name = user ? textOf(user.UserName) : '';
+  const name = user ? textOrEmpty(user.UserName) : '';
   const guid = user ? String(user.GUID ?? 0) : '0';
   return query([
     ['M_UserName', name],

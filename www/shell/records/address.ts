@@ -2,8 +2,8 @@
 // the next checkout (`ReceivingAddress` under `UserReceivingAddress`), which the address list and
 // forms and the checkouts write and the checkouts read.
 
-import { isObject } from '../map/utils.ts';
-import { textOf } from './money.ts';
+import { isObject } from '../values/shapes.ts';
+import { textOrEmpty } from '../values/text.ts';
 import { getRecord, removeItem, setRecord } from './store.ts';
 
 export const RECEIVING_ADDRESS_KEY = 'UserReceivingAddress';
@@ -45,18 +45,18 @@ export function fullAddress(parts: AddressParts): string {
  */
 export function readAddressRecord(value: unknown): AddressRecord | undefined {
   if (!isObject(value) || Array.isArray(value)) return undefined;
-  const id = textOf(value.id).trim();
+  const id = textOrEmpty(value.id).trim();
   if (id === '') return undefined;
   return {
     id,
-    RA_Name: textOf(value.RA_Name),
-    RA_Phone: textOf(value.RA_Phone),
-    RA_Province: textOf(value.RA_Province),
-    RA_City: textOf(value.RA_City),
-    RA_Area: textOf(value.RA_Area),
-    RA_Address: textOf(value.RA_Address),
-    RA_Lng: textOf(value.RA_Lng),
-    RA_Lat: textOf(value.RA_Lat),
+    RA_Name: textOrEmpty(value.RA_Name),
+    RA_Phone: textOrEmpty(value.RA_Phone),
+    RA_Province: textOrEmpty(value.RA_Province),
+    RA_City: textOrEmpty(value.RA_City),
+    RA_Area: textOrEmpty(value.RA_Area),
+    RA_Address: textOrEmpty(value.RA_Address),
+    RA_Lng: textOrEmpty(value.RA_Lng),
+    RA_Lat: textOrEmpty(value.RA_Lat),
   };
 }
 
@@ -76,10 +76,10 @@ export function getReceivingAddress(): ReceivingAddress | undefined {
   const stored = getRecord<unknown>(RECEIVING_ADDRESS_KEY);
   if (!isObject(stored) || Array.isArray(stored)) return undefined;
   return {
-    id: textOf(stored.id),
-    name: textOf(stored.name),
-    phone: textOf(stored.phone),
-    Address: textOf(stored.Address),
+    id: textOrEmpty(stored.id),
+    name: textOrEmpty(stored.name),
+    phone: textOrEmpty(stored.phone),
+    Address: textOrEmpty(stored.Address),
   };
 }
 

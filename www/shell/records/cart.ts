@@ -1,9 +1,9 @@
 // One family of cart operations over a cart record in the local store. Each operation reads the
 // whole record and writes it back at once; nothing of a cart is held between calls.
 
-import { readCount } from './count.ts';
+import { centsOrNaN, centsText, isAmount } from '../values/amounts.ts';
+import { countOrUndefined } from '../values/count.ts';
 import { removeCouponChoice } from './couponChoice.ts';
-import { amountCents, centsText, isAmount } from './money.ts';
 import { getItem, getRecord, removeItem, type StoreKey, setRecord } from './store.ts';
 
 export interface CartLine {
@@ -29,7 +29,7 @@ export function cartOps(cartKey: StoreKey, shopKey: StoreKey) {
     const kept: CartLine[] = [];
     for (const line of lines) {
       if (line === null || typeof line !== 'object' || Array.isArray(line)) continue;
-      const Count = readCount((line as { Count?: unknown }).Count);
+      const Count = countOrUndefined((line as { Count?: unknown }).Count);
       if (Count === undefined) {
         console.warn(`store: a line of cart "${cartKey}" has no readable count; left out`, line);
         continue;
@@ -75,7 +75,7 @@ export function cartOps(cartKey: StoreKey, shopKey: StoreKey) {
     orderLines,
     /** The total of the lines an order holds. */
     getTotalMoney(): string {
-      return centsText(orderLines().reduce((sum, line) => sum + amountCents(line.P_Price) * Number(line.Count), 0));
+      return centsText(orderLines().reduce((sum, line) => sum + centsOrNaN(line.P_Price) * Number(line.Count), 0));
     },
     getTotalNum(): number {
       return read().length;

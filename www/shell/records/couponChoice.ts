@@ -1,7 +1,7 @@
 // CouponChoice: the one coupon chosen for the next checkout, under "couponSelect". The coupon picker
 // writes and removes it, the checkouts read it, and lowering a cart line removes it.
 
-import { isAmount } from './money.ts';
+import { isAmount } from '../values/amounts.ts';
 import { getItem, removeItem, setRecord } from './store.ts';
 
 export const COUPON_CHOICE_KEY = 'couponSelect';

@@ -1,8 +1,8 @@
 // The gift counter under "Gifts": how often the current gift dialog was shown, so the home page and
 // the map home show one gift on at most three loads, counted when the showing is decided.
 
-import { readCount } from './count.ts';
-import { textOf } from './money.ts';
+import { countOrUndefined } from '../values/count.ts';
+import { textOrEmpty } from '../values/text.ts';
 import { getRecord, setRecord } from './store.ts';
 
 /** How often the current gift was shown. */
@@ -22,7 +22,7 @@ export function GetGifts(): GiftCounter {
   const stored = getRecord<unknown>('Gifts');
   if (!stored || typeof stored !== 'object' || Array.isArray(stored)) return { id: '', count: 0 };
   const { id, count } = stored as Record<string, unknown>;
-  return { id: textOf(id), count: readCount(count) ?? 0 };
+  return { id: textOrEmpty(id), count: countOrUndefined(count) ?? 0 };
 }
 
 /** Whether gift `id` is shown: another gift than the one counted, or that one fewer than three times. */

@@ -3,7 +3,7 @@
 // (PackagesEditAddCart). A package has no counts: a product is chosen or not, one line per product.
 // A withdrawn product keeps its line with type "0", so a product chosen again keeps its place.
 
-import { amountCents, centsText } from './money.ts';
+import { centsOrNaN, centsText } from '../values/amounts.ts';
 import { getRecord, removeItem, setRecord } from './store.ts';
 
 export interface PackageCartLine {
@@ -47,7 +47,7 @@ function read(key: PackageCartKey): PackageCartLine[] | undefined {
 const chosen = (lines: PackageCartLine[] | undefined) => (lines ?? []).filter((line) => line.type === '1');
 
 function totalMoney(key: PackageCartKey): string {
-  return centsText(chosen(read(key)).reduce((sum, line) => sum + (amountCents(line.P_Price) || 0), 0));
+  return centsText(chosen(read(key)).reduce((sum, line) => sum + (centsOrNaN(line.P_Price) || 0), 0));
 }
 
 function totalNum(key: PackageCartKey): number {

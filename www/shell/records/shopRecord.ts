@@ -4,7 +4,8 @@
 
 import { DEFAULT_PICTURE } from '../screen/pictures.ts';
 import type { QueryField } from '../transport/query.ts';
-import { readAmount, textOf, toCents } from './money.ts';
+import { amountOrUndefined, toCents } from '../values/amounts.ts';
+import { textOrEmpty } from '../values/text.ts';
 import { getRecord, removeItem, setRecord } from './store.ts';
 
 /** The query fields of the shops near a point, for the member (0 signed out): the first 30, unfiltered. */
@@ -62,8 +63,8 @@ export function levOf(level: unknown): number {
 }
 
 export function workTimeOf(shop: Pick<ServiceShop, 'SD_BusinessTime' | 'SD_CloseTime'>): string {
-  const open = textOf(shop.SD_BusinessTime);
-  const close = textOf(shop.SD_CloseTime);
+  const open = textOrEmpty(shop.SD_BusinessTime);
+  const close = textOrEmpty(shop.SD_CloseTime);
   return open === '' && close === '' ? '24小时营业' : `${open}-${close}`;
 }
 
@@ -72,7 +73,7 @@ export function reductionsOf(shop: Pick<ServiceShop, 'MainJianName'>): string {
   const reductions: unknown[] = Array.isArray(shop.MainJianName) ? shop.MainJianName : [];
   return reductions
     .filter((item): item is { PM_Name?: unknown } => item !== null && typeof item === 'object')
-    .map((item) => textOf(item.PM_Name))
+    .map((item) => textOrEmpty(item.PM_Name))
     .join('，');
 }
 
@@ -134,8 +135,8 @@ interface Term {
 
 function termOf(value: unknown): Term | undefined {
   if (typeof value === 'string' && value.trim() === '') return { amount: 0, text: '0' };
-  const amount = readAmount(value);
-  return amount === undefined ? undefined : { amount, text: textOf(value).trim() };
+  const amount = amountOrUndefined(value);
+  return amount === undefined ? undefined : { amount, text: textOrEmpty(value).trim() };
 }
 
 /** One delivery term as a number: 0 for none, undefined when it cannot be read. */

@@ -3,8 +3,8 @@
 // page forwards its taps to `tap`.
 
 import { html, nothing, render } from 'lit-html';
+import { entryName } from './tableFormat.ts';
 import type { PickerView, RegionNames, RegionTable } from './types.ts';
-import { entryName } from './utils.ts';
 
 type Level = 'province' | 'city' | 'district';
 

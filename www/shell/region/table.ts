@@ -1,8 +1,8 @@
 // The region table, loaded with the first page that asks for it and parsed once for the life of
 // the app. It is a chunk of its own, so the home page and the shell never carry it.
 
+import { parsePCAD } from './tableFormat.ts';
 import type { RegionTable } from './types.ts';
-import { parsePCAD } from './utils.ts';
 
 let table: Promise<RegionTable> | undefined;
 

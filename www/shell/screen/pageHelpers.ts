@@ -5,11 +5,11 @@
 
 import { PScanningCode } from '../../plugins/PScanningCode.ts';
 import { type PageRef, pageOf } from '../framework/pages.ts';
-import { twoDecimalText } from '../records/money.ts';
 import { getRecord, removeItem, setRecord } from '../records/store.ts';
 import { timers } from '../timers.ts';
 import { type AjaxRequest, GetAjax } from '../transport/ajax.ts';
 import { query } from '../transport/query.ts';
+import { leadingTwoDecimals } from '../values/amounts.ts';
 import { prompt_fun } from './layers.ts';
 import { type Field, unescapeText } from './templet.ts';
 
@@ -36,7 +36,7 @@ export function showPwd(id: string, obj: HTMLElement): void {
 
 /** The value as text with exactly two decimals. */
 export function intToFloat(nums: Field): string {
-  return twoDecimalText(nums);
+  return leadingTwoDecimals(nums);
 }
 
 /** Scans a code and hands its text to `getData`; in a plain browser there is no scanner. */

@@ -5,17 +5,17 @@
 
 import { PSImageBuffer } from '../../plugins/PSImageBuffer.ts';
 import { isLoad } from '../device/loaded.ts';
-import {
-  centsText,
-  fieldText,
-  leadingNumber,
-  readAmount,
-  toCents,
-  twoDecimals,
-  twoDecimalText,
-} from '../records/money.ts';
 import { levOf } from '../records/shopRecord.ts';
 import { getUGUID, getUid } from '../session.ts';
+import {
+  amountOrUndefined,
+  centsText,
+  leadingNumber,
+  leadingTwoDecimals,
+  toCents,
+  twoDecimals,
+} from '../values/amounts.ts';
+import { textOrEmpty } from '../values/text.ts';
 
 /** A field as a template passes it. */
 export type Field = unknown;
@@ -68,7 +68,7 @@ const ESCAPE = /%u([0-9a-fA-F]{4})|%([0-9a-fA-F]{2})/g;
  * Registered as `unescape`; exported under its own name so it never shadows the global of that name.
  */
 export function unescapeText(text: Field): string {
-  return fieldText(text).replace(ESCAPE, (_whole, unit: string | undefined, byte: string | undefined) =>
+  return textOrEmpty(text).replace(ESCAPE, (_whole, unit: string | undefined, byte: string | undefined) =>
     String.fromCharCode(Number.parseInt(unit ?? byte ?? '', 16)),
   );
 }
@@ -78,11 +78,11 @@ export function unescapeText(text: Field): string {
  * cached copy's local path is put into the element "img_" + id when the plugin answers.
  */
 export function getImg(id: Field, url: Field): string {
-  const address = fieldText(url);
+  const address = textOrEmpty(url);
   if (!isLoad) return address;
   try {
     PSImageBuffer.imagepPath(address, (path) => {
-      const image = document.getElementById(`img_${fieldText(id)}`);
+      const image = document.getElementById(`img_${textOrEmpty(id)}`);
       if (image && path) image.setAttribute('src', path);
     });
     return '';
@@ -139,7 +139,7 @@ export function Tgetstatus_group(
 ): string {
   if (asInteger(status) !== 9) return codeText(GROUP_STATUS)(status);
   const viewer = getUGUID();
-  const leader = viewer !== 0 && String(viewer) === fieldText(orderMember);
+  const leader = viewer !== 0 && String(viewer) === textOrEmpty(orderMember);
   if (leader) return asInteger(payNum) > 0 ? '您已开团成功，等待好友参团' : '您正在开团，请支付';
   return isTrue(isPay) ? '您已参团成功，等待其他团友' : '您正在参团，请支付';
 }
@@ -177,7 +177,7 @@ export const PayCate = codeText({ 0: '余额', 1: '支付宝', 2: '财付通', 3
  * the basic plane is never cut in half.
  */
 export function TgetJSubString(text: Field, len: Field): string {
-  const whole = fieldText(text);
+  const whole = textOrEmpty(text);
   const limit = leadingNumber(len);
   let width = 0;
   let result = '';
@@ -202,12 +202,12 @@ function localDate(text: string): Date | undefined {
 
 /** "MM-dd HH:mm" of a date-time text; the empty text when it holds no date. */
 export function TFormat(text: Field): string {
-  const date = localDate(fieldText(text));
+  const date = localDate(textOrEmpty(text));
   return date ? Format(date, 'MM-dd HH:mm') : '';
 }
 
 function datePart(text: Field): string {
-  return fieldText(text).split(' ')[0] ?? '';
+  return textOrEmpty(text).split(' ')[0] ?? '';
 }
 
 function firstTwoSlashes(text: string): string {
@@ -227,7 +227,7 @@ export function DateFormat2(text: Field): string {
 
 /** Hour and minute of the time part ("… 10:20:30" → "10:20"); empty when there is no time. */
 export function DateFormat3(text: Field): string {
-  const whole = fieldText(text);
+  const whole = textOrEmpty(text);
   const blank = whole.indexOf(' ');
   const [hour, minute] = blank < 0 ? [] : whole.slice(blank + 1).split(':');
   return hour === undefined || minute === undefined ? '' : `${hour}:${minute}`;
@@ -235,18 +235,18 @@ export function DateFormat3(text: Field): string {
 
 /** The whole date-time text with its first two "/" written "-". */
 export function DateFormat4(text: Field): string {
-  return firstTwoSlashes(fieldText(text));
+  return firstTwoSlashes(textOrEmpty(text));
 }
 
 /** A field's leading amount with two decimals; empty without one, so no page prints "NaN". */
 export function TwoDecimal(amount: Field): string {
-  const text = twoDecimalText(amount);
+  const text = leadingTwoDecimals(amount);
   return text === 'NaN' ? '' : text;
 }
 
 /** The per-person amount of a group order; empty when the amount or the head count cannot be read. */
 export function GetSingleRealPay(price: Field, persons: Field): string {
-  const amount = readAmount(price);
+  const amount = amountOrUndefined(price);
   const heads = leadingNumber(persons);
   return amount === undefined || !(heads > 0) ? '' : twoDecimals(amount / heads);
 }
@@ -259,7 +259,7 @@ export function GetSelLv(level: Field): number {
 /** The sum of two amounts, to the cent: nothing shown to the consumer is cut to whole units. */
 export function ToSum(a: Field, b: Field): string {
   // An amount that cannot be read adds nothing rather than turning the sum into "NaN".
-  return centsText(toCents(readAmount(a) ?? 0) + toCents(readAmount(b) ?? 0));
+  return centsText(toCents(amountOrUndefined(a) ?? 0) + toCents(amountOrUndefined(b) ?? 0));
 }
 
 export function ToInt(value: Field): number {
@@ -270,7 +270,7 @@ export const TpayStatus = codeText({ 0: '待处理中', 1: '处理成功', 2: '�
 
 /** "&lt", "&gt" and "&quot" turned back into their characters; a following ";" stays. */
 export function CovertHtml(text: Field): string {
-  return fieldText(text).replace(/&lt/g, '<').replace(/&gt/g, '>').replace(/&quot/g, '"');
+  return textOrEmpty(text).replace(/&lt/g, '<').replace(/&gt/g, '>').replace(/&quot/g, '"');
 }
 
 export const question = codeText({ 1: '你父亲的名字', 2: '你母亲的名字', 3: '我自己的生日' });

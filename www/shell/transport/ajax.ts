@@ -8,10 +8,10 @@ import { PSEncryptionMethod } from '../../plugins/PSEncryptionMethod.ts';
 import { GetDeviceName } from '../device/kit.ts';
 import { isLoad } from '../device/loaded.ts';
 import { isShowing } from '../framework/pages.ts';
-import { textOf } from '../records/money.ts';
 import { hideLoading, NET_ERROR, showaAndhideLoading, showLoadingImg } from '../screen/layers.ts';
 import { getUGUID } from '../session.ts';
 import { TAVO_URL } from '../settings.ts';
+import { textOrEmpty } from '../values/text.ts';
 import { jsonp } from './jsonp.ts';
 import { type QueryField, query } from './query.ts';
 
@@ -92,13 +92,13 @@ export function succeeded(ret: unknown): boolean {
  * is no text at all, so a refusal never shows an empty box.
  */
 export function refusalText(retmsg: unknown, blank: string = REFUSED_TEXT): string {
-  const text = textOf(retmsg);
+  const text = textOrEmpty(retmsg);
   return text.trim() === '' ? blank : text;
 }
 
 /**
  * The reply envelope, its `ret` read once into a boolean (see succeeded) and its `retmsg` into a
- * text (see textOf), or undefined when the reply is not an array whose first element is a reply
+ * text (see textOrEmpty), or undefined when the reply is not an array whose first element is a reply
  * record (an object carrying `ret` or `retmsg`).
  */
 export function envelope(reply: unknown): ServiceReply | undefined {
@@ -116,7 +116,7 @@ export function envelope(reply: unknown): ServiceReply | undefined {
   const record = first as Record<string, unknown>;
   // A record that says neither whether nor what is no reply at all; one without `ret` is a refusal.
   if (!('ret' in record) && !('retmsg' in record)) return undefined;
-  return { ...record, ret: succeeded(record.ret), retmsg: textOf(record.retmsg) } as ServiceReply;
+  return { ...record, ret: succeeded(record.ret), retmsg: textOrEmpty(record.retmsg) } as ServiceReply;
 }
 
 /** The payload handed to getData: parsed JSON when it holds ":" and is no "http://" address. */

@@ -1,54 +1,12 @@
-// The rules of the checkout as plain functions: which running promotion applies, the amounts in
-// cents, the coupon and promotion rows, the pay modes a shop accepts, and the order's source
-// platform.
+// The amounts a checkout shows, in cents: the order, the coupon and promotion reductions (their
+// rows, and the coupon picker's address with the total), the payable, and for a group buy the
+// delivery fee and each member's share.
 
-import { isObject } from '../../shell/map/utils.ts';
 import type { CouponChoice } from '../../shell/records/couponChoice.ts';
-import { amountCents, centsText, isAmount, textOf, toCents } from '../../shell/records/money.ts';
 import { type ShopTerms, termAmount } from '../../shell/records/shopRecord.ts';
-import { listOf, replyRecord } from '../../shell/transport/ajax.ts';
 import { query } from '../../shell/transport/query.ts';
-
-/** The promotion that applies to an order: its name, its type (2 first order, 3 full reduction) and its cut. */
-export interface ChosenPromotion {
-  PM_Name: string;
-  PM_PromotionsType: '2' | '3';
-  cents: number;
-}
-
-const typeOf = (element: Record<string, unknown>): number => Number(textOf(element.PM_PromotionsType).trim() || NaN);
-
-/**
- * The promotion of a `GetRunPromotions_Shop` list for a cart total in cents: a first-order reduction
- * leading the list applies whatever its threshold; else the last full or first-order reduction whose
- * threshold the total reaches (the list is in ascending order, so the largest). None without an id.
- */
-export function choosePromotion(list: unknown, totalCents: number): ChosenPromotion | undefined {
-  const elements = Array.isArray(list) ? list.filter(isObject) : [];
-  if (elements.length === 0) return undefined;
-  let chosen: Record<string, unknown> | undefined;
-  if (typeOf(elements[0]!) === 2) chosen = elements[0];
-  else {
-    chosen = [...elements]
-      .reverse()
-      .find((element) => [2, 3].includes(typeOf(element)) && amountCents(element.PM_SatisfyPrcie) <= totalCents);
-  }
-  if (!chosen) return undefined;
-  const id = textOf(chosen.id).trim();
-  if (id === '' || Number(id) === 0) return undefined;
-  const cut = amountCents(chosen.PM_Prcie);
-  return {
-    PM_Name: textOf(chosen.PM_Name),
-    PM_PromotionsType: typeOf(chosen) === 2 ? '2' : '3',
-    // A reduction that does not read as an amount takes nothing off.
-    cents: Number.isNaN(cut) ? 0 : cut,
-  };
-}
-
-/** The promotion list of a reply text; anything but a JSON list is an empty one. */
-export function promotionList(retmsg: string): unknown[] {
-  return replyRecord('GetRunPromotions_Shop', retmsg, listOf) ?? [];
-}
+import { centsOrNaN, centsText, isAmount, toCents } from '../../shell/values/amounts.ts';
+import type { ChosenPromotion } from './promotion.ts';
 
 export interface CheckoutAmounts {
   /** "￥" + the cart total ("预计￥" for an order without a shop). */
@@ -80,7 +38,7 @@ export function checkoutAmounts(totalCents: number, couponCents: number, promoti
 export function couponRow(choice: CouponChoice | undefined): { CouponsGUID: string; cents: number; text: string } {
   // A stored coupon whose value cannot be read goes neither into the amounts nor into the order.
   if (!choice || !isAmount(choice.C_Price)) return { CouponsGUID: '', cents: 0, text: '未使用' };
-  const cents = amountCents(choice.C_Price);
+  const cents = centsOrNaN(choice.C_Price);
   return { CouponsGUID: choice.CouponsGUID, cents, text: `￥${centsText(cents)}` };
 }
 
@@ -98,32 +56,6 @@ export function promotionRow(promotion: ChosenPromotion | undefined): {
 /** The coupon picker's address for an order total: it lists the coupons that total can use. */
 export function couponPickerAddress(total: string): string {
   return `UserWalletSelect.html?${query([['money', total]])}`;
-}
-
-/** Pay mode 1 cash on delivery, 2 WeChat pay. */
-export type PayMode = 1 | 2;
-
-/** The pay-mode rows shown and the one selected. */
-export interface PayModes {
-  shown: PayMode[];
-  selected: PayMode;
-}
-
-/** The rows a `GetPayMode` answer shows and the one selected: "1" cash, "2" WeChat, "3" both; else cash. */
-export function payModesOf(answer: string | undefined): PayModes {
-  const code = answer === undefined ? Number.NaN : Number.parseInt(answer, 10);
-  if (code === 2) return { shown: [2], selected: 2 };
-  if (code === 3) return { shown: [2, 1], selected: 2 };
-  return { shown: [1], selected: 1 };
-}
-
-/** `O_Source`: 2 Android, 3 iOS, 1 any other platform, or before the device is ready. */
-export function orderSource(deviceReady: boolean, platform: string): 1 | 2 | 3 {
-  if (!deviceReady) return 1;
-  const name = platform.toLowerCase();
-  if (name === 'android') return 2;
-  if (name === 'ios' || name === 'iphone') return 3;
-  return 1;
 }
 
 /**

@@ -1,27 +1,23 @@
 import { describe, expect, it } from 'vitest';
 import {
-  amountCents,
-  amountOf,
-  amountText,
+  amountOrUndefined,
+  amountOrZero,
+  centsOrNaN,
   centsText,
-  fieldText,
-  hasAmount,
   isAmount,
   leadingNumber,
-  readAmount,
-  stringOf,
-  textOf,
+  leadingTwoDecimals,
   toCents,
   twoDecimals,
-  twoDecimalText,
-  yuanAsSent,
-  yuanTwoDecimals,
-} from '../www/shell/records/money.ts';
+  yuanAsSentOrEmpty,
+  yuanTwoDecimalsOrEmpty,
+} from '../www/shell/values/amounts.ts';
+import { stringOrEmpty, textOrEmpty } from '../www/shell/values/text.ts';
 
-describe('the text of a value: what a page shows (textOf, fieldText the same) and texts only (stringOf)', () => {
+describe('the text of a value: what a page shows (textOrEmpty) and texts only (stringOrEmpty)', () => {
   const record = { a: 1 };
   it.each([
-    // value, textOf and fieldText (what a template prints), stringOf (texts only)
+    // value, textOrEmpty (what a page or a template prints), stringOrEmpty (texts only)
     ['a text stays as it is', ' 万家福 ', ' 万家福 ', ' 万家福 '],
     ['a number shows as its digits', 12.5, '12.5', ''],
     ['0 is a number, not nothing', 0, '0', ''],
@@ -32,29 +28,29 @@ describe('the text of a value: what a page shows (textOf, fieldText the same) an
     ['a record is absent, never "[object Object]"', record, '', ''],
     ['a list is absent', ['万家福'], '', ''],
   ])('%s', (_why, value, text, string) => {
-    expect([textOf(value), fieldText(value), stringOf(value)]).toEqual([text, text, string]);
+    expect([textOrEmpty(value), stringOrEmpty(value)]).toEqual([text, string]);
   });
 });
 
 describe('reading amounts', () => {
   it.each([
-    // value, isAmount, amountOf, hasAmount, amountCents
-    ['a whole number text', '20', true, 20, true, 2000],
-    ['a decimal text', '2.50', true, 2.5, true, 250],
-    ['a text with blanks round it', ' 5 ', true, 5, true, 500],
-    ['a number', 12.34, true, 12.34, true, 1234],
-    ['zero', 0, true, 0, false, 0],
-    ['the text 0', '0', true, 0, false, 0],
-    ['the empty text', '', false, 0, false, Number.NaN],
-    ['absent', undefined, false, 0, false, Number.NaN],
-    ['null', null, false, 0, false, Number.NaN],
-    ['letters (set, shown as sent)', 'abc', false, 0, true, Number.NaN],
-    ['a number with a unit (set, shown as sent)', '8.8元', false, 0, true, Number.NaN],
-    ['a negative number', -5, false, -5, false, Number.NaN],
-    ['a negative text', '-5', false, -5, false, Number.NaN],
-    ['infinity', Number.POSITIVE_INFINITY, false, 0, false, Number.NaN],
-  ])('%s', (_why, value, amount, of, has, cents) => {
-    expect([isAmount(value), amountOf(value), hasAmount(value), amountCents(value)]).toEqual([amount, of, has, cents]);
+    // value, isAmount, amountOrZero, centsOrNaN
+    ['a whole number text', '20', true, 20, 2000],
+    ['a decimal text', '2.50', true, 2.5, 250],
+    ['a text with blanks round it', ' 5 ', true, 5, 500],
+    ['a number', 12.34, true, 12.34, 1234],
+    ['zero', 0, true, 0, 0],
+    ['the text 0', '0', true, 0, 0],
+    ['the empty text', '', false, 0, Number.NaN],
+    ['absent', undefined, false, 0, Number.NaN],
+    ['null', null, false, 0, Number.NaN],
+    ['letters', 'abc', false, 0, Number.NaN],
+    ['a number with a unit', '8.8元', false, 0, Number.NaN],
+    ['a negative number', -5, false, -5, Number.NaN],
+    ['a negative text', '-5', false, -5, Number.NaN],
+    ['infinity', Number.POSITIVE_INFINITY, false, 0, Number.NaN],
+  ])('%s', (_why, value, amount, of, cents) => {
+    expect([isAmount(value), amountOrZero(value), centsOrNaN(value)]).toEqual([amount, of, cents]);
   });
 
   it.each([
@@ -102,26 +98,14 @@ describe('printing amounts', () => {
     ['a text with a unit keeps its leading amount', '8.8元', '8.80'],
     ['a number', 2.5, '2.50'],
     ['no amount at all', '', 'NaN'],
-  ])('twoDecimalText: %s', (_why, value, text) => {
-    expect(twoDecimalText(value)).toBe(text);
-  });
-
-  it.each([
-    ['a whole number is not given decimals', 20, '20'],
-    ['a text keeps the decimals it came with', '20.00', '20.00'],
-    ['a text is printed as sent', ' 4.5 ', ' 4.5 '],
-    ['absent prints as 0, never as nothing', undefined, '0'],
-    ['a blank text prints as 0', '  ', '0'],
-    ['not a number prints as 0, never as NaN', Number.NaN, '0'],
-    ['letters print as sent', 'abc', 'abc'],
-  ])('amountText: %s', (_why, value, text) => {
-    expect(amountText(value)).toBe(text);
+  ])('leadingTwoDecimals: %s', (_why, value, text) => {
+    expect(leadingTwoDecimals(value)).toBe(text);
   });
 });
 
 describe('the reader of service amounts: what reads as one, and how it prints', () => {
   it.each([
-    // value, readAmount, yuanAsSent, yuanTwoDecimals
+    // value, amountOrUndefined, yuanAsSentOrEmpty, yuanTwoDecimalsOrEmpty
     ['a whole number text', '20', 20, '￥20', '￥20.00'],
     ['a text with decimals keeps them as sent', '2.50', 2.5, '￥2.50', '￥2.50'],
     ['a text with blanks round it', ' 5 ', 5, '￥5', '￥5.00'],
@@ -143,6 +127,10 @@ describe('the reader of service amounts: what reads as one, and how it prints', 
     ['a boolean', true, undefined, '', ''],
     ['a list holding an amount', ['5'], undefined, '', ''],
   ])('%s', (_why, value, amount, asSent, twoPlaces) => {
-    expect([readAmount(value), yuanAsSent(value), yuanTwoDecimals(value)]).toEqual([amount, asSent, twoPlaces]);
+    expect([amountOrUndefined(value), yuanAsSentOrEmpty(value), yuanTwoDecimalsOrEmpty(value)]).toEqual([
+      amount,
+      asSent,
+      twoPlaces,
+    ]);
   });
 });

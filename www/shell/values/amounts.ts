@@ -1,25 +1,8 @@
-// Money and the text of service values, read one way everywhere: the service and the store hand
-// amounts over as numbers or texts, and a page never decides on its own what counts as one.
-// Amounts the app computes are summed in whole cents, so no step loses or invents a cent.
+// Amounts of money, read one way everywhere: the service and the store hand amounts over as
+// numbers or texts, and a page never decides on its own what counts as one. Amounts the app
+// computes are summed in whole cents, so no step loses or invents a cent.
 
-// ---- The text of a value ---------------------------------------------------------------------
-
-/**
- * The one text rule for what the service or the store sends: a text as it stands, a finite number
- * as its digits; anything else (absent, null, true, a list, a record) is empty, so a page never
- * shows "[object Object]" or "null".
- */
-export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
-/** A field as a template prints it: the text rule above. */
-export const fieldText = textOf;
-
-/** Only a text counts; a number or anything else in a field that must be a text is empty. */
-export function stringOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
+import { textOrEmpty } from './text.ts';
 
 // ---- Reading amounts -------------------------------------------------------------------------
 
@@ -34,25 +17,15 @@ export function isAmount(value: unknown): boolean {
  * undefined for anything else ("", null, absent, "abc", "12.50元", a negative value), so a page
  * can leave out what it cannot read instead of showing "NaN" or summing it.
  */
-export function readAmount(value: unknown): number | undefined {
+export function amountOrUndefined(value: unknown): number | undefined {
   return isAmount(value) ? Number(value) : undefined;
 }
 
 /** An amount as a JSON number: empty (or not a number) is 0. */
-export function amountOf(value: unknown): number {
+export function amountOrZero(value: unknown): number {
   if (value === '' || value === null || value === undefined) return 0;
   const number = Number(value);
   return Number.isFinite(number) ? number : 0;
-}
-
-/**
- * True when a shop amount is set: neither absent, blank, 0 nor below 0. A text that is no number
- * still counts as set, so it is shown as the service sent it rather than read as a free delivery.
- */
-export function hasAmount(value: unknown): boolean {
-  if (typeof value === 'number') return Number.isFinite(value) && value > 0;
-  if (typeof value !== 'string' || value.trim() === '') return false;
-  return !(Number(value) <= 0);
 }
 
 /** The leading decimal number of a text ("12.5abc" → 12.5); NaN without one. */
@@ -69,7 +42,7 @@ export function toCents(value: string | number): number {
 }
 
 /** Cents of an amount that reads wholly as one ("5", "2.50", 12); NaN for anything else. */
-export function amountCents(value: unknown): number {
+export function centsOrNaN(value: unknown): number {
   return isAmount(value) ? toCents(value as string | number) : Number.NaN;
 }
 
@@ -86,32 +59,23 @@ export function twoDecimals(value: number): string {
 }
 
 /** A field's leading amount with two decimals ("8.8元" → "8.80"); "NaN" without one. */
-export function twoDecimalText(value: unknown): string {
+export function leadingTwoDecimals(value: unknown): string {
   return twoDecimals(leadingNumber(value));
 }
 
-/**
- * A shop or product amount as the service sent it, not reformatted (20 stays "20", "2.50" stays
- * "2.50"); absent or blank prints as "0", never as an empty "￥".
- */
-export function amountText(value: unknown): string {
-  if (typeof value === 'string') return value.trim() === '' ? '0' : value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '0';
-}
-
 /** "￥" and a service amount as it was sent ("20", "2.50"); empty when it cannot be read, never a bare "￥". */
-export function yuanAsSent(value: unknown): string {
-  return isAmount(value) ? `￥${textOf(value).trim()}` : '';
+export function yuanAsSentOrEmpty(value: unknown): string {
+  return isAmount(value) ? `￥${textOrEmpty(value).trim()}` : '';
 }
 
 /** A service amount as a two-decimal text ("3.5" → "3.50"); undefined when it cannot be read. */
-export function twoDecimalAmount(value: unknown): string | undefined {
-  const amount = readAmount(value);
+export function twoDecimalsOrUndefined(value: unknown): string | undefined {
+  const amount = amountOrUndefined(value);
   return amount === undefined ? undefined : twoDecimals(amount);
 }
 
 /** "￥" and a service amount with two decimals; empty when it cannot be read. */
-export function yuanTwoDecimals(value: unknown): string {
-  const amount = twoDecimalAmount(value);
+export function yuanTwoDecimalsOrEmpty(value: unknown): string {
+  const amount = twoDecimalsOrUndefined(value);
   return amount === undefined ? '' : `￥${amount}`;
 }

@@ -5,7 +5,7 @@
  * undefined for anything else (0, -3, 2.5, "2件", "", absent), so that such a line is left out
  * rather than summed or sent.
  */
-export function readCount(value: unknown): number | undefined {
+export function countOrUndefined(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 1 ? value : undefined;
   if (typeof value !== 'string' || !/^\s*\d+\s*$/.test(value)) return undefined;
   const count = Number(value);
