@@ -8,7 +8,6 @@ import { getUGUID, getUser } from '../shell/session.ts';
 import { query } from '../shell/transport/query.ts';
 import { textOrEmpty } from '../shell/values/text.ts';
 import { messagePage } from './message/page.ts';
-import './MessageAdvicePost.css';
 
 export const EMPTY_ADVICE = '请填写意见或建议内容';
 export const THANKS = '感谢您的建议或意见';

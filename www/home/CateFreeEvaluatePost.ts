@@ -1,7 +1,6 @@
 // The evaluation of a free trial: one text, sent for the trial named by FreeReceiveGUID. Enter
 // submits and a right swipe goes back.
 
-import './CateFreeEvaluatePost.css';
 import { textPost } from '../shell/forms/textPost.ts';
 import { goBack, params } from '../shell/navigation.ts';
 import { onActions } from '../shell/screen/actions.ts';

@@ -7,6 +7,7 @@ import { busyControl } from '../screen/busy.ts';
 import { showaAndhideLoading } from '../screen/layers.ts';
 import { timers } from '../timers.ts';
 import { PostAjax } from './post.ts';
+import './textPost.css';
 
 export interface TextPost {
   /** The field whose text is posted, without blanks at either end. */
