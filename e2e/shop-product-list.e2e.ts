@@ -87,14 +87,24 @@ for (const shopPage of PAGES) {
       await expect(items(page, id)).toHaveCount(30);
       // Paused a little ahead: a pause at a time the page's clock has already passed is refused.
       await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 300);
-      const barTop = await page
-        .locator(`#${id} .PullUp`)
-        .evaluate((el) => el.getBoundingClientRect().top + window.scrollY);
-      const height = await page.evaluate(() => window.innerHeight);
-      await page.evaluate((y) => window.scrollTo(0, y), barTop + shopPage.margin - height - 2);
+      // Rows out of view are laid out only once near the window, so the bar moves as the page is
+      // scrolled: scroll until it stands still at the offset asked for.
+      const scrollBarTo = async (short: number) => {
+        for (let tries = 0; tries < 10; tries++) {
+          const moved = await page.locator(`#${id} .PullUp`).evaluate((el, short) => {
+            const y = el.getBoundingClientRect().top + window.scrollY + short - window.innerHeight;
+            const before = window.scrollY;
+            window.scrollTo(0, y);
+            return Math.abs(window.scrollY - before) > 0.5;
+          }, short);
+          if (!moved && tries > 0) return;
+          await page.waitForTimeout(50);
+        }
+      };
+      await scrollBarTo(shopPage.margin - 2);
       await page.clock.runFor(1500);
       expect(await sim.log(method)).toHaveLength(1);
-      await page.evaluate((y) => window.scrollTo(0, y), barTop + shopPage.margin - height);
+      await scrollBarTo(shopPage.margin);
       await expect(page.locator(`#${id} .pullUpLabel`)).toHaveText('正在加载...');
       // A tap on the bar during the wait asks for nothing more.
       await page.locator(`#${id} .PullUp`).click();
