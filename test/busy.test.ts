@@ -38,6 +38,15 @@ describe('a control that sends once', () => {
     expect(control.start()).toBe(true);
   });
 
+  it('a control whose request is still under way when its page shows again stays busy until it ends', () => {
+    control.start();
+    showAgain();
+    expect(control.start()).toBe(false);
+    expect(looks()).toEqual({ disabled: true, ariaBusy: 'true' });
+    control.release();
+    expect(control.start()).toBe(true);
+  });
+
   it('a control the page holds disabled (until its record arrives) stays so when the page shows', () => {
     button.disabled = true;
     showAgain();

@@ -2,8 +2,9 @@
 // shop showing, pass it over; and the end of the wait when no shop grabbed.
 
 import { confirmed, PConfirm, RewriteAlert } from '../../shell/device/kit.ts';
+import { endToast } from '../../shell/framework/loader.ts';
 import { goTo } from '../../shell/navigation.ts';
-import { hideLoading, showaAndhideLoading, showLoadingImg } from '../../shell/screen/layers.ts';
+import { showaAndhideLoading, showLoadingImg } from '../../shell/screen/layers.ts';
 import { timers } from '../../shell/timers.ts';
 import type { VisitConnection } from './visitConnection.ts';
 import type { VisitCountdowns } from './visitCountdowns.ts';
@@ -60,7 +61,7 @@ export function consumerChoices(
           state.leaving = true;
           showaAndhideLoading('正在取消');
           timers.setTimeout(() => {
-            hideLoading();
+            endToast();
             leaveHome();
           }, CANCEL_MS);
         },

@@ -75,6 +75,8 @@ export function visitConnection(hooks: VisitHooks): VisitConnection {
   }
 
   function close(): void {
+    // A reopen planned after a failure would log in again after the visit has ended.
+    timers.clearTimeout(reopen);
     try {
       ws?.connection.close();
     } catch (error) {

@@ -33,11 +33,13 @@ export function busyControl(button: HTMLElement | null | undefined, page?: HTMLE
     if (button instanceof HTMLButtonElement) button.disabled = on;
   };
   if (page) {
-    // Only a control this marked is made ready: one the page itself holds disabled (until its
-    // record arrives, say) stays as the page set it.
+    // Only a spent control is made ready: one whose request is still under way is released by that
+    // request's end, and one the page itself holds disabled (until its record arrives, say) stays
+    // as the page set it.
     onPage(page, 'pageshow', () => {
+      if (!spent) return;
       spent = false;
-      if (busy) mark(false);
+      mark(false);
     });
   }
   return {
