@@ -254,6 +254,21 @@ test.describe('the ads', () => {
     expect(JSON.parse((await stored(page, 'Gifts'))!)).toEqual({ id: 'gift-2027-01', count: 3 });
   });
 
+  test('a gift about to open when the consumer leaves the map home covers nothing of the page they went to', async ({
+    page,
+    sim,
+  }) => {
+    await openMapHome(page);
+    await shopsMarked(page);
+    // The gift opens 500 ms after its picture has loaded: the consumer taps away before that.
+    await sim.calls('APPAction', 1);
+    await home(page).root.getByRole('button', { name: '闪电下单' }).click();
+    await expect(page.locator('#Main')).toBeHidden();
+    await page.waitForTimeout(1500);
+    await expect(page.locator('.ui-overlay')).toHaveCount(0);
+    await expect(home(page).gift).toBeHidden();
+  });
+
   test('a link that is no web address opens nothing', async ({ page, sim }) => {
     await sim.script('APPAction', { payload: { id: 'g', AI_Img: 'img/logo.png', AI_Url: 'javascript:alert(1)' } });
     await openMapHome(page);

@@ -191,6 +191,17 @@ describe('modal layers', () => {
     expect([overlays()[0]!.style.width, overlays()[0]!.style.height]).toEqual(['320px', '480px']);
   });
 
+  it.each([
+    ['another page shows: the layers left open on the page left close with their overlay', 'Q', false, 0],
+    ['the same page shows again: its layer stays open', 'P', true, 1],
+  ])('%s', (_why, showing, stillOpen, overlaysLeft) => {
+    document.body.insertAdjacentHTML('beforeend', '<div data-role="page" id="Q"></div>');
+    prompt_fun('#a');
+    layer(showing).dispatchEvent(new CustomEvent('pageshow', { bubbles: true, detail: { url: `${showing}.html` } }));
+    expect(isOpen('a')).toBe(stillOpen);
+    expect(overlays()).toHaveLength(overlaysLeft);
+  });
+
   it('close_prompt_fun hides the layers it names and removes the overlay', () => {
     prompt_fun('#a');
     prompt_fun('#b');

@@ -1,6 +1,7 @@
 // The map home's ads, once in the page's life: after the first shops, the gift layer when its gift
 // is due, then the strip over the position field. Either opens its link in the in-app web page.
 
+import { activePage } from '../../shell/framework/pages.ts';
 import { goTo, isWebAddress } from '../../shell/navigation.ts';
 import { GetGifts, giftDue, SetGifts } from '../../shell/records/giftCounter.ts';
 import type { ActionHandlers } from '../../shell/screen/actions.ts';
@@ -84,7 +85,9 @@ export function mapAds(page: HTMLElement, field: HTMLElement): MapAds {
     img.dataset.link = ad.AI_Url;
     img.onload = () => {
       timers.setTimeout(() => {
-        prompt_fun(gift);
+        // The gift belongs to the map home: left meanwhile (a tap on 闪电下单, say), its layer and
+        // overlay would cover the page the consumer went to.
+        if (activePage() === page) prompt_fun(gift);
         getGift(2);
       }, GIFT_DELAY);
     };

@@ -125,6 +125,31 @@ export function close_prompt_fun(a: LayerRef | HTMLElement[]): void {
   window.removeEventListener('resize', resizeOverlay);
 }
 
+/**
+ * A layer belongs to the page it is part of: when another page shows (the consumer tapped away while
+ * a gift or a rules layer was opening), the layers left open on the page left are closed with their
+ * overlay, which would otherwise cover the page showing. Layers outside every page (the update
+ * layer) stay.
+ */
+function closeLayersLeftBehind(event: Event): void {
+  const showing = event.target;
+  if (!(showing instanceof HTMLElement)) return;
+  const open = Array.from(document.querySelectorAll<HTMLElement>(`[data-${kebab(SHOWN_MARK)}]`)).filter(isShown);
+  const left = open.filter((layer) => {
+    const page = layer.closest('[data-role="page"]');
+    return page && page !== showing;
+  });
+  if (left.length === 0) return;
+  for (const layer of left) layer.style.display = 'none';
+  if (left.length === open.length) {
+    overlay?.remove();
+    overlay = undefined;
+    window.removeEventListener('resize', resizeOverlay);
+  }
+}
+
+if (typeof document !== 'undefined') document.addEventListener('pageshow', closeLayersLeftBehind);
+
 function kebab(name: string): string {
   return name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 }
