@@ -1,6 +1,7 @@
 // Helpers of the cart review pages' browser tests, in both modes: the carts and shops they start
 // with, opening a page on them, and the parts of the page the tests read.
 import type { Page } from '@playwright/test';
+import { groupOffers } from '../sim/seeds/activities.ts';
 import { productsOfShop } from '../sim/seeds/catalogue.ts';
 import { shops } from '../sim/seeds/shops.ts';
 import { expect } from './sim.ts';
@@ -10,6 +11,16 @@ export const CART_KEY: Record<File, string> = { OrderBuyProduct: 'ShoppingCart',
 const SHOP_KEY: Record<File, string> = { OrderBuyProduct: 'selectShop', OrderBuyGroup: 'selectShop_group' };
 
 export const seedShop = shops[0]!;
+
+/** The first seeded group-buy offer as its detail page stores it (`shop_ProductDetail`) for its checkout. */
+export const offer = groupOffers[0]!;
+export const storedOffer = JSON.stringify({
+  GroupGUID: offer.GroupGUID,
+  ProductGUID: offer.ProductGUID,
+  P_Title: offer.P_Title,
+  G_Price: '100.00',
+  G_MinNum: offer.G_MinNum,
+});
 export const catalogue = productsOfShop(seedShop.ShopGUID);
 
 export interface Line {

@@ -1,13 +1,11 @@
 // The group-buy and pre-sale checkouts on the phone, in device mode: an order placed whose payment
 // plugin fails before it could pay lands on the order's detail, told so, where "立即支付" pays.
-import { groupOffers } from '../sim/seeds/activities.ts';
-import { lineOf, shopRecord } from './cartReviewPage.ts';
+import { lineOf, offer, shopRecord, storedOffer } from './cartReviewPage.ts';
 import { openPageOnDevice, signedIn, zhang } from './member.ts';
 import { showingPage, stored, toast } from './shell.ts';
 import { expect, test } from './sim.ts';
 
 const ADDRESS = '{"id":"12","name":"张小凡","phone":"13800138000","Address":"四川省成都市成华区建设路55号"}';
-const offer = groupOffers[0]!;
 const shop = JSON.stringify(shopRecord(0, 58, 5));
 
 const checkouts: { id: string; address: string; store: Record<string, string>; ordered: string; detail: string }[] = [
@@ -15,13 +13,7 @@ const checkouts: { id: string; address: string; store: Record<string, string>; o
     id: 'OrderSingleBuy',
     address: `OrderSingleBuy.html?GroupGUID=${offer.GroupGUID}`,
     store: {
-      shop_ProductDetail: JSON.stringify({
-        GroupGUID: offer.GroupGUID,
-        ProductGUID: offer.ProductGUID,
-        P_Title: offer.P_Title,
-        G_Price: '100.00',
-        G_MinNum: offer.G_MinNum,
-      }),
+      shop_ProductDetail: storedOffer,
       selectShop_group: shop,
     },
     ordered: 'shop_ProductDetail',

@@ -3,9 +3,8 @@
 // shows), when its outcome is unknown, and when the order is placed but its WeChat payment cannot
 // start: one order is placed, its records go wherever the consumer is, and they are told.
 import type { Page } from '@playwright/test';
-import { groupOffers } from '../sim/seeds/activities.ts';
 import type { ScriptedReply } from '../sim/types.ts';
-import { lineOf, shopRecord } from './cartReviewPage.ts';
+import { lineOf, offer, shopRecord, storedOffer } from './cartReviewPage.ts';
 import { openPage, param, signedIn, stored, zhang } from './member.ts';
 import { pageChanges, showingPage, toast } from './shell.ts';
 import { expect, test } from './sim.ts';
@@ -17,7 +16,6 @@ const home = {
   phone: '13800138000',
   Address: '四川省成都市成华区建设路55号华润万家旁3栋2单元801',
 };
-const offer = groupOffers[0]!;
 
 interface Checkout {
   id: 'OrderSingle' | 'OrderSingleBuy' | 'OrderSingleGroup';
@@ -48,13 +46,7 @@ const checkouts: Checkout[] = [
     id: 'OrderSingleBuy',
     address: `OrderSingleBuy.html?GroupGUID=${offer.GroupGUID}`,
     store: {
-      shop_ProductDetail: JSON.stringify({
-        GroupGUID: offer.GroupGUID,
-        ProductGUID: offer.ProductGUID,
-        P_Title: offer.P_Title,
-        G_Price: '100.00',
-        G_MinNum: offer.G_MinNum,
-      }),
+      shop_ProductDetail: storedOffer,
       selectShop_group: JSON.stringify(shopRecord(0, 58, 5)),
     },
     records: ['shop_ProductDetail', 'selectShop_group'],
